@@ -44,7 +44,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/src/providers/', '/src/models/'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      transformIgnorePatterns: [`node_modules/(?!((${allowList.join('|')}))/)`],
+      transformIgnorePatterns: [`node_modules/(?!(${allowList.join('|')}))`],
     },
   ],
 };

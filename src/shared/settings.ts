@@ -57,26 +57,43 @@ export interface Settings {
   mapsUrl: string;
 }
 
-let cached: Settings | undefined;
+export interface SettingsEnv {
+  EXPO_PUBLIC_CONTENT_BASE_URL?: string;
+  EXPO_PUBLIC_MAPS_URL?: string;
+}
 
-function readEnv(value: string | undefined, fallback: string): string {
+function orDefault(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-/** Reads and validates the settings once; throws a SettingsError naming the bad variable. */
+/** Validates a set of variables; throws a SettingsError naming the bad one. */
+export function readSettings(env: SettingsEnv): Settings {
+  return {
+    contentBaseUrl: validateContentBaseUrl(orDefault(env.EXPO_PUBLIC_CONTENT_BASE_URL, DEFAULT_CONTENT_BASE_URL)),
+    mapsUrl: validateMapsUrl(orDefault(env.EXPO_PUBLIC_MAPS_URL, DEFAULT_MAPS_URL)),
+  };
+}
+
+let cached: Settings | undefined;
+
+/** The app's settings, read from the build-time variables and validated once. */
 export function settings(): Settings {
   if (cached === undefined) {
-    cached = {
-      contentBaseUrl: validateContentBaseUrl(
-        readEnv(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, DEFAULT_CONTENT_BASE_URL),
-      ),
-      mapsUrl: validateMapsUrl(readEnv(process.env.EXPO_PUBLIC_MAPS_URL, DEFAULT_MAPS_URL)),
-    };
+    // Spelled out in full so that the bundler can inline them at build time.
+    cached = readSettings({
+      EXPO_PUBLIC_CONTENT_BASE_URL: process.env.EXPO_PUBLIC_CONTENT_BASE_URL,
+      EXPO_PUBLIC_MAPS_URL: process.env.EXPO_PUBLIC_MAPS_URL,
+    });
   }
   return cached;
 }
 
-/** Forgets the cached settings, for tests and tools that set the variables at run time. */
+/** Replaces the settings, for tests and for tools that are handed a base URL. */
+export function overrideSettings(value: Settings | undefined): void {
+  cached = value;
+}
+
+/** Forgets the cached settings so that the next read takes the variables again. */
 export function resetSettingsForTests(): void {
   cached = undefined;
 }
