@@ -1,0 +1,41 @@
+// The text font. Each Montserrat weight is loaded as its own family, so a style picks its face by
+// family name and never sets fontWeight: on the web a regular face with fontWeight 700 would be
+// drawn as a synthetic bold. The weights are imported one by one; the package index would pull in
+// all eighteen files.
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+
+/** The theme's font family. */
+export const MONTSERRAT = 'Montserrat';
+
+/** The weights that have a face of their own. */
+export type MontserratWeight = 400 | 600 | 700;
+
+const FAMILY_BY_WEIGHT: Readonly<Record<MontserratWeight, string>> = Object.freeze({
+  400: 'Montserrat_400Regular',
+  600: 'Montserrat_600SemiBold',
+  700: 'Montserrat_700Bold',
+});
+
+/** The font map to hand to `useFonts` (family name → font asset) before the first screen shows. */
+export const appFonts: Readonly<Record<string, number>> = Object.freeze({
+  [FAMILY_BY_WEIGHT[400]]: Montserrat_400Regular,
+  [FAMILY_BY_WEIGHT[600]]: Montserrat_600SemiBold,
+  [FAMILY_BY_WEIGHT[700]]: Montserrat_700Bold,
+});
+
+/** The loaded family name of one Montserrat weight. */
+export function fontFamilyFor(weight: MontserratWeight): string {
+  return FAMILY_BY_WEIGHT[weight];
+}
+
+/**
+ * The face that draws a requested weight, by the CSS font-matching rule over the three faces:
+ * up to 500 regular, from just above 500 to 600 semi-bold, above 600 bold.
+ */
+export function montserratFaceFor(weight: number): MontserratWeight {
+  if (weight > 600) return 700;
+  if (weight > 500) return 600;
+  return 400;
+}

@@ -1,0 +1,188 @@
+// The app's one light theme and the way components read it.
+//
+// Text roles are plain values ({ color, size, weight, family }); `textStyle` turns one into a React
+// Native style. Text never turns off font scaling, so every size here grows with the system's
+// font-size setting.
+import { createContext, createElement, useContext, type ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
+
+import { argb, color, swatch, type Swatch } from './color';
+import { fontFamilyFor, montserratFaceFor, MONTSERRAT } from './fonts';
+
+/**
+ * The roles of a set of text styles, largest first (the material typography of 2014): `display`
+ * is the smallest display size, `body` the default style of body text.
+ */
+export const TEXT_ROLE_NAMES = [
+  'display4',
+  'display3',
+  'display2',
+  'display',
+  'headline',
+  'title',
+  'subhead',
+  'subtitle',
+  'body',
+  'body2',
+  'caption',
+  'button',
+  'overline',
+] as const;
+export type TextRoleName = (typeof TEXT_ROLE_NAMES)[number];
+
+export interface TextRole {
+  /** A React Native colour; absent when the place that shows the text decides it. */
+  readonly color?: string;
+  readonly size: number;
+  /** Numeric weight, 100 to 900. */
+  readonly weight: number;
+  /** A font family name; absent for the platform's own font. */
+  readonly family?: string;
+}
+
+export type TextRoles = Readonly<Record<TextRoleName, TextRole>>;
+
+export interface IconSettings {
+  readonly color: string;
+  readonly size: number;
+}
+
+export interface AppTheme {
+  readonly brightness: 'light';
+  readonly primarySwatch: Swatch;
+  /** The primary swatch's value: the colour of the title bars. */
+  readonly primaryColor: string;
+  readonly accentColor: string;
+  readonly errorColor: string;
+  readonly fontFamily: string;
+  readonly text: {
+    readonly main: TextRoles;
+    readonly accent: TextRoles;
+    readonly primary: TextRoles;
+  };
+  readonly titleBar: {
+    readonly icons: IconSettings;
+    /** Only the title role is the theme's own; its colour is left to the title bar. */
+    readonly text: TextRoles;
+  };
+}
+
+const BLACK_54 = argb('#8A000000');
+const BLACK_87 = argb('#DD000000');
+const BLACK = argb('#FF000000');
+const WHITE = argb('#FFFFFFFF');
+const GREY_700 = argb('#FF616161');
+const MATERIAL_RED = argb('#FFF44336');
+
+/** The light theme's text styles, in the platform font. */
+export const lightTextRoles: TextRoles = Object.freeze({
+  display4: { color: BLACK_54, size: 112, weight: 300 },
+  display3: { color: BLACK_54, size: 56, weight: 400 },
+  display2: { color: BLACK_54, size: 45, weight: 400 },
+  display: { color: BLACK_54, size: 34, weight: 400 },
+  headline: { color: BLACK_87, size: 24, weight: 400 },
+  title: { color: BLACK_87, size: 20, weight: 500 },
+  subhead: { color: BLACK_87, size: 16, weight: 400 },
+  subtitle: { color: BLACK, size: 14, weight: 500 },
+  body: { color: BLACK_87, size: 14, weight: 400 },
+  body2: { color: BLACK_87, size: 14, weight: 500 },
+  caption: { color: BLACK_54, size: 12, weight: 400 },
+  button: { color: BLACK_87, size: 14, weight: 500 },
+  overline: { color: BLACK, size: 10, weight: 400 },
+});
+
+/** What a replaced role gives; `color: undefined` given explicitly leaves the colour unset. */
+interface RoleValues {
+  readonly color?: string;
+  readonly size?: number;
+  readonly weight?: number;
+}
+
+/**
+ * Copies the light theme's roles and replaces the given ones. A replaced role carries only its
+ * own values; the theme's font family and the light theme's role fill in the rest.
+ */
+function replaceRoles(replacements: Partial<Record<TextRoleName, RoleValues>>): TextRoles {
+  const roles: Record<TextRoleName, TextRole> = { ...lightTextRoles };
+  for (const name of TEXT_ROLE_NAMES) {
+    const given = replacements[name];
+    if (given === undefined) continue;
+    const base = lightTextRoles[name];
+    const role: TextRole = {
+      size: given.size ?? base.size,
+      weight: given.weight ?? base.weight,
+      family: MONTSERRAT,
+    };
+    const roleColor = 'color' in given ? given.color : base.color;
+    roles[name] = Object.freeze(roleColor === undefined ? role : { color: roleColor, ...role });
+  }
+  return Object.freeze(roles);
+}
+
+/** Builds the app's theme. Each call returns a new theme object. */
+export function mainThemeData(): AppTheme {
+  const brand = swatch('#FFB40014', color);
+  const accent = swatch('#FF6C000C', color);
+  const white = swatch('#FFFFFFFF', color);
+
+  const main = replaceRoles({
+    title: { color: brand.value, size: 20, weight: 700 },
+    subtitle: { color: BLACK, size: 14, weight: 400 },
+    display: { color: brand.value, size: 14, weight: 400 },
+    body: { size: 16, weight: 400 },
+    button: { color: WHITE },
+  });
+  const accentRoles = replaceRoles({
+    title: { color: WHITE, size: 16, weight: 700 },
+    subtitle: { color: WHITE, size: 12, weight: 400 },
+    display: { color: WHITE, size: 13, weight: 400 },
+    button: { color: WHITE },
+  });
+  const primary = replaceRoles({
+    title: { color: GREY_700, size: 14, weight: 700 },
+    button: { color: WHITE },
+  });
+  const titleBarIcons: IconSettings = Object.freeze({ color: white.value, size: 20 });
+  const titleBarText = replaceRoles({ title: { color: undefined, size: 20, weight: 700 } });
+
+  return Object.freeze({
+    brightness: 'light',
+    primarySwatch: brand,
+    primaryColor: brand.value,
+    accentColor: accent.value,
+    errorColor: MATERIAL_RED,
+    fontFamily: MONTSERRAT,
+    text: Object.freeze({ main, accent: accentRoles, primary }),
+    titleBar: Object.freeze({ icons: titleBarIcons, text: titleBarText }),
+  });
+}
+
+/**
+ * A React Native text style for a role, with optional changes (for example a heavier weight).
+ * Montserrat faces are separate families, so the face is chosen by weight and no fontWeight is
+ * set; the platform font gets the weight as fontWeight.
+ */
+export function textStyle(role: TextRole, changes: Partial<TextRole> = {}): TextStyle {
+  const { color: roleColor, size, weight, family } = { ...role, ...changes };
+  const style: TextStyle = { fontSize: size };
+  if (roleColor !== undefined) style.color = roleColor;
+  if (family === MONTSERRAT) {
+    style.fontFamily = fontFamilyFor(montserratFaceFor(weight));
+  } else {
+    if (family !== undefined) style.fontFamily = family;
+    style.fontWeight = String(weight) as TextStyle['fontWeight'];
+  }
+  return style;
+}
+
+/** The theme that components read; outside a provider, a theme built by `mainThemeData`. */
+export const ThemeContext = createContext<AppTheme>(mainThemeData());
+
+export function ThemeProvider({ theme, children }: { theme: AppTheme; children?: ReactNode }) {
+  return createElement(ThemeContext.Provider, { value: theme }, children);
+}
+
+/** The theme installed by the nearest `ThemeProvider`. */
+export function useAppTheme(): AppTheme {
+  return useContext(ThemeContext);
+}
