@@ -1,0 +1,117 @@
+// The shell as a user meets it: start-up, the drawer, replacing sections, and a failed load.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { countContentRequests, launchBrowser, openPage } from './harness';
+
+const APP_URL = process.env.APP_URL!;
+const ENTRIES = [
+  'Destaques, Notícias e Eventos',
+  'Apresentação Institucional',
+  'Serviços',
+  'CAVI',
+  'F.A.Q (Perguntas Frequentes)',
+  'Contactos',
+  'Parceiros',
+];
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+async function fresh(): Promise<{ page: Page; requests: Map<string, number>; done: () => Promise<void> }> {
+  const { context, page } = await openPage(browser);
+  const requests = countContentRequests(page);
+  return { page, requests, done: () => context.close() };
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+async function choose(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+describe('shell', () => {
+  it('starts on the highlights screen, showing the progress indicator until the content arrives', async () => {
+    const { page, done } = await fresh();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/contents/1', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(APP_URL);
+    await heading(page, 'DESTAQUES').waitFor();
+    await page.getByRole('progressbar', { name: 'A carregar' }).waitFor();
+    release();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    assert.equal(await page.title(), 'DESTAQUES – TEVO App');
+    assert.equal(await page.locator('html').getAttribute('lang'), 'pt-PT');
+    await done();
+  });
+
+  it('opens the drawer on the right with the seven entries in order, and closes it', async () => {
+    const { page, done } = await fresh();
+    await page.goto(APP_URL);
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    // A closed drawer has no entries to reach.
+    assert.equal(await page.getByRole('button', { name: 'Parceiros' }).count(), 0);
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    await heading(page, 'MENU').waitFor();
+    const names = await page.getByRole('button').evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label')),
+    );
+    assert.deepEqual(
+      names.filter((name) => name !== null && ENTRIES.includes(name)),
+      ENTRIES,
+    );
+    const box = await page.getByRole('button', { name: 'Parceiros' }).boundingBox();
+    const width = page.viewportSize()!.width;
+    assert.ok(box !== null && box.x > width / 4 && box.x + box.width <= width + 1, `drawer at ${JSON.stringify(box)}`);
+    await page.getByRole('button', { name: 'Fechar menu' }).first().click();
+    await page.getByRole('button', { name: 'Parceiros' }).waitFor({ state: 'detached' });
+    await heading(page, 'DESTAQUES').waitFor();
+    await done();
+  });
+
+  it('replaces the section: back does not return, and choosing it again loads again', async () => {
+    const { page, requests, done } = await fresh();
+    await page.goto(APP_URL);
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    await choose(page, 'Serviços');
+    await heading(page, 'SERVIÇOS').waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    assert.equal(requests.get('3'), 1);
+    assert.equal(await heading(page, 'DESTAQUES').count(), 0, 'the highlights screen is gone');
+    await choose(page, 'Serviços');
+    await heading(page, 'SERVIÇOS').waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    assert.equal(requests.get('3'), 2);
+    await page.goBack().catch(() => null);
+    await page.waitForTimeout(300);
+    assert.equal(await heading(page, 'DESTAQUES').count(), 0, 'back does not lead to the earlier section');
+    await done();
+  });
+
+  it('keeps the indicator when a load fails, and the drawer still leads elsewhere', async () => {
+    const { page, done } = await fresh();
+    await page.route('**/api/v1/contents/4', (route) => route.abort('connectionrefused'));
+    await page.goto(`${APP_URL}/`);
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    await choose(page, 'CAVI');
+    await heading(page, 'CAVI').waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByRole('progressbar', { name: 'A carregar' }).count(), 1);
+    await choose(page, 'Contactos');
+    await heading(page, 'CONTACTOS').waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    await done();
+  });
+});
