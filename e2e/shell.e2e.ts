@@ -72,10 +72,11 @@ describe('shell', () => {
       names.filter((name) => name !== null && ENTRIES.includes(name)),
       ENTRIES,
     );
+    await page.waitForTimeout(500); // the slide-in
     const box = await page.getByRole('button', { name: 'Parceiros' }).boundingBox();
     const width = page.viewportSize()!.width;
-    assert.ok(box !== null && box.x > width / 4 && box.x + box.width <= width + 1, `drawer at ${JSON.stringify(box)}`);
-    await page.getByRole('button', { name: 'Fechar menu' }).first().click();
+    assert.ok(box !== null && Math.abs(box.x + box.width - width) < 2 && box.x > width / 4, `drawer at ${JSON.stringify(box)}`);
+    await page.getByRole('button', { name: 'Fechar menu' }).last().click();
     await page.getByRole('button', { name: 'Parceiros' }).waitFor({ state: 'detached' });
     await heading(page, 'DESTAQUES').waitFor();
     await done();

@@ -1,14 +1,133 @@
+// Start-up and the application root: the system bars, the portrait lock, the six stores, the
+// theme, the title and the table of named routes.
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Articles } from './providers/articles';
+import { Cavis } from './providers/cavis';
+import { Contacts } from './providers/contacts';
+import { Faqs } from './providers/faqs';
+import { InstitutionInformation } from './providers/institution_information';
+import { Services } from './providers/services';
+import { appFonts } from './shared/fonts';
+import { StoreRegistry, type StoreClass } from './shared/registry';
+import type { RouteParams } from './shared/routes';
+import { settings } from './shared/settings';
+import { mainThemeData, ThemeProvider } from './shared/theme';
+import { ArticleDetailScreen } from './screens/article_detail_screen';
+import { ArticlesScreen } from './screens/articles_screen';
+import { CaviDetailScreen } from './screens/cavi_detail_screen';
+import { CaviScreen } from './screens/cavi_screen';
+import { ContactsScreen } from './screens/contacts_screen';
+import { FaqScreen } from './screens/faq_screen';
+import { InstitutionScreen } from './screens/institution_screen';
+import { PartnersScreen } from './screens/partners_screen';
+import { ServiceDetailScreen } from './screens/service_detail_screen';
+import { ServicesScreen } from './screens/services_screen';
+import { iconFonts } from './widgets/icons';
+
+export { mainThemeData };
+
+export const APP_TITLE = 'TEVO App';
+
+/** The stores, in the order in which the root creates them. */
+export const STORE_TYPES: readonly StoreClass[] = [
+  Articles,
+  InstitutionInformation,
+  Services,
+  Cavis,
+  Faqs,
+  Contacts,
+];
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+// Web addresses: "/" for the home screen, the other route names as paths; a detail route's id
+// travels as "?id=".
+export const linking: LinkingOptions<RouteParams> = {
+  prefixes: [],
+  config: {
+    screens: {
+      '/': '',
+      '/article-detail': 'article-detail',
+      '/institution': 'institution',
+      '/services': 'services',
+      '/service-detail': 'service-detail',
+      '/cavi': 'cavi',
+      '/cavi-detail': 'cavi-detail',
+      '/faqs': 'faqs',
+      '/contacts': 'contacts',
+      '/partners': 'partners',
+    },
+  },
+};
+
+function documentTitle(title: string | undefined): string {
+  return title === undefined || title === '' ? APP_TITLE : `${title} – ${APP_TITLE}`;
+}
+
+/** The navigation stack with the table of named routes; the home screen answers "/". */
+export function Routes() {
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="/" component={ArticlesScreen} options={{ title: 'DESTAQUES' }} />
+      <Stack.Screen name="/article-detail" component={ArticleDetailScreen} />
+      <Stack.Screen name="/institution" component={InstitutionScreen} options={{ title: 'Apresentação Institucional' }} />
+      <Stack.Screen name="/services" component={ServicesScreen} options={{ title: 'SERVIÇOS' }} />
+      <Stack.Screen name="/service-detail" component={ServiceDetailScreen} />
+      <Stack.Screen name="/cavi" component={CaviScreen} options={{ title: 'CAVI' }} />
+      <Stack.Screen name="/cavi-detail" component={CaviDetailScreen} />
+      <Stack.Screen name="/faqs" component={FaqScreen} options={{ title: 'F.A.Q. (PERGUNTAS E RESPOSTAS)' }} />
+      <Stack.Screen name="/contacts" component={ContactsScreen} options={{ title: 'CONTACTOS' }} />
+      <Stack.Screen name="/partners" component={PartnersScreen} options={{ title: 'Parceiros' }} />
+    </Stack.Navigator>
+  );
+}
 
 export function MyApp() {
+  // Built once: the theme never changes and a rebuild must not replace the stores.
+  const [theme] = useState(mainThemeData);
+  const [fontsLoaded, fontError] = useFonts({ ...appFonts, ...iconFonts });
+  const ready = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+  if (!ready) return null;
   return (
-    <View>
-      <Text>TEVO App</Text>
-    </View>
+    <StoreRegistry types={STORE_TYPES}>
+      <ThemeProvider theme={theme}>
+        <SafeAreaProvider>
+          <NavigationContainer
+            linking={linking}
+            documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+          >
+            <StatusBar style="auto" />
+            <Routes />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </ThemeProvider>
+    </StoreRegistry>
   );
 }
 
 export function main(): void {
+  // A bad build-time setting stops here, with a message that names it.
+  settings();
+  if (Platform.OS === 'android') {
+    // Edge to edge: both system bars are transparent; the navigation bar gets dark icons.
+    NavigationBar.setStyle('light');
+  }
+  // Portrait up and down; the request is not waited for, and its outcome is not looked at.
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
+  SplashScreen.preventAutoHideAsync().catch(() => {});
   registerRootComponent(MyApp);
 }

@@ -143,8 +143,12 @@ describe('RecordScope', () => {
     class PlainSection {
       constructor(readonly title: string) {}
     }
-    // @ts-expect-error a plain value has no listener list and cannot be scoped
-    const element = <RecordScope type={PlainSection} value={new PlainSection('x')} children={null} />;
+    const element = (
+      // @ts-expect-error a plain value has no listener list and cannot be scoped
+      <RecordScope type={PlainSection} value={new PlainSection('x')}>
+        {null}
+      </RecordScope>
+    );
     expect(element).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@
 // look stores up by class, subscribed (rebuilt when the store notifies) or as a one-off look-up.
 // A second, per-record scope hands one notifying record to the card built for it.
 
-import { createContext, useContext, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 /** What a registered store or a scoped record must offer: a listener list. */
 export interface Listenable {
@@ -10,7 +10,6 @@ export interface Listenable {
   removeListener(listener: () => void): void;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ClassOf<T> = abstract new (...args: any[]) => T;
 export type StoreClass<T extends Listenable = Listenable> = new () => T;
 
@@ -60,29 +59,27 @@ export function useStoreOnce<T extends Listenable>(type: ClassOf<T>): T {
   return lookUp(useContext(RegistryContext), type);
 }
 
+// Each notification is a new snapshot, so React rebuilds the subscriber.
+function subscription(store: Listenable) {
+  let version = 0;
+  return {
+    subscribe(onChange: () => void) {
+      const listener = () => {
+        version += 1;
+        onChange();
+      };
+      store.addListener(listener);
+      return () => store.removeListener(listener);
+    },
+    getSnapshot: () => version,
+  };
+}
+
 /** Subscribed look-up: the component rebuilds each time the store notifies its listeners. */
 export function useStore<T extends Listenable>(type: ClassOf<T>): T {
   const store = lookUp(useContext(RegistryContext), type);
-  const version = useRef(0);
-  const subscription = useRef<{ store: Listenable; subscribe: (onChange: () => void) => () => void }>(null);
-  if (subscription.current === null || subscription.current.store !== store) {
-    subscription.current = {
-      store,
-      subscribe: (onChange) => {
-        const listener = () => {
-          version.current += 1;
-          onChange();
-        };
-        store.addListener(listener);
-        return () => store.removeListener(listener);
-      },
-    };
-  }
-  useSyncExternalStore(
-    subscription.current.subscribe,
-    () => version.current,
-    () => version.current,
-  );
+  const source = useMemo(() => subscription(store), [store]);
+  useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
   return store;
 }
 

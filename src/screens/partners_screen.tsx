@@ -1,0 +1,9 @@
+import { SectionFrame } from './section_frame';
+
+export function PartnersScreen() {
+  return (
+    <SectionFrame title="Parceiros" icon="stars">
+      {null}
+    </SectionFrame>
+  );
+}

@@ -1,0 +1,126 @@
+// What every section screen shares: the frame (title bar with the section's icon and title, the
+// drawer on the end side opened by the menu button) and loading the section's store the first time
+// the screen is shown.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { useStoreOnce, type Listenable, type StoreClass } from '../shared/registry';
+import { AppDrawer, DrawerControl } from '../widgets/app_drawer';
+import type { IconName } from '../widgets/icons';
+import { ProgressIndicator } from '../widgets/progress_indicator';
+import { TitleBar, TitleBarButton, TitleBarIcon } from '../widgets/title_bar';
+
+export const DRAWER_WIDTH = 304;
+// A little longer than the drawer's slide, after which a closed drawer's entries are unmounted.
+const CLOSE_SETTLE_MS = 400;
+
+export function SectionFrame({ title, icon, children }: { title: string; icon: IconName; children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  // The drawer's entries exist only while it is open or closing, so that a closed drawer cannot be
+  // reached with the keyboard or a screen reader.
+  const [mounted, setMounted] = useState(false);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelSettle = () => {
+    if (settle.current !== null) clearTimeout(settle.current);
+    settle.current = null;
+  };
+  const openDrawer = useCallback(() => {
+    cancelSettle();
+    setMounted(true);
+    setOpen(true);
+  }, []);
+  const closeDrawer = useCallback(() => {
+    setOpen(false);
+    cancelSettle();
+    settle.current = setTimeout(() => setMounted(false), CLOSE_SETTLE_MS);
+  }, []);
+  useEffect(() => cancelSettle, []);
+
+  return (
+    <Drawer
+      open={open}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      drawerPosition="right"
+      drawerType="front"
+      drawerStyle={styles.drawer}
+      style={styles.container}
+      overlayAccessibilityLabel="Fechar menu"
+      renderDrawerContent={() =>
+        mounted ? (
+          <DrawerControl.Provider value={{ close: closeDrawer }}>
+            <AppDrawer />
+          </DrawerControl.Provider>
+        ) : null
+      }
+    >
+      <View style={styles.screen}>
+        <TitleBar
+          title={title}
+          leading={<TitleBarIcon name={icon} />}
+          trailing={<TitleBarButton icon="menu" label="Abrir menu" expanded={open} onPress={openDrawer} />}
+        />
+        <View style={styles.body}>{children}</View>
+      </View>
+    </Drawer>
+  );
+}
+
+export interface LoadableStore extends Listenable {
+  fetchDataFromServer(): Promise<void>;
+}
+
+/**
+ * Starts the store's load the first time the screen is shown and tells whether it is outstanding.
+ * The screen starts in the loading state, so its first frame already shows the progress indicator.
+ * A failed load leaves it loading for good; the failure is not handled here.
+ */
+export function useLoadOnFirstShow(type: StoreClass<LoadableStore>): boolean {
+  const store = useStoreOnce(type);
+  const isFirstShow = useRef(true);
+  const isShown = useRef(false);
+  const [isLoading, setIsLoading] = useState(true);
+  useEffect(() => {
+    isShown.current = true;
+    if (isFirstShow.current) {
+      isFirstShow.current = false;
+      void store.fetchDataFromServer().then(() => {
+        // A load that ends after the screen has gone has nothing to update.
+        if (isShown.current) setIsLoading(false);
+      });
+    }
+    return () => {
+      isShown.current = false;
+    };
+  }, [store]);
+  return isLoading;
+}
+
+/** A section screen: the frame, then the progress indicator or the section's list. */
+export function SectionScreen({
+  title,
+  icon,
+  store,
+  list: List,
+}: {
+  title: string;
+  icon: IconName;
+  store: StoreClass<LoadableStore>;
+  list: () => ReactNode;
+}) {
+  const isLoading = useLoadOnFirstShow(store);
+  return (
+    <SectionFrame title={title} icon={icon}>
+      {isLoading ? <ProgressIndicator /> : <List />}
+    </SectionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { overflow: 'hidden' },
+  drawer: { width: DRAWER_WIDTH },
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,33 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openSection, type SectionRoute } from '../shared/routes';
+import { brandSwatch, palePinkSwatch } from '../shared/shared';
+import { textStyle, useAppTheme } from '../shared/theme';
+import { Icon, type IconName } from './icons';
+
+/** One entry of the drawer: a glyph and a label; a tap replaces the current screen by the section. */
+export function AppDrawerLink({ text, routeName, icon }: { text: string; routeName: SectionRoute; icon: IconName }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      android_ripple={{ color: brandSwatch.value }}
+      onPress={() => openSection(navigation, routeName)}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: palePinkSwatch.value }]}
+    >
+      <View style={styles.icon}>
+        <Icon name={icon} color={brandSwatch.value} />
+      </View>
+      <Text style={[styles.label, textStyle(theme.text.primary.title)]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5, paddingVertical: 10, minHeight: 48 },
+  icon: { flex: 15, alignItems: 'flex-start' },
+  label: { flex: 85 },
+});

@@ -1,0 +1,72 @@
+// The title bar of every screen: brand red, a leading place (the section's icon, or the back button
+// of a pushed screen), the title right after it, and on section screens the menu button at the end.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { textStyle, useAppTheme } from '../shared/theme';
+import { Icon, type IconName } from './icons';
+
+const BAR_HEIGHT = 56;
+const LEADING_WIDTH = 56;
+const WHITE = '#FFFFFF';
+
+export function TitleBar({ title, leading, trailing }: { title: string; leading: ReactNode; trailing?: ReactNode }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.primaryColor, paddingTop: insets.top }]}>
+      <View style={styles.leading}>{leading}</View>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.title, textStyle(theme.titleBar.text.title, { color: WHITE })]}
+      >
+        {title}
+      </Text>
+      {trailing}
+    </View>
+  );
+}
+
+/** A plain icon in the leading place; not a control. */
+export function TitleBarIcon({ name }: { name: IconName }) {
+  const { icons } = useAppTheme().titleBar;
+  return <Icon name={name} size={icons.size} color={icons.color} />;
+}
+
+/** An icon-only button of the title bar: a Portuguese name is required, the target is 48 × 48. */
+export function TitleBarButton({
+  icon,
+  label,
+  onPress,
+  expanded,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  expanded?: boolean;
+}) {
+  const { icons } = useAppTheme().titleBar;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
+      onPress={onPress}
+      hitSlop={4}
+      style={styles.button}
+    >
+      <Icon name={icon} size={icons.size} color={icons.color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: BAR_HEIGHT, paddingEnd: 4 },
+  leading: { width: LEADING_WIDTH, minHeight: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, paddingVertical: 8 },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+});
