@@ -1,0 +1,51 @@
+// Renders the app's navigation stack for component tests, with stores the test hands in (or fresh
+// ones) and the screen it starts on.
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { Routes, STORE_TYPES } from '../src/main';
+import { createStores, StoreRegistry, type Listenable } from '../src/shared/registry';
+import type { RouteName, RouteParams } from '../src/shared/routes';
+
+/** The six stores, fresh, with the test's own instances in place of some of them. */
+export function storesWith(...instances: Listenable[]): Map<abstract new () => Listenable, Listenable> {
+  const stores = new Map(createStores(STORE_TYPES));
+  for (const instance of instances) stores.set(instance.constructor as new () => Listenable, instance);
+  return stores;
+}
+
+export function renderApp({
+  stores = storesWith(),
+  route = '/',
+  params,
+  below,
+}: {
+  stores?: Map<abstract new () => Listenable, Listenable>;
+  route?: RouteName;
+  params?: { id: string };
+  /** A section route to put under `route` (for detail screens, so that back has somewhere to go). */
+  below?: RouteName;
+} = {}) {
+  const navigation = createNavigationContainerRef<RouteParams>();
+  const routes = [...(below === undefined ? [] : [{ name: below }]), { name: route, params }];
+  const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
+  const ui: ReactElement = (
+    <StoreRegistry stores={stores}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <Routes />
+      </NavigationContainer>
+    </StoreRegistry>
+  );
+  return { ...render(ui), navigation, stores };
+}
+
+/** Names of the routes on the stack, bottom first. */
+export function stackOf(navigation: ReturnType<typeof createNavigationContainerRef<RouteParams>>): string[] {
+  return navigation.getRootState()?.routes.map((entry) => entry.name) ?? [];
+}
