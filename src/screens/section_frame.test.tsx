@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderApp, stackOf, storesWith } from '../../jest/render_app';
+import { Articles } from '../providers/articles';
+import { Cavis } from '../providers/cavis';
+import { Services } from '../providers/services';
+import { DRAWER_ENTRIES } from '../widgets/app_drawer';
+
+/** A store whose loads the test completes or fails by hand. */
+function controlled<T extends { fetchDataFromServer(): Promise<void> }>(store: T) {
+  const pending: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  store.fetchDataFromServer = () =>
+    new Promise<void>((resolve, reject) => {
+      pending.push({ resolve, reject });
+    });
+  return { store, pending };
+}
+
+const indicator = () => screen.queryByRole('progressbar', { name: 'A carregar' });
+const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
+// The drawer's entries sit in a panel that the test renderer counts as hidden.
+const entry = (label: string) => screen.getByLabelText(label, { includeHiddenElements: true });
+
+/**
+ * A store whose load fails. Its completion records what the screen attaches to it: the screen adds
+ * no error step, so a real failure goes on to the platform's handling of unhandled rejections.
+ */
+function failing<T extends { fetchDataFromServer(): Promise<void> }>(store: T) {
+  const attached: unknown[][] = [];
+  store.fetchDataFromServer = () =>
+    ({
+      then: (...handlers: unknown[]) => {
+        attached.push(handlers);
+        return new Promise<void>(() => {});
+      },
+    }) as unknown as Promise<void>;
+  return { store, attached };
+}
+
+describe('load on first show', () => {
+  it('shows the indicator in the first frame, sends one request, and shows the list when it completes', async () => {
+    const { store, pending } = controlled(new Articles());
+    renderApp({ stores: storesWith().set(Articles, store) });
+    expect(indicator()).toBeTruthy();
+    expect(pending).toHaveLength(1);
+    // Rebuilds of the screen (opening the drawer re-renders it) start nothing.
+    openMenu();
+    expect(pending).toHaveLength(1);
+    await act(async () => pending[0]!.resolve());
+    expect(indicator()).toBeNull();
+  });
+
+  it('keeps the indicator for good when the load fails, and the drawer still leads elsewhere', async () => {
+    const articles = failing(new Articles());
+    const services = controlled(new Services());
+    const { navigation } = renderApp({
+      stores: storesWith().set(Articles, articles.store).set(Services, services.store),
+    });
+    expect(articles.attached).toHaveLength(1);
+    expect(articles.attached[0]).toHaveLength(1);
+    expect(indicator()).toBeTruthy();
+    openMenu();
+    fireEvent.press(entry('Serviços'));
+    await waitFor(() => expect(stackOf(navigation)).toEqual(['/services']));
+    await act(async () => services.pending[0]!.resolve());
+    expect(screen.getByRole('header', { name: 'SERVIÇOS' })).toBeTruthy();
+    expect(indicator()).toBeNull();
+  });
+
+  it('ignores a load that completes after its screen has gone', async () => {
+    const cavis = controlled(new Cavis());
+    const articles = controlled(new Articles());
+    const { navigation } = renderApp({ stores: storesWith().set(Articles, articles.store).set(Cavis, cavis.store) });
+    openMenu();
+    fireEvent.press(entry('CAVI'));
+    await waitFor(() => expect(stackOf(navigation)).toEqual(['/cavi']));
+    const errors = jest.spyOn(console, 'error');
+    await act(async () => articles.pending[0]!.resolve());
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    expect(indicator()).toBeTruthy();
+  });
+});
+
+describe('drawer', () => {
+  it('lists the seven sections in order, each replacing the screen; choosing the same one loads again', async () => {
+    const articles = controlled(new Articles());
+    const { navigation } = renderApp({ stores: storesWith().set(Articles, articles.store) });
+    openMenu();
+    const labels = screen
+      .getAllByRole('button', { includeHiddenElements: true })
+      .map((node) => node.props.accessibilityLabel as string)
+      .filter((label) => DRAWER_ENTRIES.some((known) => known.text === label));
+    expect(labels).toEqual([
+      'Destaques, Notícias e Eventos',
+      'Apresentação Institucional',
+      'Serviços',
+      'CAVI',
+      'F.A.Q (Perguntas Frequentes)',
+      'Contactos',
+      'Parceiros',
+    ]);
+    const firstKey = navigation.getRootState()!.routes[0]!.key;
+    fireEvent.press(entry('Destaques, Notícias e Eventos'));
+    await waitFor(() => expect(articles.pending).toHaveLength(2));
+    expect(stackOf(navigation)).toEqual(['/']);
+    expect(navigation.getRootState()!.routes[0]!.key).not.toBe(firstKey);
+  });
+
+  it('closes with its close button, leaving the screen as it was', async () => {
+    renderApp({ stores: storesWith().set(Articles, controlled(new Articles()).store) });
+    openMenu();
+    expect(screen.getByRole('button', { name: 'Abrir menu' }).props.accessibilityState).toMatchObject({
+      expanded: true,
+    });
+    fireEvent.press(screen.getAllByLabelText('Fechar menu', { includeHiddenElements: true }).at(-1)!);
+    expect(screen.getByRole('button', { name: 'Abrir menu' }).props.accessibilityState).toMatchObject({
+      expanded: false,
+    });
+    expect(indicator()).toBeTruthy();
+  });
+});
