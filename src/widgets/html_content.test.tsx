@@ -1,0 +1,138 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { HtmlContent } from './html_content';
+
+function styleOf(element: ReactTestInstance) {
+  return StyleSheet.flatten(element.props.style);
+}
+
+describe('HtmlContent layout', () => {
+  it('lays out headings, lists, bold text, entities and links as formatted text', () => {
+    render(
+      <HtmlContent
+        html={
+          '<h2>Horários</h2><p>Sábado &amp; domingo: <b>fechado</b> &mdash; <a href="https://tevo.pt">site</a></p>' +
+          '<ul><li>Primeiro</li><li>Segundo</li></ul>'
+        }
+      />,
+    );
+    const heading = screen.getByRole('header');
+    expect(heading).toHaveAccessibleName('Horários');
+    expect(styleOf(screen.getByText('Horários'))).toMatchObject({ fontFamily: 'Montserrat_700Bold', fontSize: 21 });
+    expect(screen.getByText(/Sábado & domingo:/)).toBeTruthy();
+    // The bold face is its own family; no synthetic weight on top of it.
+    expect(styleOf(screen.getByText('fechado'))).toMatchObject({ fontFamily: 'Montserrat_700Bold', fontWeight: 'normal' });
+    expect(screen.getByText(/—/)).toBeTruthy();
+    expect(styleOf(screen.getByText('site'))).toMatchObject({
+      color: '#0000FFFF',
+      textDecorationLine: 'underline',
+      fontSize: 16,
+    });
+    expect(screen.getByText('Primeiro')).toBeTruthy();
+    expect(screen.getByText('Segundo')).toBeTruthy();
+  });
+
+  it('takes the body role as its base style and insets the text by 10', () => {
+    const { toJSON } = render(<HtmlContent html="<p>Texto</p>" />);
+    expect(styleOf(screen.getByText('Texto'))).toMatchObject({
+      fontFamily: 'Montserrat_400Regular',
+      fontSize: 16,
+      color: '#000000DD',
+    });
+    const root = toJSON() as unknown as ReactTestInstance;
+    expect(styleOf(root)).toMatchObject({ paddingTop: 10, paddingRight: 10, paddingBottom: 10, paddingLeft: 10 });
+  });
+
+  it('lays a table out in rows of cells inset by 5', () => {
+    render(<HtmlContent html="<table><tr><th>Dia</th><td>Hora</td></tr></table>" />);
+    for (const cell of [screen.getByTestId('th'), screen.getByTestId('td')]) {
+      expect(styleOf(cell)).toMatchObject({ flex: 1, paddingTop: 5, paddingRight: 5, paddingBottom: 5, paddingLeft: 5 });
+    }
+    expect(styleOf(screen.getByTestId('tr'))).toMatchObject({ flexDirection: 'row' });
+  });
+
+  it.each([
+    ['an absent fragment', undefined],
+    ['an empty fragment', ''],
+  ])('renders nothing for %s', (_case, html) => {
+    const { toJSON } = render(<HtmlContent html={html} />);
+    expect(toJSON()).toBeNull();
+  });
+
+  it('shows no script or style text from the fragment', () => {
+    render(<HtmlContent html="<p>Visível</p><script>window.hacked = 1</script><style>p{}</style>" />);
+    expect(screen.getByText('Visível')).toBeTruthy();
+    expect(screen.queryByText(/hacked/)).toBeNull();
+    expect(screen.queryByText(/p\{\}/)).toBeNull();
+    expect((globalThis as { hacked?: number }).hacked).toBeUndefined();
+  });
+});
+
+describe('HtmlContent links', () => {
+  it.each([
+    'https://tevo.pt/servicos?a=1&b=2#horario',
+    'http://exemplo.pt/ficha técnica.pdf',
+    'mailto:apoio@tevo.pt',
+    'tel:+351220000000',
+  ])('hands the full address of the absolute link %s to the handler', (href) => {
+    const onLinkPress = jest.fn();
+    render(<HtmlContent html={`<p>Veja <a href="${href}">aqui</a>.</p>`} onLinkPress={onLinkPress} />);
+    const link = screen.getByRole('link');
+    expect(link).toHaveTextContent('aqui');
+    fireEvent.press(link);
+    expect(onLinkPress).toHaveBeenCalledTimes(1);
+    expect(onLinkPress).toHaveBeenCalledWith(href);
+  });
+
+  it.each([
+    ['a relative path', '/servicos/1'],
+    ['a file name', 'ficha.html'],
+    ['a fragment', '#topo'],
+    ['a protocol-relative address', '//tevo.pt/x'],
+    ['an empty address', ''],
+    ['a leading space', ' https://tevo.pt'],
+  ])('leaves %s untappable and not announced as a link', (_case, href) => {
+    const onLinkPress = jest.fn();
+    render(<HtmlContent html={`<p>Veja <a href="${href}">aqui</a>.</p>`} onLinkPress={onLinkPress} />);
+    expect(screen.queryByRole('link')).toBeNull();
+    fireEvent.press(screen.getByText('aqui'));
+    expect(onLinkPress).not.toHaveBeenCalled();
+    // Still drawn as a link.
+    expect(styleOf(screen.getByText('aqui'))).toMatchObject({ color: '#0000FFFF', textDecorationLine: 'underline' });
+  });
+
+  it('ignores a base element: a relative link stays untappable', () => {
+    const onLinkPress = jest.fn();
+    render(
+      <HtmlContent html={'<base href="https://tevo.pt/"><p><a href="pagina">aqui</a></p>'} onLinkPress={onLinkPress} />,
+    );
+    expect(screen.queryByRole('link')).toBeNull();
+    fireEvent.press(screen.getByText('aqui'));
+    expect(onLinkPress).not.toHaveBeenCalled();
+  });
+
+  it('makes no link tappable without a handler, and opens nothing itself', () => {
+    const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
+    const openURL = jest.spyOn(Linking, 'openURL');
+    render(<HtmlContent html={'<p><a href="https://tevo.pt">aqui</a></p>'} />);
+    expect(screen.queryByRole('link')).toBeNull();
+    fireEvent.press(screen.getByText('aqui'));
+    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+  });
+
+  it('tells two links apart', () => {
+    const onLinkPress = jest.fn();
+    render(
+      <HtmlContent
+        html={'<p><a href="https://a.pt">um</a> e <a href="https://b.pt">dois</a></p>'}
+        onLinkPress={onLinkPress}
+      />,
+    );
+    fireEvent.press(screen.getByText('dois'));
+    expect(onLinkPress).toHaveBeenCalledWith('https://b.pt');
+    expect(screen.getAllByRole('link')).toHaveLength(2);
+  });
+});
