@@ -1,9 +1,53 @@
-import { Text } from 'react-native';
+// The detail screen of one CAVI centre: its picture, title, region and district, and description.
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { Cavi } from '../providers/cavi';
 import { Cavis } from '../providers/cavis';
+import { argb, launchURL } from '../shared/shared';
+import { textStyle, useAppTheme } from '../shared/theme';
+import { HtmlContent } from '../widgets/html_content';
+import { ImageWithPlaceholder } from '../widgets/image_with_placeholder';
 import { DetailFrame, useRouteRecord } from './detail_frame';
 
-export function CaviDetailScreen() {
-  const record = useRouteRecord(Cavis);
-  return <DetailFrame title={record?.title}>{record === undefined ? null : <Text>{record.title}</Text>}</DetailFrame>;
+const placeholder = require('../../assets/images/cavi_logo_sm.jpg');
+const DARK_GREY = argb('#FF424242');
+
+/** Image block height as a share of the display's height. */
+export const CAVI_IMAGE_SHARE = 0.45;
+
+function CaviDetail({ cavi }: { cavi: Cavi }) {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const label = textStyle(theme.text.main.body);
+  const value = textStyle(theme.text.main.body, { weight: 700, color: DARK_GREY });
+  return (
+    <ScrollView style={styles.body}>
+      <View style={{ height: CAVI_IMAGE_SHARE * height }} testID="cavi-image">
+        <ImageWithPlaceholder fileName={cavi.imageUrl} placeholder={placeholder} description={cavi.title} />
+      </View>
+      <Text style={[styles.title, textStyle(theme.text.main.title)]}>{cavi.title ?? ''}</Text>
+      {/* One text, so that a long region or district wraps instead of running off the screen. */}
+      <Text style={label}>
+        {'Região: '}
+        <Text style={value}>{cavi.region ?? ''}</Text>
+        {' // '}
+        {'Distrito: '}
+        <Text style={value}>{cavi.district ?? ''}</Text>
+      </Text>
+      <View style={styles.description}>
+        <HtmlContent html={cavi.description} onLinkPress={(url) => void launchURL(url)} />
+      </View>
+    </ScrollView>
+  );
 }
+
+export function CaviDetailScreen() {
+  const cavi = useRouteRecord(Cavis);
+  return <DetailFrame title={cavi?.title}>{cavi === undefined ? null : <CaviDetail cavi={cavi} />}</DetailFrame>;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  title: { textAlign: 'left', marginTop: 20, marginHorizontal: 20, marginBottom: 10 },
+  description: { paddingHorizontal: 10, paddingBottom: 20 },
+});

@@ -1,0 +1,71 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { renderApp, stackOf, storesWith } from '../../jest/render_app';
+import { Cavis } from '../providers/cavis';
+import * as shared from '../shared/shared';
+
+// The demo server's shape for category 4: `images` is the picture's file name.
+const CENTRES = [
+  { id: 401, title: 'CAVI Porto', region: 'Norte', district: 'Porto', gps: '41.1,-8.6', images: 'porto.jpg', description: '<p>Centro do <b>Porto</b>, <a href="https://tevo.example/porto">sítio</a></p>' },
+  { id: 402, title: 'CAVI Faro', region: 'Algarve', district: 'Faro', gps: '37.0,-7.9', images: 'faro.jpg', description: '<p>Centro de Faro</p>' },
+  { id: 403, title: 'CAVI sem região' },
+];
+
+/** A Cavis store whose load answers with `body` (the content layer decodes it as it would a response). */
+function cavisServing(body: unknown): Cavis {
+  const store = new Cavis();
+  global.fetch = jest.fn(async () => ({
+    arrayBuffer: async () => new TextEncoder().encode(JSON.stringify(body)).buffer,
+    headers: { get: () => 'application/json; charset=utf-8' },
+  })) as unknown as typeof fetch;
+  return store;
+}
+
+async function showCavi(body: unknown = CENTRES) {
+  const result = renderApp({ stores: storesWith(cavisServing(body)), route: '/cavi' });
+  await act(async () => {});
+  return result;
+}
+
+const entries = () => screen.getAllByRole('button', { name: 'Ver detalhes' });
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('CAVI detail', () => {
+  it('shows the centre of the route id with " // " and bold dark grey values, and back returns to the list', async () => {
+    const { navigation } = await showCavi();
+    fireEvent.press(entries()[0]!);
+    await act(async () => {});
+    expect(screen.getByRole('header', { name: 'CAVI Porto' })).toBeTruthy();
+    const line = screen.getByText('Região: Norte // Distrito: Porto');
+    expect(within(line).getByText('Norte').props.style).toMatchObject({ color: '#424242FF', fontFamily: 'Montserrat_700Bold' });
+    expect(within(line).getByText('Porto').props.style).toMatchObject({ color: '#424242FF', fontFamily: 'Montserrat_700Bold' });
+    expect(screen.getByText(/^Centro do/)).toBeTruthy();
+    const launch = jest.spyOn(shared, 'launchURL').mockResolvedValue();
+    fireEvent.press(screen.getByRole('link', { name: 'sítio' }));
+    expect(launch).toHaveBeenCalledWith('https://tevo.example/porto');
+    expect(screen.queryByText(/41\.1/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(stackOf(navigation)).toEqual(['/cavi']);
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the labels with nothing after them for a centre without region and district, over a 45 % image block', async () => {
+    await showCavi();
+    fireEvent.press(entries()[2]!);
+    await act(async () => {});
+    expect(screen.getByText('Região:  // Distrito: ')).toBeTruthy();
+    const block = screen.getByTestId('cavi-image');
+    expect(StyleSheet.flatten(block.props.style)).toMatchObject({ height: 0.45 * Dimensions.get('window').height });
+    expect(within(block).getByLabelText('CAVI sem região')).toBeTruthy();
+  });
+
+  it.each([['999'], ['not-a-number']])('shows the missing-content message for id %s', async (id) => {
+    const stores = storesWith(cavisServing(CENTRES));
+    renderApp({ stores, route: '/cavi-detail', params: { id }, below: '/cavi' });
+    await act(async () => {});
+    expect(screen.getByText('Conteúdo indisponível')).toBeTruthy();
+    expect(screen.queryByText(/Região/)).toBeNull();
+  });
+});
