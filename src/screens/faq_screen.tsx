@@ -1,12 +1,7 @@
 import { Faqs } from '../providers/faqs';
-import { useStore } from '../shared/registry';
-import { RecordTitles } from '../widgets/record_titles';
+import { FaqGrid } from '../widgets/faq_grid';
 import { SectionScreen } from './section_frame';
 
-function FaqList() {
-  return <RecordTitles titles={[...useStore(Faqs).groups.keys()]} />;
-}
-
 export function FaqScreen() {
-  return <SectionScreen title="F.A.Q. (PERGUNTAS E RESPOSTAS)" icon="help" store={Faqs} list={FaqList} />;
+  return <SectionScreen title="F.A.Q. (PERGUNTAS E RESPOSTAS)" icon="help" store={Faqs} list={FaqGrid} />;
 }

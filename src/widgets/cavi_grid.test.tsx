@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 import { renderApp, stackOf, storesWith } from '../../jest/render_app';
 import { Cavis } from '../providers/cavis';
@@ -43,7 +43,7 @@ describe('CAVI list', () => {
   it('puts the 5-unit gap above the first entry only and the 0.5 separator under every entry', async () => {
     await showCavi();
     const heights = (node: { children: unknown[] }) =>
-      (node.children as { props: { style?: unknown } }[]).map((child) => StyleSheet.flatten(child.props.style)?.height);
+      (node.children as { props: { style?: ViewStyle } }[]).map((child) => StyleSheet.flatten(child.props.style)?.height);
     // Walks up from each arrow to its entry's column: the one that holds the separator.
     const cells = entries().map((arrow) => {
       let node = arrow.parent;

@@ -1,0 +1,88 @@
+// The questions of one FAQ group, each on a card whose button opens and closes its answer. The
+// group keeps which answer was pressed last; at most one answer of a group is open at a time.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Faq } from '../providers/faq';
+import { argb, launchURL } from '../shared/shared';
+import { textStyle, useAppTheme } from '../shared/theme';
+import { HtmlContent } from './html_content';
+import { Icon } from './icons';
+
+export const SHOW_ANSWER = 'Mostrar resposta';
+export const HIDE_ANSWER = 'Ocultar resposta';
+
+interface Expansion {
+  isExpanded: boolean;
+  /** The question whose button was pressed last; undefined before the first press. */
+  expandedIndex: number | undefined;
+}
+
+/**
+ * Pressing question `index`: the flag flips and the index moves to it, in one step. So pressing
+ * another question while one is open closes everything and opens nothing.
+ */
+export function pressQuestion(state: Expansion, index: number): Expansion {
+  return { isExpanded: !state.isExpanded, expandedIndex: index };
+}
+
+export function isOpen(state: Expansion, index: number): boolean {
+  return state.isExpanded && state.expandedIndex === index;
+}
+
+// The light theme's icon colour (black at 87 %).
+const ICON_COLOR = argb('#DD000000');
+
+const CLOSED: Expansion = { isExpanded: false, expandedIndex: undefined };
+
+export interface FaqItemProps {
+  /** The group's name (the heading above it is the grid's). */
+  type: string;
+  values: readonly Faq[];
+}
+
+export function FaqItem({ values }: FaqItemProps) {
+  const theme = useAppTheme();
+  const [expansion, setExpansion] = useState<Expansion>(CLOSED);
+  return (
+    <View>
+      {values.map((faq, index) => {
+        const open = isOpen(expansion, index);
+        return (
+          <View key={index} style={styles.card}>
+            <View style={styles.row}>
+              <Text style={[styles.question, textStyle(theme.text.main.body, { weight: 600 })]}>
+                {faq.question ?? ''}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={open ? HIDE_ANSWER : SHOW_ANSWER}
+                accessibilityHint={faq.question}
+                accessibilityState={{ expanded: open }}
+                aria-expanded={open}
+                hitSlop={1}
+                onPress={() => setExpansion((state) => pressQuestion(state, index))}
+                style={styles.toggle}
+              >
+                <Icon name={open ? 'expand-less' : 'expand-more'} size={30} color={ICON_COLOR} />
+              </Pressable>
+            </View>
+            {open ? <HtmlContent html={faq.response} onLinkPress={(url) => void launchURL(url)} /> : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 10,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  question: { flex: 1, paddingStart: 10, paddingVertical: 8 },
+  toggle: { padding: 8, borderRadius: 23 },
+});
