@@ -1,0 +1,108 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { Contact, type ContactFields } from '../providers/contact';
+import { Contacts } from '../providers/contacts';
+import { StoreRegistry } from '../shared/registry';
+import * as shared from '../shared/shared';
+import { ContactInfo } from './contact_info';
+import { ContactInfoItem } from './contact_info_item';
+import { ContactsGrid } from './contacts_grid';
+
+afterEach(() => jest.restoreAllMocks());
+
+const rowsOf = (contact: ContactFields) => {
+  const view = render(<ContactInfo contact={new Contact(contact)} />);
+  const rows = view.UNSAFE_queryAllByType(ContactInfoItem).map((row) => [row.props.icon, row.props.value]);
+  view.unmount();
+  return rows;
+};
+
+describe('contact rows', () => {
+  const ALL = { address: 'Rua A, 1', phone: '210 000 100', fax: '210 000 109', email: 'geral@tevo.example' };
+  it.each<[string, ContactFields, string[][]]>([
+    ['all absent', {}, []],
+    ['only an e-mail', { email: 'dados@tevo.example' }, [['email', 'dados@tevo.example']]],
+    [
+      'empty texts',
+      { address: '', phone: '', fax: undefined, email: '' },
+      [
+        ['location-on', ''],
+        ['phone-android', ''],
+        ['email', ''],
+      ],
+    ],
+    [
+      'all present, given in another order',
+      { email: ALL.email, fax: ALL.fax, phone: ALL.phone, address: ALL.address },
+      [
+        ['location-on', ALL.address],
+        ['phone-android', ALL.phone],
+        ['print', ALL.fax],
+        ['email', ALL.email],
+      ],
+    ],
+  ])('%s', (_, contact, expected) => {
+    expect(rowsOf(contact)).toEqual(expected);
+  });
+
+  it.each([['38.7369,-9.1427'], [undefined], ['não é uma posição']])(
+    '"Ver Mapa" hands the position %j to the directions action as it stands',
+    (gps) => {
+      const launch = jest.spyOn(shared, 'launchGPSURL').mockResolvedValue();
+      render(<ContactInfo contact={new Contact({ gps })} />);
+      const button = screen.getByRole('button', { name: 'Ver Mapa' });
+      expect(button.props.accessibilityState?.disabled).toBeFalsy();
+      fireEvent.press(button);
+      expect(launch).toHaveBeenCalledTimes(1);
+      expect(launch).toHaveBeenCalledWith(gps);
+    },
+  );
+});
+
+async function showContacts(records: object[]) {
+  const store = new Contacts();
+  jest.spyOn(global, 'fetch').mockImplementation(
+    async () =>
+      ({
+        arrayBuffer: async () => new TextEncoder().encode(JSON.stringify(records)).buffer,
+        headers: { get: () => 'application/json; charset=utf-8' },
+      }) as unknown as Response,
+  );
+  await store.fetchDataFromServer();
+  render(
+    <StoreRegistry stores={new Map([[Contacts, store]])}>
+      <ContactsGrid />
+    </StoreRegistry>,
+  );
+}
+
+describe('contacts list', () => {
+  it('shows one card per contact in server order, without titles, with "Ver Mapa" as the only control', async () => {
+    await showContacts([
+      { id: 1, title: 'Sede', address: 'Avenida 45', phone: '210', images: 'sede.jpg' },
+      { id: 2, title: 'Dados', email: 'dados@tevo.example' },
+    ]);
+    const cards = screen.getAllByTestId('contact-card');
+    expect(cards).toHaveLength(2);
+    expect(within(cards[0]!).getByText('Avenida 45')).toBeTruthy();
+    expect(within(cards[1]!).getByText('dados@tevo.example')).toBeTruthy();
+    expect(screen.queryByText('Sede')).toBeNull();
+    expect(screen.queryByText('Dados')).toBeNull();
+    expect(screen.getAllByRole('button')).toEqual(screen.getAllByRole('button', { name: 'Ver Mapa' }));
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+  });
+
+  it('gives each card at least the 3 : 2 height of its width and lets it grow when its rows need more', async () => {
+    await showContacts([{ id: 1, address: 'Avenida 45' }]);
+    const style = StyleSheet.flatten(screen.getByTestId('contact-card').props.style);
+    expect(style.minHeight).toBeCloseTo((Dimensions.get('window').width - 40) / 1.5);
+    expect(style.height).toBeUndefined();
+  });
+
+  it('shows an empty list for an empty store', async () => {
+    await showContacts([]);
+    expect(screen.queryAllByTestId('contact-card')).toHaveLength(0);
+  });
+});
