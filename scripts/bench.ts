@@ -1,0 +1,99 @@
+// Benchmarks of the app's own code. Each benchmark prints one line: what it measured, its figure,
+// the target and the verdict. The exit status is 1 when any of them misses its target.
+// Run with `npm run bench`.
+
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import { ARTICLE_KEYS } from '../src/providers/articles';
+import { decodeList } from '../src/providers/content';
+import { makeArticlesBody } from './bench_content';
+
+export interface BenchResult {
+  /** The measured figure and its target, both in `unit`; the figure must not exceed the target. */
+  figure: number;
+  target: number;
+  unit: string;
+  detail: string;
+}
+
+export interface Benchmark {
+  name: string;
+  run(): Promise<BenchResult> | BenchResult;
+}
+
+function median(values: number[]): number {
+  const sorted = values.slice().sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+// Each run starts from a collected heap, so that no run pays for the garbage of the one before.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+/** Times the candidates alternately, so that drift of the machine affects all of them alike. */
+function timeAlternately(candidates: (() => unknown)[], warmUps: number, runs: number): number[] {
+  const times: number[][] = candidates.map(() => []);
+  for (let round = 0; round < warmUps + runs; round++) {
+    candidates.forEach((candidate, index) => {
+      collectGarbage();
+      const start = performance.now();
+      candidate();
+      const elapsed = performance.now() - start;
+      if (round >= warmUps) times[index]!.push(elapsed);
+    });
+  }
+  return times.map(median);
+}
+
+const decodeArticles: Benchmark = {
+  name: 'category 1 decode (10,000 articles)',
+  run() {
+    const bytes = makeArticlesBody(10_000);
+    const body = { bytes, contentType: 'application/json; charset=utf-8' };
+    const ours = () => {
+      const records = decodeList(1, ARTICLE_KEYS, body);
+      if (records?.length !== 10_000) throw new Error('the store path lost records');
+    };
+    const baseline = () => {
+      const parsed = JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>[];
+      const records = parsed.map((element) => ({
+        id: element.id,
+        title: element.title,
+        description: element.description,
+        date: element.date,
+        imageUrl: element.images,
+      }));
+      if (records.length !== 10_000) throw new Error('the baseline lost records');
+    };
+    const [oursMs, baselineMs] = timeAlternately([ours, baseline], 5, 15) as [number, number];
+    return {
+      figure: oursMs / baselineMs,
+      target: 2,
+      unit: '× JSON.parse + map',
+      detail:
+        `${(bytes.length / 1e6).toFixed(1)} MB; store path median ${oursMs.toFixed(1)} ms, ` +
+        `TextDecoder + JSON.parse + map median ${baselineMs.toFixed(1)} ms ` +
+        '(5 warm-ups, 15 runs, heap collected before each run)',
+    };
+  },
+};
+
+export const BENCHMARKS: Benchmark[] = [decodeArticles];
+
+async function main(): Promise<void> {
+  let failed = false;
+  for (const benchmark of BENCHMARKS) {
+    const result = await benchmark.run();
+    const ok = result.figure <= result.target;
+    failed ||= !ok;
+    console.log(
+      `${benchmark.name}: ${result.figure.toFixed(2)} ${result.unit} (target ≤ ${result.target}) ` +
+        `${ok ? 'PASS' : 'FAIL'} — ${result.detail}`,
+    );
+  }
+  process.exitCode = failed ? 1 : 0;
+}
+
+void main();

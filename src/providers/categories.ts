@@ -1,0 +1,50 @@
+// Decoding any category by number with the stores' own key tables: the content check uses this,
+// so what it reports is what the app would do with the same response.
+
+import { ARTICLE_KEYS } from './articles';
+import { CAVI_KEYS } from './cavis';
+import { CONTACT_KEYS } from './contacts';
+import { decodeGroups, decodeList, type Category, type ResponseBody } from './content';
+import { FAQ_KEYS } from './faqs';
+import { INSTITUTION_KEYS } from './institution_information';
+import { SERVICE_KEYS } from './services';
+
+export const CATEGORIES: readonly Category[] = [1, 2, 3, 4, 5, 6];
+
+export const STORE_NAMES: Readonly<Record<Category, string>> = {
+  1: 'Articles',
+  2: 'InstitutionInformation',
+  3: 'Services',
+  4: 'Cavis',
+  5: 'Faqs',
+  6: 'Contacts',
+};
+
+export type DecodedCategory =
+  | { kind: 'null' }
+  | { kind: 'list'; records: readonly object[] }
+  | { kind: 'groups'; groups: ReadonlyMap<string, readonly object[]> };
+
+/** Decodes one category's response exactly as its store's load does; throws what the load would. */
+export function decodeCategory(category: Category, body: ResponseBody): DecodedCategory {
+  switch (category) {
+    case 1:
+      return list(decodeList(1, ARTICLE_KEYS, body));
+    case 2:
+      return list(decodeList(2, INSTITUTION_KEYS, body));
+    case 3:
+      return list(decodeList(3, SERVICE_KEYS, body));
+    case 4:
+      return list(decodeList(4, CAVI_KEYS, body));
+    case 5: {
+      const groups = decodeGroups(5, FAQ_KEYS, body);
+      return groups === null ? { kind: 'null' } : { kind: 'groups', groups };
+    }
+    case 6:
+      return list(decodeList(6, CONTACT_KEYS, body));
+  }
+}
+
+function list(records: readonly object[] | null): DecodedCategory {
+  return records === null ? { kind: 'null' } : { kind: 'list', records };
+}

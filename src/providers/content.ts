@@ -1,0 +1,148 @@
+// The content server's contract, shared by the six stores and the content check: the resources,
+// the image URL rule, and the way a response becomes records (bytes, text, JSON, shape, keys).
+
+import { settings } from '../shared/settings';
+import { BodyDecodingError, chooseEncoding, decodeBody } from './charset';
+import { CLOSE_BRACE, describeJson, JsonReader, JsonSyntaxError, OPEN_BRACE } from './json_reader';
+import { readElementsValue, ShapeProblems, type KeyTable } from './key_table';
+
+export type Category = 1 | 2 | 3 | 4 | 5 | 6;
+
+/** The step of a load at which a body was refused. */
+export type ContentStep = 'decoding' | 'json' | 'shape';
+
+/** Why a category's body was refused; the message names the category and says where and why. */
+export class ContentError extends Error {
+  constructor(
+    readonly category: Category,
+    readonly step: ContentStep,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ContentError';
+  }
+}
+
+/** The path of a category's resource under the base URL. */
+export function resourcePath(category: Category): string {
+  return `/api/v1/contents/${category}`;
+}
+
+/** The URL of a picture of the server's image folder: the file name is joined as it stands. */
+export function imageUrl(fileName: string): string {
+  return settings().contentBaseUrl + '/images/' + fileName;
+}
+
+export interface ResponseBody {
+  bytes: Uint8Array;
+  /** The Content-Type value, or null when the response has none. */
+  contentType: string | null;
+}
+
+/**
+ * One GET of `url` with the platform's HTTP client; the status code is not looked at, the body
+ * decides. A failure of the client (no connection, broken read) propagates as the client's own error.
+ */
+export async function fetchBody(url: string): Promise<ResponseBody> {
+  const response = await fetch(url);
+  const buffer = await response.arrayBuffer();
+  return { bytes: new Uint8Array(buffer), contentType: response.headers.get('content-type') };
+}
+
+/** Bytes to text by the Content-Type charset, ready to be read as JSON. */
+function openBody(category: Category, body: ResponseBody): JsonReader {
+  try {
+    return new JsonReader(decodeBody(body.bytes, chooseEncoding(body.contentType).encoding));
+  } catch (error) {
+    if (error instanceof BodyDecodingError) {
+      throw new ContentError(category, 'decoding', `category ${category}: ${error.message}`);
+    }
+    throw error;
+  }
+}
+
+/**
+ * Reads the whole body with `read`, then requires the end of the text. A syntax error anywhere
+ * wins over a shape problem, which is reported only for a body that is JSON from end to end.
+ */
+function readBody<T>(
+  category: Category,
+  body: ResponseBody,
+  read: (reader: JsonReader, problems: ShapeProblems) => T,
+): T {
+  const reader = openBody(category, body);
+  const problems = new ShapeProblems();
+  let result: T;
+  try {
+    result = read(reader, problems);
+    reader.end();
+  } catch (error) {
+    if (error instanceof JsonSyntaxError) {
+      throw new ContentError(category, 'json', `category ${category}: ${error.message}`);
+    }
+    throw error;
+  }
+  if (problems.first !== undefined) throw new ContentError(category, 'shape', problems.first);
+  return result;
+}
+
+/**
+ * The records of a list category (1, 2, 3, 4, 6) in body order; null for a JSON null body. The
+ * body must be an array of element objects (or an empty object, taken for an empty array).
+ */
+export function decodeList<R>(category: Category, table: KeyTable<R>, body: ResponseBody): R[] | null {
+  return readBody(category, body, (reader, problems) =>
+    readElementsValue(reader, table, `category ${category}`, problems),
+  );
+}
+
+/**
+ * The groups of category 5 in body order; null for a JSON null body. The body must be an object
+ * whose members are arrays of element objects (or an empty array, taken for an empty object). Two
+ * members with the same name are refused: keeping either would silently drop the other's records.
+ */
+export function decodeGroups<R>(
+  category: Category,
+  table: KeyTable<R>,
+  body: ResponseBody,
+): Map<string, R[]> | null {
+  return readBody(category, body, (reader, problems) => {
+    const groups = new Map<string, R[]>();
+    if (reader.peek() !== OPEN_BRACE) {
+      const value = reader.readValue();
+      if (value === null) return null;
+      if (Array.isArray(value) && value.length === 0) return groups;
+      const got = Array.isArray(value) ? 'a non-empty array' : describeJson(value);
+      problems.add(`category ${category}: expected an object of groups, got ${got}`);
+      return groups;
+    }
+    reader.take(OPEN_BRACE);
+    if (reader.take(CLOSE_BRACE)) return groups;
+    do {
+      const title = reader.readName();
+      const where = `category ${category}, group ${JSON.stringify(title)}`;
+      if (groups.has(title)) problems.add(`${where}: the group title is given more than once`);
+      const records = readElementsValue(reader, table, where, problems);
+      if (records === null) problems.add(`${where}: expected an array of objects, got null`);
+      if (!groups.has(title)) groups.set(title, records ?? []);
+    } while (reader.afterMember());
+    return groups;
+  });
+}
+
+function categoryUrl(category: Category): string {
+  return settings().contentBaseUrl + resourcePath(category);
+}
+
+/** A list store's load: the new records, or null when the body is JSON null. */
+export async function loadList<R>(category: Category, table: KeyTable<R>): Promise<R[] | null> {
+  return decodeList(category, table, await fetchBody(categoryUrl(category)));
+}
+
+/** The FAQ store's load: the new groups, or null when the body is JSON null. */
+export async function loadGroups<R>(
+  category: Category,
+  table: KeyTable<R>,
+): Promise<Map<string, R[]> | null> {
+  return decodeGroups(category, table, await fetchBody(categoryUrl(category)));
+}

@@ -1,0 +1,429 @@
+// A strict JSON (RFC 8259) reader for the content bodies. It differs from JSON.parse where the
+// content contract needs it to:
+// - objects keep their members in body order, duplicates included (a plain object would move
+//   numeric-looking names to the front and keep only one of two equal names);
+// - an integer (no fraction, no exponent) becomes a bigint, exact at any size; every other
+//   number becomes a floating-point number, so 1 and 1.0 stay distinguishable;
+// - a \u escape of an unpaired surrogate is refused, so every string is well-formed Unicode.
+// Nested values are read with an explicit stack: deep nesting costs memory, never the call stack.
+//
+// Besides `parseJson`, the reader offers the steps of the grammar (`readValue`, `readName`,
+// `afterElement`...), so that a caller that knows the shape it expects can walk a body and build
+// its own objects as it goes, with the same syntax rules and messages.
+
+export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject;
+
+/** A JSON object: member names and values in body order, as two parallel lists. */
+export class JsonObject {
+  readonly names: string[] = [];
+  readonly values: JsonValue[] = [];
+}
+
+export class JsonSyntaxError extends Error {
+  constructor(
+    readonly line: number,
+    readonly column: number,
+    readonly reason: string,
+  ) {
+    super(`JSON syntax error at line ${line} column ${column}: ${reason}`);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+/** Parses `text` as one JSON value; throws a JsonSyntaxError with line and column (from 1). */
+export function parseJson(text: string): JsonValue {
+  const reader = new JsonReader(text);
+  const value = reader.readValue();
+  reader.end();
+  return value;
+}
+
+/** How a value is named in messages: "a string", "an integer", "null"... */
+export function describeJson(value: JsonValue): string {
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'boolean':
+      return 'a boolean';
+    case 'string':
+      return 'a string';
+    case 'bigint':
+      return 'an integer';
+    case 'number':
+      return 'a floating-point number';
+  }
+  return Array.isArray(value) ? 'an array' : 'an object';
+}
+
+export const QUOTE = 0x22;
+export const COMMA = 0x2c;
+export const COLON = 0x3a;
+export const OPEN_BRACKET = 0x5b;
+export const CLOSE_BRACKET = 0x5d;
+export const OPEN_BRACE = 0x7b;
+export const CLOSE_BRACE = 0x7d;
+
+const NAME_CACHE_SIZE = 64;
+
+// The two-character escapes, by the code of the character after the backslash.
+const SIMPLE_ESCAPES: Record<number, string> = {
+  0x22: '"',
+  0x5c: '\\',
+  0x2f: '/',
+  0x62: '\b',
+  0x66: '\f',
+  0x6e: '\n',
+  0x72: '\r',
+  0x74: '\t',
+};
+
+/** Where `search` next occurs at or after `from`; Infinity when it does not. */
+function nextIndex(text: string, search: string, from: number): number {
+  const index = text.indexOf(search, from);
+  return index < 0 ? Infinity : index;
+}
+
+function describeCharacter(code: number): string {
+  if (Number.isNaN(code)) return 'the end of the text';
+  if (code < 0x20 || code === 0x7f || (code >= 0x80 && code <= 0xa0) || code === 0xfeff) {
+    return `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
+  }
+  return JSON.stringify(String.fromCharCode(code));
+}
+
+export class JsonReader {
+  private position = 0;
+  /** Member names already met, shared: a body repeats the same few names for every element. */
+  private readonly names: string[] = [];
+  /** The first backslash at or after the current string, when not below it. */
+  private backslash = -1;
+  /** Per control character, where it next occurs (Infinity: nowhere), and the least of them. */
+  private readonly controls: number[] = new Array<number>(0x20).fill(-1);
+  private nearestControl = -1;
+
+  constructor(private readonly text: string) {}
+
+  /** Skips white space and returns the code of the next character (NaN at the end). */
+  peek(): number {
+    const text = this.text;
+    let position = this.position;
+    for (;;) {
+      const code = text.charCodeAt(position);
+      if (code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09) {
+        position++;
+      } else {
+        this.position = position;
+        return code;
+      }
+    }
+  }
+
+  /** Skips white space; consumes the next character and answers true when its code is `code`. */
+  take(code: number): boolean {
+    if (this.peek() !== code) return false;
+    this.position++;
+    return true;
+  }
+
+  /** After an array element: true after a comma (another element follows), false after "]". */
+  afterElement(): boolean {
+    const code = this.peek();
+    if (code !== COMMA && code !== CLOSE_BRACKET) throw this.unexpected(code, '"," or "]" after an element');
+    this.position++;
+    return code === COMMA;
+  }
+
+  /** After a member's value: true after a comma (another member follows), false after "}". */
+  afterMember(): boolean {
+    const code = this.peek();
+    if (code !== COMMA && code !== CLOSE_BRACE) throw this.unexpected(code, '"," or "}" after a member');
+    this.position++;
+    return code === COMMA;
+  }
+
+  /** Requires that only white space is left. */
+  end(): void {
+    const code = this.peek();
+    if (!Number.isNaN(code)) throw this.unexpected(code, 'the end of the text');
+  }
+
+  /** A member name and the colon after it. */
+  readName(): string {
+    this.expectName();
+    return this.afterName(this.readString(true));
+  }
+
+  /**
+   * A member name and the colon after it, as its index in `known`, or -1 when it is none of them.
+   * A name written without escapes is compared in place, without making a string of it.
+   */
+  readKnownName(known: readonly string[]): number {
+    this.expectName();
+    const text = this.text;
+    const start = this.position + 1;
+    const end = text.indexOf('"', start);
+    if (this.backslash < start) this.backslash = nextIndex(text, '\\', start);
+    if (this.backslash < end || end < 0) return this.afterName(known.indexOf(this.readEscapedString(start)));
+    this.refuseControl(start, end);
+    this.position = end + 1;
+    const size = end - start;
+    for (let index = 0; index < known.length; index++) {
+      const name = known[index]!;
+      if (name.length === size && text.startsWith(name, start)) return this.afterName(index);
+    }
+    return this.afterName(-1);
+  }
+
+  /** One value, whole. */
+  readValue(): JsonValue {
+    const code = this.peek();
+    if (code === OPEN_BRACKET || code === OPEN_BRACE) return this.readContainer();
+    return this.readScalar(code);
+  }
+
+  private readScalar(code: number): JsonValue {
+    const text = this.text;
+    if (code === QUOTE) return this.readString(false);
+    if (code === 0x2d || (code >= 0x30 && code <= 0x39)) return this.readNumber();
+    if (text.startsWith('true', this.position)) {
+      this.position += 4;
+      return true;
+    }
+    if (text.startsWith('false', this.position)) {
+      this.position += 5;
+      return false;
+    }
+    if (text.startsWith('null', this.position)) {
+      this.position += 4;
+      return null;
+    }
+    throw this.unexpected(code, 'a value');
+  }
+
+  /** An array or object, with everything inside it; the position is at its opening bracket. */
+  private readContainer(): JsonValue {
+    const open: (JsonValue[] | JsonObject)[] = [];
+    for (;;) {
+      // One value, or the opening of a non-empty container.
+      const code = this.peek();
+      let value: JsonValue;
+      if (code === OPEN_BRACE) {
+        this.position++;
+        const object = new JsonObject();
+        if (this.take(CLOSE_BRACE)) {
+          value = object;
+        } else {
+          object.names.push(this.readName());
+          open.push(object);
+          continue;
+        }
+      } else if (code === OPEN_BRACKET) {
+        this.position++;
+        const array: JsonValue[] = [];
+        if (this.take(CLOSE_BRACKET)) {
+          value = array;
+        } else {
+          open.push(array);
+          continue;
+        }
+      } else {
+        value = this.readScalar(code);
+      }
+
+      // Place the value in its container, closing every container that ends after it.
+      for (;;) {
+        const container = open[open.length - 1];
+        if (container === undefined) return value;
+        if (container instanceof JsonObject) {
+          container.values.push(value);
+          if (this.afterMember()) {
+            container.names.push(this.readName());
+            break;
+          }
+        } else {
+          container.push(value);
+          if (this.afterElement()) break;
+        }
+        value = container;
+        open.pop();
+      }
+    }
+  }
+
+  private expectName(): void {
+    const code = this.peek();
+    if (code !== QUOTE) throw this.unexpected(code, 'a member name in double quotes');
+  }
+
+  private afterName<T>(name: T): T {
+    const code = this.peek();
+    if (code !== COLON) throw this.unexpected(code, '":" after a member name');
+    this.position++;
+    return name;
+  }
+
+  /**
+   * A string; the position is at its opening quote. The engine's indexOf finds the closing quote
+   * and the next backslash far faster than a loop over the characters could, so a string without
+   * escapes is one slice of the text.
+   */
+  private readString(isName: boolean): string {
+    const text = this.text;
+    const start = this.position + 1;
+    const end = text.indexOf('"', start);
+    if (this.backslash < start) this.backslash = nextIndex(text, '\\', start);
+    if (this.backslash < end || end < 0) return this.readEscapedString(start);
+    this.refuseControl(start, end);
+    this.position = end + 1;
+    if (!isName) return text.slice(start, end);
+    const names = this.names;
+    const size = end - start;
+    for (let index = 0; index < names.length; index++) {
+      const name = names[index]!;
+      if (name.length === size && text.startsWith(name, start)) return name;
+    }
+    const name = text.slice(start, end);
+    if (names.length < NAME_CACHE_SIZE) names.push(name);
+    return name;
+  }
+
+  /** A string that holds a backslash (the backslash cursor is on the first one), or never ends. */
+  private readEscapedString(start: number): string {
+    const text = this.text;
+    let result = '';
+    let from = start;
+    let quote = text.indexOf('"', start);
+    for (;;) {
+      if (quote < 0) {
+        this.refuseControl(start, text.length);
+        throw this.error(start - 1, 'unterminated string');
+      }
+      const backslash = this.backslash;
+      if (backslash > quote) break;
+      result += text.slice(from, backslash);
+      const escape = text.charCodeAt(backslash + 1);
+      let next = backslash + 2;
+      if (escape === 0x75) {
+        const unit = this.hexUnit(backslash);
+        if (unit >= 0xdc00 && unit <= 0xdfff) {
+          throw this.error(backslash, 'escaped low surrogate without a high surrogate before it');
+        }
+        if (unit >= 0xd800 && unit <= 0xdbff) {
+          const low = text.startsWith('\\u', backslash + 6) ? this.hexUnit(backslash + 6) : -1;
+          if (low < 0xdc00 || low > 0xdfff) {
+            throw this.error(backslash, 'escaped high surrogate without a low surrogate after it');
+          }
+          result += String.fromCharCode(unit, low);
+          next = backslash + 12;
+        } else {
+          result += String.fromCharCode(unit);
+          next = backslash + 6;
+        }
+      } else {
+        const unescaped = SIMPLE_ESCAPES[escape];
+        if (unescaped === undefined) {
+          if (Number.isNaN(escape)) throw this.error(start - 1, 'unterminated string');
+          throw this.error(backslash, `invalid escape "\\${String.fromCharCode(escape)}"`);
+        }
+        result += unescaped;
+      }
+      from = next;
+      if (quote < next) quote = text.indexOf('"', next);
+      this.backslash = nextIndex(text, '\\', next);
+    }
+    this.refuseControl(start, quote);
+    this.position = quote + 1;
+    return result + text.slice(from, quote);
+  }
+
+  /**
+   * Throws when a raw control character stands in [from, to). One cursor per control character
+   * remembers where it next occurs; strings come in body order, so each cursor only moves forward
+   * and the text is searched about once per control character in all.
+   */
+  private refuseControl(from: number, to: number): void {
+    if (this.nearestControl >= to) return;
+    const text = this.text;
+    const controls = this.controls;
+    let nearest = Infinity;
+    for (let code = 0; code < 0x20; code++) {
+      let at = controls[code]!;
+      if (at < from) controls[code] = at = nextIndex(text, String.fromCharCode(code), from);
+      if (at < nearest) nearest = at;
+    }
+    this.nearestControl = nearest;
+    if (nearest < to) {
+      throw this.error(
+        nearest,
+        `control character ${describeCharacter(text.charCodeAt(nearest))} must be escaped in a string`,
+      );
+    }
+  }
+
+  /** The code unit of the \uXXXX escape whose backslash is at `backslash`. */
+  private hexUnit(backslash: number): number {
+    const digits = this.text.slice(backslash + 2, backslash + 6);
+    if (!/^[0-9A-Fa-f]{4}$/.test(digits))
+      throw this.error(backslash, 'a \\u escape needs four hexadecimal digits');
+    return parseInt(digits, 16);
+  }
+
+  /** A number; an integer (no fraction, no exponent) becomes a bigint. */
+  private readNumber(): bigint | number {
+    const text = this.text;
+    const start = this.position;
+    let index = start;
+    if (text.charCodeAt(index) === 0x2d) index++;
+    const digitsStart = index;
+    index = this.skipDigits(index);
+    if (index === digitsStart || (text.charCodeAt(digitsStart) === 0x30 && index > digitsStart + 1)) {
+      throw this.error(start, 'malformed number');
+    }
+    let integer = true;
+    if (text.charCodeAt(index) === 0x2e) {
+      const fraction = index + 1;
+      index = this.skipDigits(fraction);
+      if (index === fraction) throw this.error(start, 'malformed number');
+      integer = false;
+    }
+    const exponentMark = text.charCodeAt(index);
+    if (exponentMark === 0x65 || exponentMark === 0x45) {
+      index++;
+      const sign = text.charCodeAt(index);
+      if (sign === 0x2b || sign === 0x2d) index++;
+      const exponent = index;
+      index = this.skipDigits(exponent);
+      if (index === exponent) throw this.error(start, 'malformed number');
+      integer = false;
+    }
+    this.position = index;
+    if (!integer) return Number(text.slice(start, index));
+    if (index - digitsStart > 15) return BigInt(text.slice(start, index));
+    // Up to 15 digits are exact in a double: no need to go through a string.
+    let value = 0;
+    for (let digit = digitsStart; digit < index; digit++) value = value * 10 + text.charCodeAt(digit) - 0x30;
+    return BigInt(digitsStart === start ? value : -value);
+  }
+
+  private skipDigits(from: number): number {
+    const text = this.text;
+    let index = from;
+    for (;;) {
+      const code = text.charCodeAt(index);
+      if (code >= 0x30 && code <= 0x39) index++;
+      else return index;
+    }
+  }
+
+  /** A syntax error at the current position: `expected` was wanted, `code` stands there. */
+  private unexpected(code: number, expected: string): JsonSyntaxError {
+    return this.error(this.position, `expected ${expected}, found ${describeCharacter(code)}`);
+  }
+
+  private error(offset: number, reason: string): JsonSyntaxError {
+    const before = this.text.slice(0, offset);
+    const lineStart = before.lastIndexOf('\n') + 1;
+    let line = 1;
+    for (let index = before.indexOf('\n'); index >= 0; index = before.indexOf('\n', index + 1)) line++;
+    return new JsonSyntaxError(line, offset - lineStart + 1, reason);
+  }
+}
