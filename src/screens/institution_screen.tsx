@@ -1,19 +1,89 @@
+// The institutional presentation: the pictures of the sections in a carousel across the top, then
+// each section's heading and text, all in one scrolling page.
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Dimensions, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
 import { InstitutionInformation } from '../providers/institution_information';
 import { useStore } from '../shared/registry';
-import { RecordTitles } from '../widgets/record_titles';
-import { SectionScreen } from './section_frame';
+import { launchURL, palePinkSwatch } from '../shared/shared';
+import { textStyle, useAppTheme } from '../shared/theme';
+import { HtmlContent } from '../widgets/html_content';
+import { ImageCarousel } from '../widgets/image_carousel';
+import { ProgressIndicator } from '../widgets/progress_indicator';
+import { SectionFrame, useLoadOnFirstShow } from './section_frame';
 
-function InstitutionPage() {
-  return <RecordTitles titles={useStore(InstitutionInformation).items.map((record) => record.title)} />;
+/** Share of the display's height that the carousel takes. */
+export const CAROUSEL_HEIGHT_SHARE = 0.45;
+
+const LOGO = require('../../assets/images/tevo_logo.png');
+
+/**
+ * The display's logical height. On a phone that is the whole screen; in a browser the app's
+ * display is the window, not the monitor.
+ */
+function useDisplayHeight(): number {
+  const window = useWindowDimensions();
+  const [screen, setScreen] = useState(() => Dimensions.get('screen').height);
+  useEffect(() => {
+    const subscription = Dimensions.addEventListener('change', (sizes) => setScreen(sizes.screen.height));
+    return () => subscription.remove();
+  }, []);
+  return Platform.OS === 'web' ? window.height : screen;
+}
+
+// A link in a text opens outside the app; a failure is left to the platform's handling of
+// unhandled rejections, as for every launch.
+function openLink(url: string) {
+  void launchURL(url);
+}
+
+/** What the carousel block shows when no section has a picture: the logo on a quiet panel. */
+function LogoPanel() {
+  return (
+    <View style={styles.panel} accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
+      <Image source={LOGO} contentFit="contain" style={styles.logo} accessible={false} />
+    </View>
+  );
+}
+
+function InstitutionPage({ store }: { store: InstitutionInformation }) {
+  const theme = useAppTheme();
+  const carouselHeight = CAROUSEL_HEIGHT_SHARE * useDisplayHeight();
+  const heading = textStyle(theme.text.main.title);
+  return (
+    <ScrollView style={styles.page}>
+      <View style={{ height: carouselHeight }}>
+        <ImageCarousel images={store.getAllImages()} empty={<LogoPanel />} />
+      </View>
+      {store.items.map((section, index) => (
+        <View key={index}>
+          {section.title === undefined ? null : (
+            <Text accessibilityRole="header" style={[styles.heading, heading]}>
+              {section.title}
+            </Text>
+          )}
+          <HtmlContent html={section.description} onLinkPress={openLink} />
+        </View>
+      ))}
+    </ScrollView>
+  );
 }
 
 export function InstitutionScreen() {
+  const isLoading = useLoadOnFirstShow(InstitutionInformation);
+  // Subscribed at every build; the page shows what the store holds when the screen rebuilds.
+  const store = useStore(InstitutionInformation);
   return (
-    <SectionScreen
-      title="Apresentação Institucional"
-      icon="location-city"
-      store={InstitutionInformation}
-      list={InstitutionPage}
-    />
+    <SectionFrame title="Apresentação Institucional" icon="location-city">
+      {isLoading ? <ProgressIndicator /> : <InstitutionPage store={store} />}
+    </SectionFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  heading: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 10, textAlign: 'left' },
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palePinkSwatch.value },
+  logo: { width: '50%', height: '50%' },
+});
