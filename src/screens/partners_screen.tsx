@@ -1,9 +1,25 @@
+// The partners: six logos that ship with the app, one per row. No content is loaded.
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { PartnerItem } from '../widgets/partner_item';
+import { PARTNER_LOGO_PATHS } from '../widgets/partner_logos';
 import { SectionFrame } from './section_frame';
+
+const SPACE = 20;
 
 export function PartnersScreen() {
   return (
     <SectionFrame title="Parceiros" icon="stars">
-      {null}
+      <ScrollView style={styles.page} contentContainerStyle={styles.grid}>
+        {PARTNER_LOGO_PATHS.map((imagePath) => (
+          <PartnerItem key={imagePath} imagePath={imagePath} />
+        ))}
+      </ScrollView>
     </SectionFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grid: { padding: SPACE, gap: SPACE },
+});

@@ -1,0 +1,42 @@
+// One partner's tile: the logo cropped to cover a 3 : 2 rectangle, in a grey rounded frame with a
+// soft shadow. It reacts to no touch.
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { argb } from '../shared/color';
+import { partnerLogo } from './partner_logos';
+
+const GREY = argb('#FF9E9E9E');
+
+export function PartnerItem({ imagePath }: { imagePath: string }) {
+  const logo = partnerLogo(imagePath);
+  return (
+    <View style={styles.frame}>
+      <View style={styles.clip}>
+        {logo === undefined ? null : (
+          <Image
+            source={logo.source}
+            contentFit="cover"
+            contentPosition="center"
+            style={styles.logo}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={logo.name}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    alignSelf: 'stretch',
+    aspectRatio: 3 / 2,
+    borderRadius: 5,
+    backgroundColor: GREY,
+    boxShadow: '1px 1px 3px 0px #9E9E9E',
+  },
+  clip: { flex: 1, borderRadius: 3, overflow: 'hidden' },
+  logo: { flex: 1 },
+});
