@@ -7,18 +7,37 @@ import * as shared from '../shared/shared';
 
 // The demo server's shape for category 4: `images` is the picture's file name.
 const CENTRES = [
-  { id: 401, title: 'CAVI Porto', region: 'Norte', district: 'Porto', gps: '41.1,-8.6', images: 'porto.jpg', description: '<p>Centro do <b>Porto</b>, <a href="https://tevo.example/porto">sítio</a></p>' },
-  { id: 402, title: 'CAVI Faro', region: 'Algarve', district: 'Faro', gps: '37.0,-7.9', images: 'faro.jpg', description: '<p>Centro de Faro</p>' },
+  {
+    id: 401,
+    title: 'CAVI Porto',
+    region: 'Norte',
+    district: 'Porto',
+    gps: '41.1,-8.6',
+    images: 'porto.jpg',
+    description: '<p>Centro do <b>Porto</b>, <a href="https://tevo.example/porto">sítio</a></p>',
+  },
+  {
+    id: 402,
+    title: 'CAVI Faro',
+    region: 'Algarve',
+    district: 'Faro',
+    gps: '37.0,-7.9',
+    images: 'faro.jpg',
+    description: '<p>Centro de Faro</p>',
+  },
   { id: 403, title: 'CAVI sem região' },
 ];
 
 /** A Cavis store whose load answers with `body` (the content layer decodes it as it would a response). */
 function cavisServing(body: unknown): Cavis {
   const store = new Cavis();
-  global.fetch = jest.fn(async () => ({
-    arrayBuffer: async () => new TextEncoder().encode(JSON.stringify(body)).buffer,
-    headers: { get: () => 'application/json; charset=utf-8' },
-  })) as unknown as typeof fetch;
+  jest.spyOn(global, 'fetch').mockImplementation(
+    async () =>
+      ({
+        arrayBuffer: async () => new TextEncoder().encode(JSON.stringify(body)).buffer,
+        headers: { get: () => 'application/json; charset=utf-8' },
+      }) as unknown as Response,
+  );
   return store;
 }
 
@@ -39,8 +58,14 @@ describe('CAVI detail', () => {
     await act(async () => {});
     expect(screen.getByRole('header', { name: 'CAVI Porto' })).toBeTruthy();
     const line = screen.getByText('Região: Norte // Distrito: Porto');
-    expect(within(line).getByText('Norte').props.style).toMatchObject({ color: '#424242FF', fontFamily: 'Montserrat_700Bold' });
-    expect(within(line).getByText('Porto').props.style).toMatchObject({ color: '#424242FF', fontFamily: 'Montserrat_700Bold' });
+    expect(within(line).getByText('Norte').props.style).toMatchObject({
+      color: '#424242FF',
+      fontFamily: 'Montserrat_700Bold',
+    });
+    expect(within(line).getByText('Porto').props.style).toMatchObject({
+      color: '#424242FF',
+      fontFamily: 'Montserrat_700Bold',
+    });
     expect(screen.getByText(/^Centro do/)).toBeTruthy();
     const launch = jest.spyOn(shared, 'launchURL').mockResolvedValue();
     fireEvent.press(screen.getByRole('link', { name: 'sítio' }));
@@ -57,7 +82,9 @@ describe('CAVI detail', () => {
     await act(async () => {});
     expect(screen.getByText('Região:  // Distrito: ')).toBeTruthy();
     const block = screen.getByTestId('cavi-image');
-    expect(StyleSheet.flatten(block.props.style)).toMatchObject({ height: 0.45 * Dimensions.get('window').height });
+    expect(StyleSheet.flatten(block.props.style)).toMatchObject({
+      height: 0.45 * Dimensions.get('window').height,
+    });
     expect(within(block).getByLabelText('CAVI sem região')).toBeTruthy();
   });
 

@@ -43,7 +43,9 @@ function CaviDetail({ cavi }: { cavi: Cavi }) {
 
 export function CaviDetailScreen() {
   const cavi = useRouteRecord(Cavis);
-  return <DetailFrame title={cavi?.title}>{cavi === undefined ? null : <CaviDetail cavi={cavi} />}</DetailFrame>;
+  return (
+    <DetailFrame title={cavi?.title}>{cavi === undefined ? null : <CaviDetail cavi={cavi} />}</DetailFrame>
+  );
 }
 
 const styles = StyleSheet.create({

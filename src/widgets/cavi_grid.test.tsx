@@ -6,18 +6,37 @@ import { Cavis } from '../providers/cavis';
 
 // The demo server's shape for category 4: `images` is the picture's file name.
 const CENTRES = [
-  { id: 401, title: 'CAVI Porto', region: 'Norte', district: 'Porto', gps: '41.1,-8.6', images: 'porto.jpg', description: '<p>Centro do <b>Porto</b>, <a href="https://tevo.example/porto">sítio</a></p>' },
-  { id: 402, title: 'CAVI Faro', region: 'Algarve', district: 'Faro', gps: '37.0,-7.9', images: 'faro.jpg', description: '<p>Centro de Faro</p>' },
+  {
+    id: 401,
+    title: 'CAVI Porto',
+    region: 'Norte',
+    district: 'Porto',
+    gps: '41.1,-8.6',
+    images: 'porto.jpg',
+    description: '<p>Centro do <b>Porto</b>, <a href="https://tevo.example/porto">sítio</a></p>',
+  },
+  {
+    id: 402,
+    title: 'CAVI Faro',
+    region: 'Algarve',
+    district: 'Faro',
+    gps: '37.0,-7.9',
+    images: 'faro.jpg',
+    description: '<p>Centro de Faro</p>',
+  },
   { id: 403, title: 'CAVI sem região' },
 ];
 
 /** A Cavis store whose load answers with `body` (the content layer decodes it as it would a response). */
 function cavisServing(body: unknown): Cavis {
   const store = new Cavis();
-  global.fetch = jest.fn(async () => ({
-    arrayBuffer: async () => new TextEncoder().encode(JSON.stringify(body)).buffer,
-    headers: { get: () => 'application/json; charset=utf-8' },
-  })) as unknown as typeof fetch;
+  jest.spyOn(global, 'fetch').mockImplementation(
+    async () =>
+      ({
+        arrayBuffer: async () => new TextEncoder().encode(JSON.stringify(body)).buffer,
+        headers: { get: () => 'application/json; charset=utf-8' },
+      }) as unknown as Response,
+  );
   return store;
 }
 
@@ -27,12 +46,18 @@ async function showCavi(body: unknown = CENTRES) {
   return result;
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 const entries = () => screen.getAllByRole('button', { name: 'Ver detalhes' });
 
 describe('CAVI list', () => {
   it('shows one entry per centre in server order, with " / " between region and district', async () => {
     await showCavi();
-    expect(entries().map((arrow) => arrow.props.accessibilityHint)).toEqual(['CAVI Porto', 'CAVI Faro', 'CAVI sem região']);
+    expect(entries().map((arrow) => arrow.props.accessibilityHint)).toEqual([
+      'CAVI Porto',
+      'CAVI Faro',
+      'CAVI sem região',
+    ]);
     expect(screen.getByText('Região: Norte / Distrito: Porto')).toBeTruthy();
     expect(screen.getByText('Região: Algarve / Distrito: Faro')).toBeTruthy();
     // A centre without region and district keeps the labels with nothing after them.
@@ -43,7 +68,9 @@ describe('CAVI list', () => {
   it('puts the 5-unit gap above the first entry only and the 0.5 separator under every entry', async () => {
     await showCavi();
     const heights = (node: { children: unknown[] }) =>
-      (node.children as { props: { style?: ViewStyle } }[]).map((child) => StyleSheet.flatten(child.props.style)?.height);
+      (node.children as { props: { style?: ViewStyle } }[]).map(
+        (child) => StyleSheet.flatten(child.props.style)?.height,
+      );
     // Walks up from each arrow to its entry's column: the one that holds the separator.
     const cells = entries().map((arrow) => {
       let node = arrow.parent;
@@ -59,7 +86,9 @@ describe('CAVI list', () => {
 
   it('keeps the header band at a fifth of the display height above an empty list', async () => {
     await showCavi([]);
-    expect(StyleSheet.flatten(screen.getByTestId('cavi-header').props.style).height).toBeCloseTo(0.2 * Dimensions.get('window').height);
+    expect(StyleSheet.flatten(screen.getByTestId('cavi-header').props.style).height).toBeCloseTo(
+      0.2 * Dimensions.get('window').height,
+    );
     expect(screen.queryAllByRole('button', { name: 'Ver detalhes' })).toHaveLength(0);
   });
 

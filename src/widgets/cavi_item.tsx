@@ -1,7 +1,8 @@
 // One entry of the CAVI list: the centre's title, its region and district, and the arrow button
 // that opens the centre's detail screen. Only the arrow reacts to taps.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Cavi } from '../providers/cavi';
 import { useRecord } from '../shared/registry';
@@ -19,16 +20,22 @@ export function CaviItem() {
   const theme = useAppTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const id = cavi.id;
+  const titleId = useId();
+  // The web has no accessibility hint: there the title describes the button by reference.
+  const describedBy = Platform.OS === 'web' ? { 'aria-describedby': titleId } : {};
   return (
     <View style={styles.row}>
       <View style={styles.lines}>
-        <Text style={textStyle(theme.text.primary.title)}>{cavi.title ?? ''}</Text>
+        <Text nativeID={titleId} style={textStyle(theme.text.primary.title)}>
+          {cavi.title ?? ''}
+        </Text>
         <Text style={[styles.second, textStyle(theme.text.main.display)]}>{caviListLine(cavi)}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Ver detalhes"
         accessibilityHint={cavi.title}
+        {...describedBy}
         // A record without an id has no detail screen to open.
         disabled={id === undefined}
         accessibilityState={{ disabled: id === undefined }}

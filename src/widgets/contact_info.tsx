@@ -11,7 +11,10 @@ import type { MaterialIconName } from './icons';
 export const SHOW_MAP = 'Ver Mapa';
 
 /** The rows in display order: field and glyph. */
-export const CONTACT_ROWS: readonly { field: 'address' | 'phone' | 'fax' | 'email'; icon: MaterialIconName }[] = [
+export const CONTACT_ROWS: readonly {
+  field: 'address' | 'phone' | 'fax' | 'email';
+  icon: MaterialIconName;
+}[] = [
   { field: 'address', icon: 'location-on' },
   { field: 'phone', icon: 'phone-android' },
   { field: 'fax', icon: 'print' },
@@ -38,9 +41,15 @@ export function ContactInfo({ contact }: { contact: Contact }) {
         accessibilityRole="button"
         // The position goes as the record holds it; launchGPSURL decides what a bad one means.
         onPress={() => void launchGPSURL(contact.gps)}
-        style={({ pressed }) => [styles.button, { backgroundColor: brandSwatch.value }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: brandSwatch.value },
+          pressed && styles.pressed,
+        ]}
       >
-        <Text style={[styles.label, textStyle(theme.text.main.button, { color: WHITE, size: 16 })]}>{SHOW_MAP}</Text>
+        <Text style={[styles.label, textStyle(theme.text.main.button, { color: WHITE, size: 16 })]}>
+          {SHOW_MAP}
+        </Text>
       </Pressable>
     </View>
   );

@@ -22,5 +22,6 @@ export function ContactInfoItem({ value, icon }: { value: string; icon: Material
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   glyph: { flex: 15, alignItems: 'center' },
-  text: { flex: 85, paddingEnd: 10 },
+  // minWidth 0: a long word (an e-mail address) wraps inside the cell instead of widening it.
+  text: { flex: 85, minWidth: 0, paddingEnd: 10 },
 });

@@ -25,7 +25,8 @@ async function loadedFaqs(body: unknown = BODY): Promise<Faqs> {
   jest.spyOn(global, 'fetch').mockImplementation(
     async () =>
       ({
-        arrayBuffer: async () => new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body)).buffer,
+        arrayBuffer: async () =>
+          new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body)).buffer,
         headers: { get: () => 'application/json; charset=utf-8' },
       }) as unknown as Response,
   );
@@ -46,13 +47,24 @@ async function showFaqs(body?: unknown) {
 const toggle = (text: string) => screen.getByHintText(text);
 const press = (text: string) => fireEvent.press(toggle(text));
 /** The questions of a group whose answer is shown. */
-const openAnswers = (questions: string[]) => questions.filter((text) => screen.queryByText(`Resposta ${text}`) !== null);
+const openAnswers = (questions: string[]) =>
+  questions.filter((text) => screen.queryByText(`Resposta ${text}`) !== null);
 
 describe('FAQ list', () => {
   it('shows the groups as headings in body order, each with its questions in order', async () => {
     await showFaqs();
-    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual(['Candidaturas', '2026', 'Vazio']);
-    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityHint)).toEqual(['A0', 'A1', 'A2', 'B0', 'B1']);
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual([
+      'Candidaturas',
+      '2026',
+      'Vazio',
+    ]);
+    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityHint)).toEqual([
+      'A0',
+      'A1',
+      'A2',
+      'B0',
+      'B1',
+    ]);
     expect(openAnswers(['A0', 'A1', 'A2', 'B0', 'B1'])).toEqual([]);
   });
 
@@ -128,7 +140,15 @@ describe('FAQ answers', () => {
 
   it('does nothing on a tap on the question text, and opens links of an answer outside', async () => {
     const launch = jest.spyOn(shared, 'launchURL').mockResolvedValue();
-    await showFaqs({ Links: [{ id: 9, custom_field_1: 'Onde?', custom_field_2: '<p><a href="https://tevo.example/x">Aqui</a></p>' }] });
+    await showFaqs({
+      Links: [
+        {
+          id: 9,
+          custom_field_1: 'Onde?',
+          custom_field_2: '<p><a href="https://tevo.example/x">Aqui</a></p>',
+        },
+      ],
+    });
     fireEvent.press(screen.getByText('Onde?'));
     expect(screen.queryByRole('link')).toBeNull();
     press('Onde?');

@@ -1,7 +1,7 @@
 // The FAQ list: one block per group, in the order of the server's response, built lazily as it
 // scrolls into view: the group's name as a heading, its questions, and a 20-unit gap.
 import { memo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { Faq } from '../providers/faq';
 import { Faqs } from '../providers/faqs';
@@ -9,11 +9,18 @@ import { useStore } from '../shared/registry';
 import { textStyle, useAppTheme } from '../shared/theme';
 import { FaqItem } from './faq_item';
 
+// On the web a group heading ranks below the screen's title (a level-2 heading).
+const SUBHEADING = Platform.OS === 'web' ? { 'aria-level': 2 } : {};
+
 function FaqBlock({ name, values }: { name: string; values: readonly Faq[] }) {
   const theme = useAppTheme();
   return (
     <View style={styles.block}>
-      <Text accessibilityRole="header" style={[styles.heading, textStyle(theme.text.main.title)]}>
+      <Text
+        accessibilityRole="header"
+        {...SUBHEADING}
+        style={[styles.heading, textStyle(theme.text.main.title)]}
+      >
         {name}
       </Text>
       <FaqItem type={name} values={values} />

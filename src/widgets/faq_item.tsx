@@ -1,7 +1,7 @@
 // The questions of one FAQ group, each on a card whose button opens and closes its answer. The
 // group keeps which answer was pressed last; at most one answer of a group is open at a time.
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Faq } from '../providers/faq';
 import { argb, launchURL } from '../shared/shared';
@@ -33,6 +33,11 @@ export function isOpen(state: Expansion, index: number): boolean {
 // The light theme's icon colour (black at 87 %).
 const ICON_COLOR = argb('#DD000000');
 
+/** The web has no accessibility hint: there the question describes its button by reference. */
+function describedBy(id: string) {
+  return Platform.OS === 'web' ? { 'aria-describedby': id } : {};
+}
+
 const CLOSED: Expansion = { isExpanded: false, expandedIndex: undefined };
 
 export interface FaqItemProps {
@@ -44,14 +49,19 @@ export interface FaqItemProps {
 export function FaqItem({ values }: FaqItemProps) {
   const theme = useAppTheme();
   const [expansion, setExpansion] = useState<Expansion>(CLOSED);
+  const groupId = useId();
   return (
     <View>
       {values.map((faq, index) => {
         const open = isOpen(expansion, index);
+        const questionId = `${groupId}-q${index}`;
         return (
           <View key={index} style={styles.card}>
             <View style={styles.row}>
-              <Text style={[styles.question, textStyle(theme.text.main.body, { weight: 600 })]}>
+              <Text
+                nativeID={questionId}
+                style={[styles.question, textStyle(theme.text.main.body, { weight: 600 })]}
+              >
                 {faq.question ?? ''}
               </Text>
               <Pressable
@@ -60,6 +70,7 @@ export function FaqItem({ values }: FaqItemProps) {
                 accessibilityHint={faq.question}
                 accessibilityState={{ expanded: open }}
                 aria-expanded={open}
+                {...describedBy(questionId)}
                 hitSlop={1}
                 onPress={() => setExpansion((state) => pressQuestion(state, index))}
                 style={styles.toggle}
