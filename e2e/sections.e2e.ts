@@ -1,0 +1,119 @@
+// The CAVI, FAQ and contacts sections against the demo server, as a user meets them.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { countContentRequests, launchBrowser, openPage } from './harness';
+
+const APP_URL = process.env.APP_URL!;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+async function fresh(): Promise<{ page: Page; requests: Map<string, number>; done: () => Promise<void> }> {
+  const { context, page } = await openPage(browser);
+  const requests = countContentRequests(page);
+  return { page, requests, done: () => context.close() };
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+async function openSection(page: Page, path: string, title: string) {
+  await page.goto(`${APP_URL}${path}`);
+  await heading(page, title).waitFor();
+  await page.getByRole('progressbar').waitFor({ state: 'detached' });
+}
+
+describe('CAVI', () => {
+  it("opens a centre's detail from its arrow, and back returns to the list without a new request", async () => {
+    const { page, requests, done } = await fresh();
+    await openSection(page, '/cavi', 'CAVI');
+    await page.getByText('Região: Norte / Distrito: Braga', { exact: true }).waitFor();
+    // The entry's text is not a control: a click on it stays on the list.
+    await page.getByText('CAVI Braga – Cávado', { exact: true }).click();
+    await page.waitForTimeout(300);
+    assert.equal(await heading(page, 'CAVI').count(), 1);
+
+    const arrow = page.getByRole('button', {
+      name: 'Ver detalhes',
+      exact: true,
+      description: 'CAVI Braga – Cávado',
+    });
+    await arrow.click();
+    await heading(page, 'CAVI Braga – Cávado').first().waitFor();
+    await page.getByText('Região: Norte // Distrito: Braga', { exact: true }).waitFor();
+    const address = new URL(page.url());
+    assert.equal(`${address.pathname}${address.search}`, '/cavi-detail?id=402');
+
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByText('Região: Norte / Distrito: Braga', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('progressbar').count(), 0);
+    assert.equal(requests.get('4'), 1);
+    await done();
+  });
+});
+
+describe('FAQ', () => {
+  it("lists the groups in the server's order, a numeric-looking name included", async () => {
+    const { page, done } = await fresh();
+    // A JSON object whose member names would sort differently: "2026" must stay after the words.
+    const body =
+      '{"Zeta": [{"id": 1, "custom_field_1": "Z?", "custom_field_2": "<p>z</p>"}],' +
+      ' "Alfa": [], "2026": [{"id": 2, "custom_field_1": "Novo?", "custom_field_2": "<p>n</p>"}], "10": []}';
+    await page.route('**/api/v1/contents/5', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+    );
+    await openSection(page, '/faqs', 'F.A.Q. (PERGUNTAS E RESPOSTAS)');
+    await heading(page, '10').waitFor();
+    const headings = await page.getByRole('heading').allTextContents();
+    assert.deepEqual(
+      headings.filter((text) => text !== 'F.A.Q. (PERGUNTAS E RESPOSTAS)'),
+      ['Zeta', 'Alfa', '2026', '10'],
+    );
+    await done();
+  });
+
+  it('opens an answer and closes it again, one answer per group', async () => {
+    const { page, done } = await fresh();
+    await openSection(page, '/faqs', 'F.A.Q. (PERGUNTAS E RESPOSTAS)');
+    const first = page.getByRole('button', { description: 'O que é a vida independente?' });
+    const second = page.getByRole('button', { description: 'O que é um CAVI?' });
+    const answer = page.getByText(/escolher onde, como e com quem vive/);
+    assert.equal(await first.getAttribute('aria-label'), 'Mostrar resposta');
+    assert.equal(await answer.count(), 0);
+
+    await first.click();
+    await answer.waitFor();
+    assert.equal(await first.getAttribute('aria-label'), 'Ocultar resposta');
+    assert.equal(await first.getAttribute('aria-expanded'), 'true');
+
+    // Another question of the same group while one is open: everything closes, nothing opens.
+    await second.click();
+    await answer.waitFor({ state: 'detached' });
+    assert.equal(await second.getAttribute('aria-expanded'), 'false');
+    assert.equal(await first.getAttribute('aria-label'), 'Mostrar resposta');
+    await done();
+  });
+});
+
+describe('contacts', () => {
+  it('"Ver Mapa" launches the directions address for the contact\'s position', async () => {
+    const { page, done } = await fresh();
+    await openSection(page, '/contacts', 'CONTACTOS');
+    await page.getByText('Avenida da Autonomia, 45, 1000-001 Lisboa', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Ver Mapa', exact: true }).first().click();
+    await page.waitForFunction(() => (window as unknown as { __launched: string[] }).__launched.length > 0);
+    const launched = await page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+    assert.equal(launched.length, 1);
+    assert.match(launched[0]!, /^https:\/\/[^/]+\/maps\?saddr=My\+Location&daddr=38\.7369,-9\.1427$/);
+    // The title is shown nowhere on the card.
+    assert.equal(await page.getByText('Sede – Serviços centrais').count(), 0);
+    await done();
+  });
+});
