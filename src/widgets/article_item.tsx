@@ -1,0 +1,79 @@
+// A highlight card: the picture under the whole card and, across its bottom, a dark band with the
+// title and the date on one row and the start of the description on a second line.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Article } from '../providers/article';
+import { argb } from '../shared/color';
+import { useRecord } from '../shared/registry';
+import { parseHtmlString } from '../shared/shared';
+import { textStyle, useAppTheme } from '../shared/theme';
+import { CardFrame } from './card_grid';
+import { Icon } from './icons';
+import { ImageWithPlaceholder } from './image_with_placeholder';
+
+const WHITE = argb('#FFFFFFFF');
+const placeholder = require('../../assets/images/icon.png');
+
+/** What a screen reader says for a card: the title, then the date. */
+export function articleCardLabel(article: Article): string | undefined {
+  const parts = [article.title, article.date].filter(
+    (part): part is string => part !== undefined && part !== '',
+  );
+  return parts.length === 0 ? undefined : parts.join(', ');
+}
+
+export function ArticleItem() {
+  const article = useRecord(Article);
+  const { accent } = useAppTheme().text;
+  const summary = article.description === undefined ? undefined : parseHtmlString(article.description);
+  return (
+    <CardFrame
+      aspectRatio={1.5}
+      fill={WHITE}
+      route="/article-detail"
+      id={article.id}
+      label={articleCardLabel(article)}
+    >
+      <ImageWithPlaceholder
+        fileName={article.imageUrl}
+        placeholder={placeholder}
+        description={article.title}
+      />
+      <View style={styles.band}>
+        <View style={styles.headingRow}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, textStyle(accent.title)]}>
+            {article.title}
+          </Text>
+          <View style={styles.dateBox}>
+            <Icon name="calendar-today" size={13} color={WHITE} />
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.date, textStyle(accent.display)]}>
+              {article.date}
+            </Text>
+          </View>
+        </View>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={textStyle(accent.button)}>
+          {summary}
+        </Text>
+      </View>
+    </CardFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The band of a grid tile with a title and a subtitle: 68 high, 16 at each side.
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 68,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    backgroundColor: argb('#B2000000'),
+  },
+  headingRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 10 },
+  title: { flex: 7, paddingRight: 5 },
+  dateBox: { flex: 3, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  date: { flexShrink: 1, marginLeft: 2, textAlign: 'right' },
+});

@@ -1,0 +1,10 @@
+// The highlights screen's list: one card per record of the Articles store, in store order.
+import { Article } from '../providers/article';
+import { Articles } from '../providers/articles';
+import { useStore } from '../shared/registry';
+import { ArticleItem } from './article_item';
+import { CardGrid } from './card_grid';
+
+export function ArticlesGrid() {
+  return <CardGrid type={Article} records={useStore(Articles).items} card={ArticleItem} />;
+}

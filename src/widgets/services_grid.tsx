@@ -1,0 +1,10 @@
+// The services screen's list: one square card per record of the Services store, in store order.
+import { Service } from '../providers/service';
+import { Services } from '../providers/services';
+import { useStore } from '../shared/registry';
+import { CardGrid } from './card_grid';
+import { ServiceItem } from './service_item';
+
+export function ServicesGrid() {
+  return <CardGrid type={Service} records={useStore(Services).items} card={ServiceItem} />;
+}
