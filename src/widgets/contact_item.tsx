@@ -1,18 +1,26 @@
 // One contact card: the contact point's picture, darkened, with its rows and the map button on it.
-import { StyleSheet, View } from 'react-native';
+// The card is 3 : 2 (its width less the list's insets, over 1.5) and grows taller only when its
+// rows need more room, so that long texts and large system text are never cut off.
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Contact } from '../providers/contact';
 import { argb } from '../shared/color';
 import { useRecord } from '../shared/registry';
+import { GRID_INSET } from './card_grid';
 import { ContactInfo } from './contact_info';
 import { ImageWithPlaceholder } from './image_with_placeholder';
 
 const placeholder = require('../../assets/images/icon.png');
 
+/** Width : height of a card whose rows fit. */
+export const CONTACT_CARD_ASPECT = 1.5;
+
 export function ContactItem() {
   const contact = useRecord(Contact);
+  const { width } = useWindowDimensions();
+  const minHeight = Math.max(0, width - 2 * GRID_INSET) / CONTACT_CARD_ASPECT;
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { minHeight }]} testID="contact-card">
       <View style={styles.clip}>
         {/* The picture is a backdrop: the card's content is its rows. */}
         <ImageWithPlaceholder fileName={contact.imageUrl} placeholder={placeholder} description={undefined} />
@@ -26,7 +34,6 @@ export function ContactItem() {
 
 const styles = StyleSheet.create({
   card: {
-    flexGrow: 1,
     backgroundColor: '#FFFFFF',
     borderRadius: 5,
     boxShadow: `1px 1px 3px 0px ${argb('#FF9E9E9E')}`,
