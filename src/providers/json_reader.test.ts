@@ -1,0 +1,116 @@
+import { JsonObject, JsonSyntaxError, parseJson, type JsonValue } from './json_reader';
+
+/** A plain picture of a value: an object as its list of [name, value] pairs, so order and repeats show. */
+function plain(value: JsonValue): unknown {
+  if (value instanceof JsonObject) {
+    return { members: value.names.map((name, index) => [name, plain(value.values[index]!)]) };
+  }
+  if (Array.isArray(value)) return value.map(plain);
+  return value;
+}
+
+describe('parseJson', () => {
+  it.each<[string, unknown]>([
+    ['0', 0n],
+    ['-0', 0n],
+    ['42', 42n],
+    ['-42', -42n],
+    ['123456789012345', 123456789012345n],
+    ['9007199254740993', 9007199254740993n],
+    ['9223372036854775807', 9223372036854775807n],
+    ['-9223372036854775808', -9223372036854775808n],
+    ['100000000000000000000', 100000000000000000000n],
+    ['1.0', 1],
+    ['-0.0', -0],
+    ['1e2', 100],
+    ['1E+2', 100],
+    ['1e-2', 0.01],
+    ['2.5E-1', 0.25],
+    ['1e999', Infinity],
+  ])('reads the number %s, an integer only without fraction and exponent', (text, expected) => {
+    expect(parseJson(text)).toStrictEqual(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['"plain"', 'plain'],
+    ['""', ''],
+    ['"\\" \\\\ \\/ \\b \\f \\n \\r \\t"', '" \\ / \b \f \n \r \t'],
+    ['"\\u00e7\\u00C7"', 'çÇ'],
+    ['"\\ud834\\udd1e"', '𝄞'],
+    ['"\\u0000"', '\u0000'],
+    ['"a\\"b\\"c"', 'a"b"c'],
+    ['"ação, <a href=\\"x\\">ligação</a>"', 'ação, <a href="x">ligação</a>'],
+    ['"\u2028\u007f\ufeff"', '\u2028\u007f\ufeff'],
+    ['[true,false,null]', [true, false, null]],
+    [' \t\r\n[ 1 , { } , [ ] ] \n', [1n, { members: [] }, []]],
+  ])('reads %s', (text, expected) => {
+    expect(plain(parseJson(text))).toStrictEqual(expected);
+  });
+
+  it('keeps members in body order, numeric-looking names and repeated names included', () => {
+    expect(plain(parseJson('{"b":1,"2":2,"a":3,"1":4,"b":5}'))).toStrictEqual({
+      members: [
+        ['b', 1n],
+        ['2', 2n],
+        ['a', 3n],
+        ['1', 4n],
+        ['b', 5n],
+      ],
+    });
+  });
+
+  it.each([
+    ['', 1, 1, 'expected a value, found the end of the text'],
+    ['[1,]', 1, 4, 'expected a value, found "]"'],
+    ['[1 2]', 1, 4, 'expected "," or "]" after an element, found "2"'],
+    ['{"a":1,}', 1, 8, 'expected a member name in double quotes, found "}"'],
+    ['{"a" 1}', 1, 6, 'expected ":" after a member name, found "1"'],
+    ["{'a':1}", 1, 2, 'expected a member name in double quotes, found "\'"'],
+    ['[1]\n[2]', 2, 1, 'expected the end of the text, found "["'],
+    ['[01]', 1, 2, 'malformed number'],
+    ['[-]', 1, 2, 'malformed number'],
+    ['[1.]', 1, 2, 'malformed number'],
+    ['[.5]', 1, 2, 'expected a value, found "."'],
+    ['[1e]', 1, 2, 'malformed number'],
+    ['[+1]', 1, 2, 'expected a value, found "+"'],
+    ['[NaN]', 1, 2, 'expected a value, found "N"'],
+    ['[tru]', 1, 2, 'expected a value, found "t"'],
+    ['["a\tb"]', 1, 4, 'control character U+0009 must be escaped in a string'],
+    ['[\n"a\nb"]', 2, 3, 'control character U+000A must be escaped in a string'],
+    ['["abc', 1, 2, 'unterminated string'],
+    ['["abc\\', 1, 2, 'unterminated string'],
+    ['["\\x"]', 1, 3, 'invalid escape "\\x"'],
+    ['["\\u12"]', 1, 3, 'a \\u escape needs four hexadecimal digits'],
+    ['["\\ud800"]', 1, 3, 'escaped high surrogate without a low surrogate after it'],
+    ['["\\ud800\\u0041"]', 1, 3, 'escaped high surrogate without a low surrogate after it'],
+    ['["\\udc00\\ud800"]', 1, 3, 'escaped low surrogate without a high surrogate before it'],
+    ['\ufeff{}', 1, 1, 'expected a value, found U+FEFF'],
+    ['[1]\u0000', 1, 4, 'expected the end of the text, found U+0000'],
+  ])('refuses %j at line %i column %i: %s', (text, line, column, reason) => {
+    expect(() => parseJson(text)).toThrow(new JsonSyntaxError(line, column, reason));
+    let error: unknown;
+    try {
+      parseJson(text);
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toMatchObject({ line, column, reason });
+  });
+
+  it('finds a raw control character after others that stood outside strings', () => {
+    expect(plain(parseJson('[\n"a",\n"b"\n]'))).toStrictEqual(['a', 'b']);
+    expect(() => parseJson('[\n"a",\n"b\u0001c"]')).toThrow('line 3 column 3');
+  });
+
+  it('reads deep nesting without exhausting the call stack', () => {
+    const depth = 100_000;
+    let value = parseJson('['.repeat(depth) + ']'.repeat(depth));
+    let levels = 0;
+    while (Array.isArray(value) && value.length > 0) {
+      value = value[0]!;
+      levels++;
+    }
+    expect(levels).toBe(depth - 1);
+    expect(() => parseJson('[{"a":'.repeat(depth))).toThrow(JsonSyntaxError);
+  });
+});

@@ -1,0 +1,224 @@
+import { Institution } from '../models/institution';
+import { resetSettingsForTests } from '../shared/settings';
+import { Article } from './article';
+import { Articles, NoSuchElementError } from './articles';
+import { Cavi } from './cavi';
+import { Cavis } from './cavis';
+import { ChangeNotifier } from './change_notifier';
+import { Contact } from './contact';
+import { Contacts } from './contacts';
+import { ContentError } from './content';
+import { fakeResponse, serve } from './fake_response';
+import { Faq } from './faq';
+import { Faqs } from './faqs';
+import { InstitutionInformation } from './institution_information';
+import { Service } from './service';
+import { Services } from './services';
+
+// The node test project does not compile the Expo module that the settings' build-time variables
+// are rewritten to import; stand in for it with the live process environment (jest hoists this).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+type Store = Articles | InstitutionInformation | Services | Cavis | Faqs | Contacts;
+
+/** The records a store holds, in order; a FAQ group shows as its title before its records. */
+function records(store: Store): unknown[] {
+  if (store instanceof Faqs) return [...store.groups].flatMap(([title, faqs]) => [title, ...faqs]);
+  return store.items;
+}
+
+/** The same records, by identity, in the same order. */
+function expectSame(actual: unknown[], expected: unknown[]): void {
+  expect(actual).toHaveLength(expected.length);
+  actual.forEach((record, index) => expect(record).toBe(expected[index]));
+}
+
+const stores: [string, () => Store, number][] = [
+  ['Articles', () => new Articles(), 1],
+  ['InstitutionInformation', () => new InstitutionInformation(), 2],
+  ['Services', () => new Services(), 3],
+  ['Cavis', () => new Cavis(), 4],
+  ['Faqs', () => new Faqs(), 5],
+  ['Contacts', () => new Contacts(), 6],
+];
+
+/** A valid body with one record of id 7 for the store's category. */
+const oneRecord = (category: number) => (category === 5 ? '{"Geral":[{"id":7}]}' : '[{"id":7}]');
+
+beforeEach(() => {
+  delete process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
+  resetSettingsForTests();
+});
+
+describe.each(stores)('%s', (_, makeStore, category) => {
+  it('starts empty', () => {
+    const store = makeStore();
+    expect(records(store)).toEqual([]);
+    if ('findById' in store) expect(() => store.findById(1n)).toThrow(NoSuchElementError);
+    if (store instanceof InstitutionInformation) expect(store.getAllImages()).toEqual([]);
+    if (store instanceof Faqs) expect(store.getValues('Geral')).toEqual([]);
+  });
+
+  it('sends one GET of its resource under the base URL read at load time, with no options', async () => {
+    const fetch = serve(fakeResponse(oneRecord(category)), fakeResponse(oneRecord(category)));
+    await makeStore().fetchDataFromServer();
+    process.env.EXPO_PUBLIC_CONTENT_BASE_URL = 'https://conteudos.example.pt';
+    resetSettingsForTests();
+    await makeStore().fetchDataFromServer();
+    expect(fetch.mock.calls).toEqual([
+      [`http://127.0.0.1:8787/api/v1/contents/${category}`],
+      [`https://conteudos.example.pt/api/v1/contents/${category}`],
+    ]);
+  });
+
+  it('fails with the HTTP client’s own error object, keeping its content', async () => {
+    const store = makeStore();
+    const refused = new TypeError('Network request failed');
+    const broken = new Error('connection reset');
+    serve(fakeResponse(oneRecord(category)), refused, {
+      ...fakeResponse(''),
+      arrayBuffer: () => Promise.reject(broken),
+    });
+    await store.fetchDataFromServer();
+    const loaded = records(store);
+    await expect(store.fetchDataFromServer()).rejects.toBe(refused);
+    await expect(store.fetchDataFromServer()).rejects.toBe(broken);
+    expectSame(records(store), loaded);
+  });
+
+  it('keeps its content on a null body and on a refused body, and never tells its listeners', async () => {
+    const store = makeStore();
+    const listener = jest.fn();
+    store.addListener(listener);
+    serve(
+      fakeResponse(oneRecord(category)),
+      fakeResponse(' null '),
+      fakeResponse(category === 5 ? '{"Geral":[{"id":8},{"id":"9"}]}' : '[{"id":8},{"id":"9"}]'),
+      fakeResponse('<html>Not found</html>', 'text/html', 404),
+    );
+    await store.fetchDataFromServer();
+    const loaded = records(store);
+    expect(loaded).not.toEqual([]);
+    await expect(store.fetchDataFromServer()).resolves.toBeUndefined();
+    await expect(store.fetchDataFromServer()).rejects.toThrow(ContentError);
+    await expect(store.fetchDataFromServer()).rejects.toThrow(ContentError);
+    expectSame(records(store), loaded);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('replaces its whole content at each successful load, whatever the status code', async () => {
+    const store = makeStore();
+    serve(fakeResponse(oneRecord(category)), fakeResponse(category === 5 ? '{}' : '[]', undefined, 500));
+    await store.fetchDataFromServer();
+    await store.fetchDataFromServer();
+    expect(records(store)).toEqual([]);
+  });
+});
+
+/** A fetch whose responses are released by hand, to overlap loads. */
+function deferredFetch(): { release: (index: number, body: string) => void } {
+  const pending: ((response: unknown) => void)[] = [];
+  globalThis.fetch = jest.fn(
+    () => new Promise((resolve) => pending.push(resolve)),
+  ) as unknown as typeof fetch;
+  return { release: (index, body) => pending[index]!(fakeResponse(body)) };
+}
+
+describe('store operations', () => {
+  it('ends two overlapping loads with the content of the one that completed last', async () => {
+    for (const lastToComplete of [0, 1]) {
+      const store = new Services();
+      const { release } = deferredFetch();
+      const first = store.fetchDataFromServer();
+      const second = store.fetchDataFromServer();
+      const bodies = ['[{"id":1,"title":"first"}]', '[{"id":2,"title":"second"}]'];
+      release(1 - lastToComplete, bodies[1 - lastToComplete]!);
+      await (lastToComplete === 0 ? second : first);
+      release(lastToComplete, bodies[lastToComplete]!);
+      await Promise.all([first, second]);
+      expect(store.items.map((service) => service.title)).toEqual([
+        lastToComplete === 0 ? 'first' : 'second',
+      ]);
+    }
+  });
+
+  it('gives a new array at each read of items, which the store does not share', async () => {
+    const store = new Contacts();
+    serve(fakeResponse('[{"id":1},{"id":2}]'));
+    await store.fetchDataFromServer();
+    const copy = store.items;
+    expect(store.items).not.toBe(copy);
+    copy.push(new Contact({ id: 3n }));
+    store.items.length = 0;
+    expect(store.items.map((contact) => contact.id)).toEqual([1n, 2n]);
+    expect(store.items[0]).toBe(copy[0]);
+  });
+
+  it.each<[string, () => Articles | Services | Cavis, number]>([
+    ['Articles', () => new Articles(), 1],
+    ['Services', () => new Services(), 3],
+    ['Cavis', () => new Cavis(), 4],
+  ])('%s.findById returns the first record with the id, or raises no-such-element', async (_, makeStore) => {
+    const store = makeStore();
+    serve(
+      fakeResponse(
+        '[{"id":5,"title":"a"},{"title":"no id"},{"id":5,"title":"b"},{"id":-9223372036854775808}]',
+      ),
+    );
+    await store.fetchDataFromServer();
+    expect(store.findById(5n)).toBe(store.items[0]);
+    expect(store.findById(-9223372036854775808n)).toBe(store.items[3]);
+    expect(() => store.findById(6n)).toThrow(NoSuchElementError);
+    expect(() => store.findById(6n)).toThrow(Error);
+  });
+
+  it('keeps the FAQ groups in body order, each with its own records, exact-case', async () => {
+    const store = new Faqs();
+    serve(fakeResponse('{"Vítimas":[{"id":1},{"id":2}],"2":[],"Geral":[{"id":3}]}'));
+    await store.fetchDataFromServer();
+    expect([...store.groups.keys()]).toEqual(['Vítimas', '2', 'Geral']);
+    expect(store.groups).toBe(store.groups);
+    const victims = store.getValues('Vítimas');
+    expect(victims.map((faq) => faq.id)).toEqual([1n, 2n]);
+    expect(victims).not.toBe(store.groups.get('Vítimas'));
+    expect(victims[0]).toBe(store.groups.get('Vítimas')![0]);
+    expect(store.getValues('2')).toEqual([]);
+    expect(store.getValues('vítimas')).toEqual([]);
+    expect(store.getValues('Outro')).toEqual([]);
+    victims.pop();
+    expect(store.getValues('Vítimas')).toHaveLength(2);
+  });
+
+  it('offers one picture source per section that names one, empty names included', async () => {
+    process.env.EXPO_PUBLIC_CONTENT_BASE_URL = 'https://conteudos.example.pt';
+    resetSettingsForTests();
+    const store = new InstitutionInformation();
+    serve(
+      fakeResponse(
+        '[{"id":1,"images":"sede nova.jpg"},{"id":2},{"id":3,"images":null},{"id":4,"images":""}]',
+      ),
+    );
+    await store.fetchDataFromServer();
+    expect(store.getAllImages()).toEqual([
+      { uri: 'https://conteudos.example.pt/images/sede nova.jpg', scale: 1 },
+      { uri: 'https://conteudos.example.pt/images/', scale: 1 },
+    ]);
+    expect(store.getAllImages()).not.toBe(store.getAllImages());
+  });
+});
+
+describe('records', () => {
+  it('are made from optional fields, and all but Institution carry their own listener list', () => {
+    expect(new Article()).toMatchObject({ id: undefined, title: undefined });
+    expect(new Faq({ id: 1n, question: '?' })).toMatchObject({ id: 1n, question: '?', response: undefined });
+    for (const record of [new Article(), new Service(), new Cavi(), new Faq(), new Contact()]) {
+      expect(record).toBeInstanceOf(ChangeNotifier);
+    }
+    expect(new Institution({ title: 'Missão' })).not.toBeInstanceOf(ChangeNotifier);
+    const [a, b] = [new Article(), new Article()];
+    const listener = jest.fn();
+    a.addListener(listener);
+    b.notifyListeners();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
