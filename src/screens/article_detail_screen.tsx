@@ -1,9 +1,90 @@
-import { Text } from 'react-native';
+// One highlight in full: the large picture, the title with the date beside it, and the description
+// rendered from its HTML, all in one scrolling column under the title bar with the back button.
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Article } from '../providers/article';
 import { Articles } from '../providers/articles';
+import { brandSwatch, launchURL } from '../shared/shared';
+import { textStyle, useAppTheme } from '../shared/theme';
+import { HtmlContent } from '../widgets/html_content';
+import { Icon } from '../widgets/icons';
+import { ImageWithPlaceholder } from '../widgets/image_with_placeholder';
 import { DetailFrame, useRouteRecord } from './detail_frame';
 
-export function ArticleDetailScreen() {
-  const record = useRouteRecord(Articles);
-  return <DetailFrame title={record?.title}>{record === undefined ? null : <Text>{record.title}</Text>}</DetailFrame>;
+const placeholder = require('../../assets/images/icon.png');
+
+/** Share of the display's height taken by a detail screen's picture. */
+export const DETAIL_IMAGE_SHARE = 0.45;
+
+/** A link tapped in a description opens outside the app; nobody waits for the launch. */
+function openLink(url: string) {
+  void launchURL(url);
 }
+
+/** The top of a detail screen: its picture at full width, then a gap of 20. */
+export function DetailImage({
+  fileName,
+  description,
+}: {
+  fileName: string | undefined;
+  description: string | undefined;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.image, { height: height * DETAIL_IMAGE_SHARE }]}>
+      <ImageWithPlaceholder fileName={fileName} placeholder={placeholder} description={description} />
+    </View>
+  );
+}
+
+/** A record's description, whose absolute links open outside the app. */
+export function DetailDescription({ html }: { html: string | undefined }) {
+  return (
+    <View style={styles.block}>
+      <HtmlContent html={html} onLinkPress={openLink} />
+    </View>
+  );
+}
+
+function ArticleDetail({ article }: { article: Article }) {
+  const { main } = useAppTheme().text;
+  return (
+    <ScrollView>
+      <DetailImage fileName={article.imageUrl} description={article.title} />
+      <View style={styles.headingRow}>
+        <Text style={[styles.title, textStyle(main.title)]}>{article.title}</Text>
+        <View style={styles.dateBox}>
+          <View style={styles.icon}>
+            <Icon name="calendar-today" size={16} color={brandSwatch.value} />
+          </View>
+          <Text style={[styles.date, textStyle(main.display)]}>{article.date}</Text>
+        </View>
+      </View>
+      <DetailDescription html={article.description} />
+    </ScrollView>
+  );
+}
+
+export function ArticleDetailScreen() {
+  const article = useRouteRecord(Articles);
+  return (
+    <DetailFrame title={article?.title}>
+      {article === undefined ? null : <ArticleDetail article={article} />}
+    </DetailFrame>
+  );
+}
+
+export const detailStyles = StyleSheet.create({
+  image: { width: '100%', marginBottom: 20 },
+  block: { paddingHorizontal: 10, paddingBottom: 20 },
+  headingText: { paddingHorizontal: 20, paddingBottom: 10 },
+});
+
+const styles = StyleSheet.create({
+  ...detailStyles,
+  headingRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20, paddingBottom: 10 },
+  title: { flex: 7 },
+  dateBox: { flex: 3, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start' },
+  icon: { paddingTop: 5, paddingRight: 3 },
+  date: { flexShrink: 1, paddingTop: 5, textAlign: 'right' },
+});

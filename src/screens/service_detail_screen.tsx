@@ -1,9 +1,45 @@
-import { Text } from 'react-native';
+// One service in full: the large picture, the name, the description rendered from its HTML and
+// the technical-support schedule, in one scrolling column under the title bar with the back button.
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Service } from '../providers/service';
 import { Services } from '../providers/services';
+import { argb } from '../shared/color';
+import { textStyle, useAppTheme } from '../shared/theme';
+import { HtmlContent } from '../widgets/html_content';
+import { DetailDescription, DetailImage, detailStyles } from './article_detail_screen';
 import { DetailFrame, useRouteRecord } from './detail_frame';
 
-export function ServiceDetailScreen() {
-  const record = useRouteRecord(Services);
-  return <DetailFrame title={record?.title}>{record === undefined ? null : <Text>{record.title}</Text>}</DetailFrame>;
+export const SCHEDULE_LABEL = 'Horário de atendimento técnico:';
+
+function ServiceDetail({ service }: { service: Service }) {
+  const { main } = useAppTheme().text;
+  return (
+    <ScrollView>
+      <DetailImage fileName={service.imageUrl} description={service.title} />
+      <Text style={[detailStyles.headingText, textStyle(main.title)]}>{service.title}</Text>
+      <DetailDescription html={service.description} />
+      <View style={[detailStyles.block, styles.schedule]}>
+        <Text style={[styles.label, textStyle(main.body, { weight: 700, color: argb('#FF424242') })]}>
+          {SCHEDULE_LABEL}
+        </Text>
+        {/* No handler: nothing in the schedule opens. */}
+        <HtmlContent html={service.schedule} />
+      </View>
+    </ScrollView>
+  );
 }
+
+export function ServiceDetailScreen() {
+  const service = useRouteRecord(Services);
+  return (
+    <DetailFrame title={service?.title}>
+      {service === undefined ? null : <ServiceDetail service={service} />}
+    </DetailFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  schedule: { alignItems: 'flex-start' },
+  label: { paddingLeft: 10 },
+});

@@ -1,7 +1,7 @@
 import { FLASH_LIST_CELL_HEIGHT, FLASH_LIST_VIEWPORT } from '../../jest/flash_list';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { renderApp, stackOf, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
@@ -26,7 +26,8 @@ async function show(route: '/' | '/services', body: unknown) {
 /** The cards: every button but the title bar's menu button. */
 const cards = () =>
   screen.getAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Abrir menu');
-const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never);
+const flat = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
 
 const ARTICLES = [
   {
