@@ -54,9 +54,11 @@ export function DetailFrame({ title, children }: { title: string | undefined; ch
         }
       />
       {!missing ? (
-        children
+        <View role="main" style={styles.body}>
+          {children}
+        </View>
       ) : (
-        <View style={styles.missing}>
+        <View role="main" style={styles.missing}>
           <Text style={textStyle(theme.text.main.body)}>{MISSING_CONTENT}</Text>
         </View>
       )}
@@ -66,5 +68,6 @@ export function DetailFrame({ title, children }: { title: string | undefined; ch
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
 });

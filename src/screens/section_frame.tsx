@@ -62,7 +62,9 @@ export function SectionFrame({ title, icon, children }: { title: string; icon: I
           leading={<TitleBarIcon name={icon} />}
           trailing={<TitleBarButton icon="menu" label="Abrir menu" expanded={open} onPress={openDrawer} />}
         />
-        <View style={styles.body}>{children}</View>
+        <View role="main" style={styles.body}>
+          {children}
+        </View>
       </View>
     </Drawer>
   );

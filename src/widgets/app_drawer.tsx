@@ -41,7 +41,7 @@ export function AppDrawer() {
           <Icon name="close" size={24} color={brandSwatch.value} />
         </Pressable>
       </View>
-      <View style={styles.entries}>
+      <View role="navigation" aria-label="Secções" style={styles.entries}>
         {DRAWER_ENTRIES.map((entry) => (
           <AppDrawerLink key={entry.routeName} {...entry} />
         ))}

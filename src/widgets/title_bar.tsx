@@ -18,7 +18,7 @@ export function TitleBar({ title, leading, trailing }: { title: string; leading:
     <View style={[styles.bar, { backgroundColor: theme.primaryColor, paddingTop: insets.top }]}>
       <View style={styles.leading}>{leading}</View>
       <Text
-        accessibilityRole="header"
+        accessibilityRole={title === '' ? undefined : 'header'}
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[styles.title, textStyle(theme.titleBar.text.title, { color: WHITE })]}
