@@ -1,0 +1,193 @@
+// The highlights and services sections as a user meets them: cards, detail screens, back, links.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { countContentRequests, launchBrowser, openPage } from './harness';
+
+const APP_URL = process.env.APP_URL!;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+async function fresh(): Promise<{ page: Page; requests: Map<string, number>; done: () => Promise<void> }> {
+  const { context, page } = await openPage(browser);
+  const requests = countContentRequests(page);
+  return { page, requests, done: () => context.close() };
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** Answers the highlights resource with these records instead of the demo server's. */
+async function serveArticles(page: Page, articles: object[]) {
+  await page.route('**/api/v1/contents/1', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify(articles),
+    }),
+  );
+}
+
+async function openSection(page: Page, path: string, title: string) {
+  await page.goto(`${APP_URL}${path}`);
+  await heading(page, title).waitFor();
+  await page.getByRole('progressbar').waitFor({ state: 'detached' });
+}
+
+const LONG_TITLE =
+  'Encontro nacional sobre vida independente reúne pessoas com deficiência, famílias, técnicos e ' +
+  'decisores de todo o país durante dois dias';
+
+const INJECTED = [
+  {
+    id: 501,
+    title: LONG_TITLE,
+    date: '20/11/2026',
+    description:
+      '<p>Inscrições <a href="https://www.tevo.example/inscricoes?evento=501">neste endereço</a>; ' +
+      'programa na <a href="programa.html">página local</a>.</p>',
+    images: 'centro porto.jpg',
+  },
+];
+
+describe('highlights', () => {
+  for (const back of ['the title bar', 'the browser'] as const) {
+    it(`opens a card's detail, and back through ${back} shows the list at once with no new request`, async () => {
+      const { page, requests, done } = await fresh();
+      await openSection(page, '/', 'DESTAQUES');
+      // The record whose id is beyond 2^53 keeps it exactly through the card and the route.
+      const card = page.getByRole('button', { name: /^Dia Aberto nos centros CAVI/ });
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await page.getByRole('heading', { name: /^Dia Aberto nos centros CAVI/ }).waitFor();
+      const address = new URL(page.url());
+      assert.equal(`${address.pathname}${address.search}`, '/article-detail?id=9007199254740993');
+      await heading(page, 'DESTAQUES').waitFor({ state: 'hidden' });
+
+      if (back === 'the title bar') await page.getByRole('button', { name: 'Voltar' }).click();
+      else await page.goBack();
+      await heading(page, 'DESTAQUES').waitFor();
+      await card.waitFor();
+      assert.equal(await page.getByRole('progressbar').count(), 0);
+      assert.equal(requests.get('1'), 1);
+      await done();
+    });
+  }
+
+  it('cuts a long title in the title bar and shows it whole in the body', async () => {
+    const { page, done } = await fresh();
+    await serveArticles(page, INJECTED);
+    await openSection(page, '/', 'DESTAQUES');
+    await page.getByRole('button', { name: `${LONG_TITLE}, 20/11/2026` }).click();
+    const bar = heading(page, LONG_TITLE);
+    await bar.waitFor();
+    const barText = await bar.evaluate((node) => ({
+      cut: node.scrollWidth > node.clientWidth,
+      overflow: getComputedStyle(node).textOverflow,
+      height: node.getBoundingClientRect().height,
+      lineHeight:
+        parseFloat(getComputedStyle(node).lineHeight) || parseFloat(getComputedStyle(node).fontSize) * 1.4,
+    }));
+    assert.ok(barText.cut, 'the title bar title overflows its line');
+    assert.equal(barText.overflow, 'ellipsis');
+    assert.ok(barText.height < 2 * barText.lineHeight, 'the title bar title stays on one line');
+
+    const body = page
+      .getByText(LONG_TITLE, { exact: true })
+      .filter({ hasNot: page.getByRole('heading') })
+      .last();
+    const bodyText = await body.evaluate((node) => ({
+      cut: node.scrollWidth > node.clientWidth,
+      height: node.getBoundingClientRect().height,
+      fontSize: parseFloat(getComputedStyle(node).fontSize),
+    }));
+    assert.ok(!bodyText.cut, 'the body title is whole');
+    assert.ok(bodyText.height > 3 * bodyText.fontSize, 'the body title wraps onto several lines');
+    await done();
+  });
+
+  it('launches the address of an absolute link in a description, and a relative link opens nothing', async () => {
+    const { page, done } = await fresh();
+    await serveArticles(page, INJECTED);
+    await openSection(page, '/', 'DESTAQUES');
+    await page.getByRole('button', { name: `${LONG_TITLE}, 20/11/2026` }).click();
+    const link = page.getByRole('link', { name: 'neste endereço' });
+    await link.waitFor();
+    const before = page.url();
+    await page.getByText('página local', { exact: true }).click();
+    await page.waitForTimeout(200);
+    assert.equal(page.url(), before);
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { __launched: string[] }).__launched),
+      [],
+    );
+    assert.equal(await page.getByRole('link', { name: 'página local' }).count(), 0);
+
+    await link.click();
+    await page.waitForFunction(() => (window as unknown as { __launched: string[] }).__launched.length > 0);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { __launched: string[] }).__launched), [
+      'https://www.tevo.example/inscricoes?evento=501',
+    ]);
+    assert.equal(page.url(), before, 'the app stays where it was');
+    await done();
+  });
+
+  it('fetches a picture whose file name holds a space, and keeps the placeholder when one fails', async () => {
+    const { page, done } = await fresh();
+    await serveArticles(page, [
+      ...INJECTED,
+      { ...INJECTED[0], id: 502, title: 'Sem imagem', images: 'nao-existe.jpg' },
+    ]);
+    const spaced = page.waitForResponse((response) => response.url().endsWith('/images/centro%20porto.jpg'));
+    // The demo server answers a missing picture with a 404 text, which the browser blocks as an image.
+    const missing = page.waitForRequest((request) => request.url().endsWith('/images/nao-existe.jpg'));
+    await openSection(page, '/', 'DESTAQUES');
+    assert.equal((await spaced).status(), 200);
+    await missing;
+
+    const shown = (name: RegExp) =>
+      page
+        .getByRole('button', { name })
+        .locator('img')
+        .evaluateAll((images) =>
+          (images as HTMLImageElement[])
+            .filter((img) => img.naturalWidth > 0)
+            .map((img) => new URL(img.currentSrc).pathname),
+        );
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].some(
+        (img) => img.currentSrc.endsWith('/images/centro%20porto.jpg') && img.naturalWidth > 0,
+      ),
+    );
+    await page.waitForTimeout(1000); // the fade
+    assert.deepEqual(await shown(/^Encontro nacional/), ['/images/centro%20porto.jpg']);
+    // The failed card keeps the placeholder asset, the only picture it shows.
+    const failed = await shown(/^Sem imagem/);
+    assert.equal(failed.length, 1);
+    assert.ok(!failed[0]!.startsWith('/images/'), failed[0]);
+    await done();
+  });
+});
+
+describe('services', () => {
+  it("opens a service's detail with its schedule, and back shows the list at once", async () => {
+    const { page, requests, done } = await fresh();
+    await openSection(page, '/services', 'SERVIÇOS');
+    const card = page.getByRole('button', { name: 'Assistência pessoal', exact: true });
+    await card.click();
+    await page.getByText('Horário de atendimento técnico:', { exact: true }).waitFor();
+    assert.match(new URL(page.url()).pathname, /^\/service-detail$/);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await card.waitFor();
+    assert.equal(await page.getByRole('progressbar').count(), 0);
+    assert.equal(requests.get('3'), 1);
+    await done();
+  });
+});
