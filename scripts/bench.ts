@@ -96,4 +96,4 @@ async function main(): Promise<void> {
   process.exitCode = failed ? 1 : 0;
 }
 
-void main();
+if (require.main === module) void main();

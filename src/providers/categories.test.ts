@@ -143,10 +143,10 @@ describe('key tables', () => {
     expect(error.step).toBe('shape');
   });
 
-  it('ignores keys the table does not list, repeated ones included', () => {
-    const [record] = recordsOf(
-      decode(1, '[{"id":1,"extra":1,"extra":{"id":"no"},"t\\u0069tle":"escaped key"}]'),
-    );
+  it('ignores keys the table does not list, however close, and reads listed keys written with escapes', () => {
+    const body =
+      '[{"idx":"a","titles":1,"Title":2,"id":1,"extra":1,"extra":{"id":"no"},"t\\u0069tle":"escaped key"}]';
+    const [record] = recordsOf(decode(1, body));
     expect(fieldsOf(record!)).toMatchObject({ id: 1n, title: 'escaped key' });
   });
 });

@@ -162,6 +162,7 @@ describe('decodeBody', () => {
       expect(typeof TextDecoder).toBe('undefined');
       expect(decodeBody(utf8('Ação'), 'UTF-8')).toBe('Ação');
       expect(() => decodeBody(bytes(0x61, 0xc3), 'UTF-8')).toThrow('body is not valid UTF-8 at byte 1');
+      expect(decodeBody(bytes(0x41, 0x80, 0x9f, 0xe7), 'ISO-8859-1')).toBe('A\u0080\u009fç');
     } finally {
       globalThis.TextDecoder = saved;
     }

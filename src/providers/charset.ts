@@ -74,6 +74,16 @@ const CHUNK = 0x2000;
 
 /** Each byte becomes the code point of the same value (not windows-1252, unlike TextDecoder's "latin1"). */
 function decodeLatin1(bytes: Uint8Array): string {
+  if (typeof TextDecoder === 'function') {
+    // Widened to UTF-16 code units, the bytes decode natively: far faster than fromCharCode.
+    const units = new Uint16Array(bytes.length);
+    units.set(bytes);
+    try {
+      return new TextDecoder('utf-16le').decode(units);
+    } catch {
+      // An engine whose TextDecoder knows UTF-8 only: decode below.
+    }
+  }
   let text = '';
   for (let start = 0; start < bytes.length; start += CHUNK) {
     text += String.fromCharCode.apply(null, bytes.subarray(start, start + CHUNK) as unknown as number[]);

@@ -154,23 +154,26 @@ export class JsonReader {
 
   /**
    * A member name and the colon after it, as its index in `known`, or -1 when it is none of them.
-   * A name written without escapes is compared in place, without making a string of it.
+   * `known` names must be plain (no quote, backslash or control character): a name written
+   * without escapes is then compared in place, without making a string of it. Elements usually
+   * list their members in the same order, so the search starts after `previous`, the index
+   * this returned for the member before.
    */
-  readKnownName(known: readonly string[]): number {
+  readKnownName(known: readonly string[], previous = -1): number {
     this.expectName();
     const text = this.text;
     const start = this.position + 1;
-    const end = text.indexOf('"', start);
-    if (this.backslash < start) this.backslash = nextIndex(text, '\\', start);
-    if (this.backslash < end || end < 0) return this.afterName(known.indexOf(this.readEscapedString(start)));
-    this.refuseControl(start, end);
-    this.position = end + 1;
-    const size = end - start;
-    for (let index = 0; index < known.length; index++) {
+    const count = known.length;
+    for (let step = 1; step <= count; step++) {
+      const index = (previous + step) % count;
       const name = known[index]!;
-      if (name.length === size && text.startsWith(name, start)) return this.afterName(index);
+      if (text.charCodeAt(start + name.length) === QUOTE && text.startsWith(name, start)) {
+        this.position = start + name.length + 1;
+        return this.afterName(index);
+      }
     }
-    return this.afterName(-1);
+    // Not a known name as it stands; it may still be one written with escapes.
+    return this.afterName(known.indexOf(this.readString(true)));
   }
 
   /** One value, whole. */

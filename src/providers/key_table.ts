@@ -106,10 +106,12 @@ function readElement<R>(
   const slots = new Array<JsonValue | undefined>(table.keys.length);
   let repeated: boolean[] | undefined;
   if (!reader.take(CLOSE_BRACE)) {
+    let row = -1;
     do {
-      const row = reader.readKnownName(table.keys);
+      const found = reader.readKnownName(table.keys, row);
       const value = reader.readValue();
-      if (row < 0) continue;
+      if (found < 0) continue;
+      row = found;
       if (slots[row] !== undefined) (repeated ??= [])[row] = true;
       slots[row] = value;
     } while (reader.afterMember());
