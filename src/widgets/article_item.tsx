@@ -1,5 +1,6 @@
 // A highlight card: the picture under the whole card and, across its bottom, a dark band with the
 // title and the date on one row and the start of the description on a second line.
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Article } from '../providers/article';
@@ -25,7 +26,11 @@ export function articleCardLabel(article: Article): string | undefined {
 export function ArticleItem() {
   const article = useRecord(Article);
   const { accent } = useAppTheme().text;
-  const summary = article.description === undefined ? undefined : parseHtmlString(article.description);
+  // A recycled card that gets another record parses again; a rebuild of the same one does not.
+  const summary = useMemo(
+    () => (article.description === undefined ? undefined : parseHtmlString(article.description)),
+    [article.description],
+  );
   return (
     <CardFrame
       aspectRatio={1.5}
