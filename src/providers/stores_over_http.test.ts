@@ -1,0 +1,90 @@
+// The six stores loading from the demo content server over real HTTP on loopback.
+
+import { type ContentServer, startContentServer } from '../../server/content_server';
+import { resetSettingsForTests } from '../shared/settings';
+import { Articles } from './articles';
+import { Cavis } from './cavis';
+import { Contacts } from './contacts';
+import { Faqs } from './faqs';
+import { InstitutionInformation } from './institution_information';
+import { Services } from './services';
+
+// The node test project does not compile the Expo module that the settings' build-time variables
+// are rewritten to import; stand in for it with the live process environment (jest hoists this).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+let server: ContentServer;
+
+beforeAll(async () => {
+  server = await startContentServer({ port: 0, log: () => {} });
+  process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
+  resetSettingsForTests();
+});
+
+afterAll(async () => {
+  await server.close();
+  delete process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
+  resetSettingsForTests();
+});
+
+describe('stores over HTTP', () => {
+  it('load all six categories of the demo content', async () => {
+    const [articles, institution, services, cavis, faqs, contacts] = [
+      new Articles(),
+      new InstitutionInformation(),
+      new Services(),
+      new Cavis(),
+      new Faqs(),
+      new Contacts(),
+    ];
+    await Promise.all(
+      [articles, institution, services, cavis, faqs, contacts].map((store) => store.fetchDataFromServer()),
+    );
+
+    for (const list of [articles.items, institution.items, services.items, cavis.items, contacts.items]) {
+      expect(list.length).toBeGreaterThan(0);
+      for (const record of list) expect(typeof record.id).toBe('bigint');
+    }
+    expect(articles.findById(articles.items[0]!.id!)).toBe(articles.items[0]);
+    expect(faqs.groups.size).toBeGreaterThan(0);
+    const [title] = faqs.groups.keys();
+    expect(faqs.getValues(title!).length).toBe(faqs.groups.get(title!)!.length);
+
+    const images = institution.getAllImages();
+    expect(images.length).toBeGreaterThan(0);
+    const picture = await fetch(images[0]!.uri);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toMatch(/^image\//);
+  });
+
+  it('keep their content when the connection breaks or the body is not JSON, whatever the status', async () => {
+    const services = new Services();
+    await services.fetchDataFromServer();
+    const loaded = services.items;
+
+    server.setFault('/api/v1/contents/3', { kind: 'reset-mid-body' });
+    await expect(services.fetchDataFromServer()).rejects.toMatchObject({
+      name: 'TypeError',
+      message: 'terminated',
+    });
+    server.setFault('/api/v1/contents/3', {
+      kind: 'status',
+      status: 404,
+      body: '<h1>Não encontrado</h1>',
+      contentType: 'text/html',
+    });
+    await expect(services.fetchDataFromServer()).rejects.toThrow(
+      'category 3: JSON syntax error at line 1 column 1',
+    );
+    expect(services.items).toEqual(loaded);
+
+    server.setFault('/api/v1/contents/3', {
+      kind: 'status',
+      status: 500,
+      body: '[{"id":1,"title":"Único"}]',
+    });
+    await services.fetchDataFromServer();
+    expect(services.items.map((service) => service.title)).toEqual(['Único']);
+    server.setFault('/api/v1/contents/3', undefined);
+  });
+});
