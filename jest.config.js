@@ -36,7 +36,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: nodeOnly,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(parse5|entities)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(parse5|entities|expo/virtual)/)'],
     },
     {
       displayName: 'app',
