@@ -1,6 +1,7 @@
 // One highlight in full: the large picture, the title with the date beside it, and the description
 // rendered from its HTML, all in one scrolling column under the title bar with the back button.
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Article } from '../providers/article';
 import { Articles } from '../providers/articles';
@@ -37,6 +38,14 @@ export function DetailImage({
   );
 }
 
+/**
+ * The scrolling column of a detail screen. On the web it takes keyboard focus, so that a page
+ * without links can still be scrolled from the keyboard.
+ */
+export function DetailColumn({ children }: { children: ReactNode }) {
+  return <ScrollView focusable={Platform.OS === 'web'}>{children}</ScrollView>;
+}
+
 /** A record's description, whose absolute links open outside the app. */
 export function DetailDescription({ html }: { html: string | undefined }) {
   return (
@@ -49,7 +58,7 @@ export function DetailDescription({ html }: { html: string | undefined }) {
 function ArticleDetail({ article }: { article: Article }) {
   const { main } = useAppTheme().text;
   return (
-    <ScrollView>
+    <DetailColumn>
       <DetailImage fileName={article.imageUrl} description={article.title} />
       <View style={styles.headingRow}>
         <Text style={[styles.title, textStyle(main.title)]}>{article.title}</Text>
@@ -61,7 +70,7 @@ function ArticleDetail({ article }: { article: Article }) {
         </View>
       </View>
       <DetailDescription html={article.description} />
-    </ScrollView>
+    </DetailColumn>
   );
 }
 

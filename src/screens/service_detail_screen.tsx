@@ -1,13 +1,13 @@
 // One service in full: the large picture, the name, the description rendered from its HTML and
 // the technical-support schedule, in one scrolling column under the title bar with the back button.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Service } from '../providers/service';
 import { Services } from '../providers/services';
 import { argb } from '../shared/color';
 import { textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from '../widgets/html_content';
-import { DetailDescription, DetailImage, detailStyles } from './article_detail_screen';
+import { DetailColumn, DetailDescription, DetailImage, detailStyles } from './article_detail_screen';
 import { DetailFrame, useRouteRecord } from './detail_frame';
 
 export const SCHEDULE_LABEL = 'Horário de atendimento técnico:';
@@ -15,7 +15,7 @@ export const SCHEDULE_LABEL = 'Horário de atendimento técnico:';
 function ServiceDetail({ service }: { service: Service }) {
   const { main } = useAppTheme().text;
   return (
-    <ScrollView>
+    <DetailColumn>
       <DetailImage fileName={service.imageUrl} description={service.title} />
       <Text style={[detailStyles.headingText, textStyle(main.title)]}>{service.title}</Text>
       <DetailDescription html={service.description} />
@@ -26,7 +26,7 @@ function ServiceDetail({ service }: { service: Service }) {
         {/* No handler: nothing in the schedule opens. */}
         <HtmlContent html={service.schedule} />
       </View>
-    </ScrollView>
+    </DetailColumn>
   );
 }
 

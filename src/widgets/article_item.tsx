@@ -39,11 +39,7 @@ export function ArticleItem() {
       id={article.id}
       label={articleCardLabel(article)}
     >
-      <ImageWithPlaceholder
-        fileName={article.imageUrl}
-        placeholder={placeholder}
-        description={article.title}
-      />
+      <ImageWithPlaceholder fileName={article.imageUrl} placeholder={placeholder} description={undefined} />
       <View style={styles.band}>
         <View style={styles.headingRow}>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, textStyle(accent.title)]}>

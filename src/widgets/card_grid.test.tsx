@@ -76,12 +76,18 @@ describe('ArticlesGrid', () => {
     expect(line.props.ellipsizeMode).toBe('tail');
   });
 
-  it('shows the picture from the image folder, described by the title', async () => {
+  it('shows the picture from the image folder as decoration of the card', async () => {
     await show('/', ARTICLES);
-    const picture = within(cards()[0]!).getByLabelText('Feira de emprego');
-    expect(picture.props.source).toEqual([
+    const card = cards()[0]!;
+    const [picture] = card.findAll((node) => typeof node.type === 'string' && 'recyclingKey' in node.props);
+    expect(picture!.props.source).toEqual([
       { uri: `${settings().contentBaseUrl}/images/feira de emprego.jpg` },
     ]);
+    // The button's name speaks for the card: the picture is not read again.
+    expect(picture!.props).toMatchObject({
+      accessible: false,
+      importantForAccessibility: 'no-hide-descendants',
+    });
   });
 
   it('opens the detail of the tapped card above the list, also when two cards share a title', async () => {

@@ -17,7 +17,7 @@ export function ServiceItem() {
   const title = service.title === '' ? undefined : service.title;
   return (
     <CardFrame aspectRatio={1} fill={argb('#FF9E9E9E')} route="/service-detail" id={service.id} label={title}>
-      <ImageWithPlaceholder fileName={service.imageUrl} placeholder={placeholder} description={title} />
+      <ImageWithPlaceholder fileName={service.imageUrl} placeholder={placeholder} description={undefined} />
       {title === undefined ? null : (
         <View style={styles.centre}>
           <View style={styles.box}>
