@@ -62,7 +62,7 @@ describe('shell', () => {
     await page.goto(APP_URL);
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     // A closed drawer has no entries to reach.
-    assert.equal(await page.getByRole('button', { name: 'Parceiros' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Parceiros', exact: true }).count(), 0);
     await page.getByRole('button', { name: 'Abrir menu' }).click();
     await heading(page, 'MENU').waitFor();
     const names = await page.getByRole('button').evaluateAll((nodes) =>
@@ -73,11 +73,11 @@ describe('shell', () => {
       ENTRIES,
     );
     await page.waitForTimeout(500); // the slide-in
-    const box = await page.getByRole('button', { name: 'Parceiros' }).boundingBox();
+    const box = await page.getByRole('button', { name: 'Parceiros', exact: true }).boundingBox();
     const width = page.viewportSize()!.width;
     assert.ok(box !== null && Math.abs(box.x + box.width - width) < 2 && box.x > width / 4, `drawer at ${JSON.stringify(box)}`);
     await page.getByRole('button', { name: 'Fechar menu' }).last().click();
-    await page.getByRole('button', { name: 'Parceiros' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Parceiros', exact: true }).waitFor({ state: 'detached' });
     await heading(page, 'DESTAQUES').waitFor();
     await done();
   });

@@ -5,6 +5,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import { LIST_BENCHMARKS } from '../bench/lists';
 import { ARTICLE_KEYS } from '../src/providers/articles';
 import { decodeList } from '../src/providers/content';
 import { makeArticlesBody } from './bench_content';
@@ -80,7 +81,7 @@ const decodeArticles: Benchmark = {
   },
 };
 
-export const BENCHMARKS: Benchmark[] = [decodeArticles];
+export const BENCHMARKS: Benchmark[] = [decodeArticles, ...LIST_BENCHMARKS];
 
 async function main(): Promise<void> {
   let failed = false;
