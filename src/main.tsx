@@ -19,6 +19,7 @@ import { Faqs } from './providers/faqs';
 import { InstitutionInformation } from './providers/institution_information';
 import { Services } from './providers/services';
 import { appFonts } from './shared/fonts';
+import { GestureRoot } from './shared/gesture_root';
 import { StoreRegistry, type StoreClass } from './shared/registry';
 import type { RouteParams } from './shared/routes';
 import { settings } from './shared/settings';
@@ -81,12 +82,20 @@ export function Routes() {
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="/" component={ArticlesScreen} options={{ title: 'DESTAQUES' }} />
       <Stack.Screen name="/article-detail" component={ArticleDetailScreen} />
-      <Stack.Screen name="/institution" component={InstitutionScreen} options={{ title: 'Apresentação Institucional' }} />
+      <Stack.Screen
+        name="/institution"
+        component={InstitutionScreen}
+        options={{ title: 'Apresentação Institucional' }}
+      />
       <Stack.Screen name="/services" component={ServicesScreen} options={{ title: 'SERVIÇOS' }} />
       <Stack.Screen name="/service-detail" component={ServiceDetailScreen} />
       <Stack.Screen name="/cavi" component={CaviScreen} options={{ title: 'CAVI' }} />
       <Stack.Screen name="/cavi-detail" component={CaviDetailScreen} />
-      <Stack.Screen name="/faqs" component={FaqScreen} options={{ title: 'F.A.Q. (PERGUNTAS E RESPOSTAS)' }} />
+      <Stack.Screen
+        name="/faqs"
+        component={FaqScreen}
+        options={{ title: 'F.A.Q. (PERGUNTAS E RESPOSTAS)' }}
+      />
       <Stack.Screen name="/contacts" component={ContactsScreen} options={{ title: 'CONTACTOS' }} />
       <Stack.Screen name="/partners" component={PartnersScreen} options={{ title: 'Parceiros' }} />
     </Stack.Navigator>
@@ -103,19 +112,21 @@ export function MyApp() {
   }, [ready]);
   if (!ready) return null;
   return (
-    <StoreRegistry types={STORE_TYPES}>
-      <ThemeProvider theme={theme}>
-        <SafeAreaProvider>
-          <NavigationContainer
-            linking={linking}
-            documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
-          >
-            <StatusBar style="auto" />
-            <Routes />
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </ThemeProvider>
-    </StoreRegistry>
+    <GestureRoot>
+      <StoreRegistry types={STORE_TYPES}>
+        <ThemeProvider theme={theme}>
+          <SafeAreaProvider>
+            <NavigationContainer
+              linking={linking}
+              documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+            >
+              <StatusBar style="auto" />
+              <Routes />
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </ThemeProvider>
+      </StoreRegistry>
+    </GestureRoot>
   );
 }
 
