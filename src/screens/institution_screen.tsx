@@ -41,7 +41,13 @@ function openLink(url: string) {
 /** What the carousel block shows when no section has a picture: the logo on a quiet panel. */
 function LogoPanel() {
   return (
-    <View style={styles.panel} accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
+    <View
+      style={styles.panel}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      testID="carousel-empty"
+    >
       <Image source={LOGO} contentFit="contain" style={styles.logo} accessible={false} />
     </View>
   );

@@ -1,5 +1,5 @@
 // The partners: six logos that ship with the app, one per row. No content is loaded.
-import { ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { PartnerItem } from '../widgets/partner_item';
 import { PARTNER_LOGO_PATHS } from '../widgets/partner_logos';
@@ -10,7 +10,8 @@ const SPACE = 20;
 export function PartnersScreen() {
   return (
     <SectionFrame title="Parceiros" icon="stars">
-      <ScrollView style={styles.page} contentContainerStyle={styles.grid}>
+      {/* On the web the page takes keyboard focus, so that the keys scroll it: it holds no control. */}
+      <ScrollView style={styles.page} contentContainerStyle={styles.grid} tabIndex={Platform.OS === 'web' ? 0 : undefined}>
         {PARTNER_LOGO_PATHS.map((imagePath) => (
           <PartnerItem key={imagePath} imagePath={imagePath} />
         ))}

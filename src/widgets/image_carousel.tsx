@@ -306,6 +306,8 @@ export function ImageCarousel({ images, empty }: { images: readonly CarouselImag
       scrollEventThrottle={16}
       onScroll={motion.onScroll}
       onScrollBeginDrag={motion.stopAnimation}
+      // On the web the pager takes keyboard focus, so that the arrow keys page through it.
+      tabIndex={IS_WEB ? 0 : undefined}
       style={styles.fill}
     >
       {images.map((image, index) => (
@@ -367,7 +369,7 @@ const Slide = memo(function Slide({ uri, label, width }: { uri: string; label: s
         contentPosition="center"
         style={styles.fill}
         accessible
-        accessibilityRole="image"
+        accessibilityRole={IS_WEB ? undefined : 'image'} // on the web the <img> and its alt say it
         accessibilityLabel={label}
         draggable={false}
       />

@@ -1,7 +1,7 @@
 // One partner's tile: the logo cropped to cover a 3 : 2 rectangle, in a grey rounded frame with a
 // soft shadow. It reacts to no touch.
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { argb } from '../shared/color';
 import { partnerLogo } from './partner_logos';
@@ -20,7 +20,8 @@ export function PartnerItem({ imagePath }: { imagePath: string }) {
             contentPosition="center"
             style={styles.logo}
             accessible
-            accessibilityRole="image"
+            // On the web the <img> and its alt say it; a role on the wrapper would be a nameless image.
+            accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
             accessibilityLabel={logo.name}
           />
         )}
