@@ -6,7 +6,7 @@
 // The key tables below are written out again from the content contract on purpose: they are the
 // oracle, so they must not be the stores' own tables.
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { Category } from './content';
 

@@ -1,7 +1,7 @@
 // Property tests of the content layer through the stores' own loads: what a store holds after any
 // body of its category's shape, and that no damaged body ever changes a store, half-fills it,
 // throws outside the load's promise or calls a listener.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { Institution } from '../models/institution';
 import { Article } from './article';
