@@ -1,0 +1,243 @@
+// The app under bad networks and hostile content, on the web build: what a section shows when its
+// load fails or comes with an error status, a screen left before its load ends, and descriptions
+// that try to run script, navigate, launch or cover the page.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page, Route } from 'playwright-core';
+
+import { launchBrowser, openPage } from './harness';
+
+const APP_URL = process.env.APP_URL!;
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+/**
+ * A fresh page that records what must never happen: errors and warnings in the console, uncaught
+ * errors, dialogs (dismissed) and new windows.
+ */
+async function fresh() {
+  const { context, page } = await openPage(browser);
+  const seen = { console: [] as string[], errors: [] as string[], dialogs: [] as string[], windows: 0 };
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') seen.console.push(message.text());
+  });
+  page.on('pageerror', (error) => seen.errors.push(error.message));
+  page.on('dialog', (dialog) => {
+    seen.dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  context.on('page', () => seen.windows++);
+  return { page, seen, done: () => context.close() };
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const indicator = (page: Page) => page.getByRole('progressbar', { name: 'A carregar' });
+const launched = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+
+async function choose(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Abrir menu' }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** The drawer still works: another section opens and loads. */
+async function drawerLeadsElsewhere(page: Page) {
+  await choose(page, 'Contactos');
+  await heading(page, 'CONTACTOS').waitFor();
+  await indicator(page).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Ver Mapa', exact: true }).first().waitFor();
+}
+
+describe('a section whose load fails', () => {
+  // Answers that stay unanswered are let go when their test ends.
+  const stalled: Route[] = [];
+
+  const faults: [string, (route: Route) => Promise<void>][] = [
+    ['the connection is refused', (route) => route.abort('connectionrefused')],
+    [
+      'the body is cut short',
+      async (route) => {
+        const response = await route.fetch();
+        const text = await response.text();
+        await route.fulfill({ response, body: text.slice(0, Math.floor(text.length / 2)) });
+      },
+    ],
+    [
+      'the answer is a 404 with an HTML page',
+      (route) =>
+        route.fulfill({
+          status: 404,
+          contentType: 'text/html; charset=utf-8',
+          body: '<!doctype html><title>404</title><h1>Não encontrado</h1>',
+        }),
+    ],
+    ['the answer never comes', async (route) => void stalled.push(route)],
+  ];
+
+  for (const [name, fault] of faults) {
+    it(`keeps the indicator when ${name}, and the drawer still leads elsewhere`, async () => {
+      const { page, done } = await fresh();
+      await page.route('**/api/v1/contents/3', fault);
+      await page.goto(`${APP_URL}/services`);
+      await heading(page, 'SERVIÇOS').waitFor();
+      await page.waitForTimeout(1500);
+      assert.equal(await indicator(page).count(), 1);
+      assert.equal(await page.getByRole('button', { name: 'Assistência pessoal', exact: true }).count(), 0);
+      await drawerLeadsElsewhere(page);
+      for (const route of stalled.splice(0)) await route.abort().catch(() => {});
+      await done();
+    });
+  }
+
+  it('shows the content of a valid body that comes with a 500', async () => {
+    const { page, done } = await fresh();
+    await page.route('**/api/v1/contents/3', (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify([{ id: 1, title: 'Serviço de recurso' }]),
+      }),
+    );
+    await page.goto(`${APP_URL}/services`);
+    await page.getByRole('button', { name: 'Serviço de recurso', exact: true }).waitFor();
+    assert.equal(await indicator(page).count(), 0);
+    await drawerLeadsElsewhere(page);
+    await done();
+  });
+});
+
+describe('a screen left through the drawer before its load ends', () => {
+  it('lets the late completion go without a state change, an error or a warning', async () => {
+    const { page, seen, done } = await fresh();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let answered = false;
+    await page.route('**/api/v1/contents/1', async (route) => {
+      await held;
+      await route.continue();
+      answered = true;
+    });
+    await page.goto(APP_URL);
+    await indicator(page).waitFor();
+    await choose(page, 'Serviços');
+    await heading(page, 'SERVIÇOS').waitFor();
+    await indicator(page).waitFor({ state: 'detached' });
+
+    release();
+    await page.waitForResponse('**/api/v1/contents/1');
+    await page.waitForTimeout(500);
+    assert.ok(answered);
+    await page.getByRole('button', { name: 'Assistência pessoal', exact: true }).waitFor();
+    assert.equal(await heading(page, 'DESTAQUES').count(), 0);
+    assert.equal(await indicator(page).count(), 0);
+    assert.deepEqual(seen, { console: [], errors: [], dialogs: [], windows: 0 });
+    await done();
+  });
+});
+
+describe('hostile HTML in a description', () => {
+  const DESCRIPTION = [
+    '<p>Texto antes.</p>',
+    '<script>window.__pwned = "script"</script>',
+    '<img src="x" onerror="window.__pwned = \'img onerror\'">',
+    '<p><a onclick="window.__pwned = \'onclick\'">ligação com onclick</a></p>',
+    '<p><a href="javascript:window.__pwned=\'javascript link\'">ligação javascript</a></p>',
+    '<p><a href="JaVaScRiPt:window.__pwned=\'mixed case\'">ligação JaVaScRiPt</a></p>',
+    '<p><a href=" javascript:window.__pwned=\'leading space\'">ligação com espaço</a></p>',
+    '<p><a href="data:text/html,&lt;script&gt;opener.__pwned=\'data link\'&lt;/script&gt;">ligação data</a></p>',
+    '<iframe srcdoc="<script>parent.__pwned = \'iframe\'</script>"></iframe>',
+    '<object data="javascript:window.__pwned=\'object\'"></object>',
+    '<embed src="javascript:window.__pwned=\'embed\'">',
+    '<svg onload="window.__pwned = \'svg onload\'"><script>window.__pwned = "svg script"</script></svg>',
+    '<form action="https://evil.example/"><button>Enviar</button></form>',
+    '<meta http-equiv="refresh" content="0; url=https://evil.example/">',
+    '<base href="https://evil.example/">',
+    '<style>* { position: fixed !important; top: 0; left: 0; width: 100vw; height: 100vh; ' +
+      'z-index: 2147483647; background: red; }</style>',
+    '<div style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 2147483647; ' +
+      'background: red">Capa por cima</div>',
+    '<p>Texto depois.</p>',
+    // An unclosed style element inside foreign content: whatever follows is its text, so it goes last.
+    '<math><mtext><table><mglyph><style><img src=x onerror="window.__pwned=\'mxss\'">',
+  ].join('');
+
+  const HOSTILE = [
+    { id: 901, title: 'Conteúdo hostil', date: '01/01/2027', description: DESCRIPTION, images: 'x.jpg' },
+    { id: 902, title: 'Notícia normal', date: '02/01/2027', description: '<p>Nada a ver.</p>' },
+  ];
+
+  /** Nothing of the content ran, embedded, restyled the page or left the app. */
+  async function assertHarmless(page: Page, seen: Awaited<ReturnType<typeof fresh>>['seen'], url: string) {
+    await page.waitForTimeout(1000);
+    assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned), undefined);
+    assert.deepEqual(seen.dialogs, []);
+    assert.equal(seen.windows, 0);
+    assert.equal(page.url(), url);
+    assert.deepEqual(await launched(page), []);
+    const dom = await page.evaluate(() => ({
+      embedded: document.querySelectorAll('iframe, object, embed, form, meta[http-equiv], base').length,
+      handlers: [...document.querySelectorAll('*')].filter((node) =>
+        [...node.attributes].some((attribute) => attribute.name.startsWith('on')),
+      ).length,
+      scripts: [...document.querySelectorAll('script')].filter((node) =>
+        node.textContent?.includes('__pwned'),
+      ).length,
+      styles: [...document.querySelectorAll('style')].filter((node) =>
+        node.textContent?.includes('2147483647'),
+      ).length,
+      fixed: [...document.querySelectorAll('body *')].filter(
+        (node) =>
+          getComputedStyle(node).position === 'fixed' && getComputedStyle(node).zIndex === '2147483647',
+      ).length,
+    }));
+    assert.deepEqual(dom, { embedded: 0, handlers: 0, scripts: 0, styles: 0, fixed: 0 });
+  }
+
+  it('runs nothing, navigates nowhere and launches nothing, in the list and in the detail', async () => {
+    const { page, seen, done } = await fresh();
+    await page.route('**/api/v1/contents/1', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify(HOSTILE),
+      }),
+    );
+    await page.goto(APP_URL);
+    const card = page.getByRole('button', { name: 'Conteúdo hostil, 01/01/2027', exact: true });
+    await card.waitFor();
+    await assertHarmless(page, seen, `${APP_URL}/`);
+
+    await card.click();
+    await page.getByText('Texto depois.', { exact: true }).waitFor();
+    const detail = page.url();
+    assert.match(new URL(detail).pathname, /^\/article-detail$/);
+    await assertHarmless(page, seen, detail);
+
+    // Links whose address is not a web, mail or phone address launch nothing when clicked.
+    for (const text of [
+      'ligação com onclick',
+      'ligação javascript',
+      'ligação JaVaScRiPt',
+      'ligação com espaço',
+      'ligação data',
+    ]) {
+      await page.getByText(text, { exact: true }).click();
+    }
+    // Nothing covers the page: the back button takes the click itself.
+    await page.getByRole('button', { name: 'Voltar' }).click({ trial: true, timeout: 2000 });
+    await assertHarmless(page, seen, detail);
+
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await card.waitFor();
+    await drawerLeadsElsewhere(page);
+    assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned), undefined);
+    await done();
+  });
+});
