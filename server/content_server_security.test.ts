@@ -1,0 +1,97 @@
+// What the demo server refuses beyond the everyday cases: methods that are neither GET nor HEAD
+// (TRACE and CONNECT included), escapes from the image folder through HEAD or an absolute-form
+// request target, and connections over IPv6, where it does not listen.
+import { promises as fs } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { type ContentServer, startContentServer } from './content_server';
+
+let dir: string;
+let server: ContentServer;
+
+beforeAll(async () => {
+  // A picture beside the image folder: every escape below would find it if the server let it through.
+  dir = await fs.realpath(await fs.mkdtemp(path.join(os.tmpdir(), 'content-')));
+  await fs.mkdir(path.join(dir, 'images'));
+  await fs.writeFile(path.join(dir, 'secret.jpg'), 'outside');
+  await fs.writeFile(path.join(dir, 'images', 'inside.jpg'), 'inside');
+  await fs.writeFile(path.join(dir, '1.json'), '[]');
+  server = await startContentServer({ port: 0, contentDir: dir, log: () => {} });
+});
+
+afterAll(async () => {
+  await server.close();
+  await fs.rm(dir, { recursive: true, force: true });
+});
+
+/** Sends `request` as it stands and returns everything the server wrote before closing. */
+function exchange(request: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(server.port, '127.0.0.1', () => socket.write(request));
+    let reply = '';
+    socket.on('data', (chunk: Buffer) => (reply += chunk.toString('latin1')));
+    socket.on('close', () => resolve(reply));
+    socket.on('error', reject);
+  });
+}
+
+const request = (method: string, target: string) =>
+  `${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`;
+
+describe('methods', () => {
+  it.each(['TRACE', 'PROPFIND', 'MKCOL', 'PURGE'])('answers %s with 405 and no content', async (method) => {
+    const reply = await exchange(request(method, '/api/v1/contents/1'));
+    expect(reply).toMatch(/^HTTP\/1\.1 405 /);
+    expect(reply).toMatch(/\r\nAllow: GET, HEAD\r\n/);
+    expect(reply).not.toContain('[]');
+  });
+
+  it('closes a CONNECT tunnel request without a byte, and keeps serving', async () => {
+    expect(await exchange(`CONNECT 127.0.0.1:${server.port} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`)).toBe('');
+    expect(await exchange(request('GET', '/images/inside.jpg'))).toMatch(
+      /^HTTP\/1\.1 200 [^]*\r\n\r\ninside$/,
+    );
+  });
+
+  it('answers a method in lower case, which HTTP does not know, with 400', async () => {
+    expect(await exchange(request('get', '/api/v1/contents/1'))).toMatch(/^HTTP\/1\.1 400 /);
+  });
+});
+
+describe('confinement to the image folder', () => {
+  it.each([
+    ['HEAD', '/images/..%2Fsecret.jpg'],
+    ['HEAD', '/images/%2e%2e%2fsecret.jpg'],
+    ['GET', 'http://127.0.0.1/images/../secret.jpg'],
+    ['GET', 'http://127.0.0.1/images/..%2Fsecret.jpg'],
+    ['GET', '//images/../secret.jpg'],
+    ['GET', '/images/%c0%ae%c0%ae%c0%afsecret.jpg'],
+    ['GET', '/images/inside.jpg/../../secret.jpg'],
+  ])('refuses %s %s', async (method, target) => {
+    const reply = await exchange(request(method, target));
+    expect(reply).toMatch(/^HTTP\/1\.1 404 /);
+    expect(reply).not.toContain('outside');
+  });
+});
+
+describe('network', () => {
+  it('cannot be reached over IPv6, loopback or any other address of the machine', async () => {
+    const addresses = Object.values(os.networkInterfaces())
+      .flat()
+      .filter((info) => info !== undefined && info.family === 'IPv6' && !info.address.startsWith('fe80:'))
+      .map((info) => info!.address);
+    for (const address of new Set(['::1', ...addresses])) {
+      const outcome = await new Promise<string>((resolve) => {
+        const socket = net.connect(server.port, address);
+        socket.on('connect', () => {
+          socket.destroy();
+          resolve('connected');
+        });
+        socket.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? 'error'));
+      });
+      expect(`${address}: ${outcome}`).not.toBe(`${address}: connected`);
+    }
+  });
+});
