@@ -2,8 +2,8 @@
 // after scrolling to the middle (measured in the web build, in Chromium, at a phone's size), and
 // what turning one card's HTML description into its plain-text line costs.
 //
-// The browser part builds the web export (as the browser tests do) and serves it; the content
-// resource and the pictures are answered by the page's request routing, so no content server runs.
+// The browser part uses the benchmarks' web export (bench/web_host.ts); the content resource and
+// the pictures are answered by the page's request routing.
 // Run alone with `npx tsx bench/lists.ts`.
 import { readFileSync } from 'node:fs';
 import Module from 'node:module';
@@ -13,8 +13,8 @@ import type { Page } from 'playwright-core';
 
 import type { Benchmark, BenchResult } from '../scripts/bench';
 import { makeArticlesBody } from '../scripts/bench_content';
-import { DEFAULT_CONTENT_BASE_URL } from '../src/shared/settings';
-import { buildWebExport, EXPORT_DIR, launchBrowser, openPage, ROOT, serveStatic } from '../e2e/harness';
+import { launchBrowser, openPage, ROOT } from '../e2e/harness';
+import { closeWebHost, webHost } from './web_host';
 
 const ARTICLE_COUNT = 10_000;
 const VIEWPORT = { width: 412, height: 860 };
@@ -126,17 +126,9 @@ export async function measureMountedCards(appUrl: string, count = ARTICLE_COUNT)
 
 let measured: Promise<MountedCards> | undefined;
 
-/** Builds and serves the web export once, for both card counts. */
+/** Measures once, for both card counts, on the benchmarks' served web export. */
 function mountedCards(): Promise<MountedCards> {
-  measured ??= (async () => {
-    await buildWebExport(DEFAULT_CONTENT_BASE_URL);
-    const app = await serveStatic(EXPORT_DIR);
-    try {
-      return await measureMountedCards(app.url);
-    } finally {
-      await app.close();
-    }
-  })();
+  measured ??= webHost().then(({ appUrl }) => measureMountedCards(appUrl));
   return measured;
 }
 
@@ -230,19 +222,21 @@ export async function benchLists(): Promise<(BenchResult & { name: string; pass:
 }
 
 if (require.main === module) {
-  benchLists().then(
-    (results) => {
-      for (const result of results) {
-        console.log(
-          `${result.name}: ${result.figure.toFixed(result.figure < 100 ? 1 : 0)} ${result.unit} ` +
-            `(target ≤ ${result.target}) ${result.pass ? 'PASS' : 'FAIL'} — ${result.detail}`,
-        );
-      }
-      process.exitCode = results.every((result) => result.pass) ? 0 : 1;
-    },
-    (error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    },
-  );
+  benchLists()
+    .then(
+      (results) => {
+        for (const result of results) {
+          console.log(
+            `${result.name}: ${result.figure.toFixed(result.figure < 100 ? 1 : 0)} ${result.unit} ` +
+              `(target ≤ ${result.target}) ${result.pass ? 'PASS' : 'FAIL'} — ${result.detail}`,
+          );
+        }
+        process.exitCode = results.every((result) => result.pass) ? 0 : 1;
+      },
+      (error: unknown) => {
+        console.error(error);
+        process.exitCode = 1;
+      },
+    )
+    .finally(() => closeWebHost());
 }

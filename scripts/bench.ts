@@ -5,7 +5,12 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import { BYTES_BENCHMARK } from '../bench/bytes';
+import { FIRST_CARD_BENCHMARK } from '../bench/first_card';
+import { FRAME_BENCHMARKS } from '../bench/frames';
 import { LIST_BENCHMARKS } from '../bench/lists';
+import { MEMORY_BENCHMARK } from '../bench/memory';
+import { closeWebHost } from '../bench/web_host';
 import { ARTICLE_KEYS } from '../src/providers/articles';
 import { decodeList } from '../src/providers/content';
 import { makeArticlesBody } from './bench_content';
@@ -14,6 +19,10 @@ export interface BenchResult {
   /** The measured figure and its target, both in `unit`; the figure must not exceed the target. */
   figure: number;
   target: number;
+  /** The figure must reach the target instead (a rate). */
+  atLeast?: boolean;
+  /** The figure must stay strictly under the target. */
+  below?: boolean;
   unit: string;
   detail: string;
 }
@@ -21,6 +30,12 @@ export interface BenchResult {
 export interface Benchmark {
   name: string;
   run(): Promise<BenchResult> | BenchResult;
+}
+
+export function meetsTarget(result: BenchResult): boolean {
+  if (result.atLeast === true) return result.figure >= result.target;
+  if (result.below === true) return result.figure < result.target;
+  return result.figure <= result.target;
 }
 
 function median(values: number[]): number {
@@ -81,19 +96,37 @@ const decodeArticles: Benchmark = {
   },
 };
 
-export const BENCHMARKS: Benchmark[] = [decodeArticles, ...LIST_BENCHMARKS];
+export const BENCHMARKS: Benchmark[] = [
+  FIRST_CARD_BENCHMARK,
+  BYTES_BENCHMARK,
+  decodeArticles,
+  ...LIST_BENCHMARKS,
+  ...FRAME_BENCHMARKS,
+  MEMORY_BENCHMARK,
+];
 
 async function main(): Promise<void> {
   let failed = false;
   for (const benchmark of BENCHMARKS) {
-    const result = await benchmark.run();
-    const ok = result.figure <= result.target;
+    let result: BenchResult;
+    try {
+      result = await benchmark.run();
+    } catch (error) {
+      failed = true;
+      console.log(
+        `${benchmark.name}: FAIL — could not measure: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      continue;
+    }
+    const ok = meetsTarget(result);
     failed ||= !ok;
+    const rule = result.atLeast === true ? '≥' : result.below === true ? '<' : '≤';
     console.log(
-      `${benchmark.name}: ${result.figure.toFixed(2)} ${result.unit} (target ≤ ${result.target}) ` +
+      `${benchmark.name}: ${result.figure.toFixed(2)} ${result.unit} (target ${rule} ${result.target}) ` +
         `${ok ? 'PASS' : 'FAIL'} — ${result.detail}`,
     );
   }
+  await closeWebHost();
   process.exitCode = failed ? 1 : 0;
 }
 

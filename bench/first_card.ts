@@ -1,0 +1,135 @@
+// Time to first card: cold loads (a fresh browser context each, CPU slowed four times) from
+// navigation start until the first article's title is on screen, for the app's web export and
+// for the plain page of bench/baseline/, both fetching category 1 from the demo content server.
+// Run alone with `npx tsx bench/first_card.ts`.
+import type { Browser, Page } from 'playwright-core';
+
+import type { Benchmark, BenchResult } from '../scripts/bench';
+import {
+  closeWebHost,
+  CPU_THROTTLING,
+  firstArticleTitle,
+  median,
+  openBenchPage,
+  webHost,
+  withBrowser,
+} from './web_host';
+
+export const LOADS = 5;
+const TARGET_RATIO = 3;
+
+/**
+ * Installed before any script of the page: resolves `window.__firstCard` with the page's time
+ * (ms since navigation start) of the frame after the title's text first sits in the viewport,
+ * laid out, not hidden and not transparent. Plain script text, so that no helper of the
+ * TypeScript loader is needed in the page.
+ */
+function watchForTitle(title: string): string {
+  return `(() => {
+  const title = ${JSON.stringify(title)};
+  const shown = (node) => {
+    const element = node.parentElement;
+    if (element === null) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    for (let at = element; at !== null; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const find = () => {
+    if (document.body === null || !document.body.textContent.includes(title)) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (node.nodeValue === title && shown(node)) return true;
+    }
+    return false;
+  };
+  window.__firstCard = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!find()) return;
+      observer.disconnect();
+      // The frame that draws it.
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  });
+})();`;
+}
+
+/** Loads `url` in `page` and waits for the first card; returns its time in ms. */
+export async function loadToFirstCard(page: Page, url: string, title = firstArticleTitle()): Promise<number> {
+  await page.addInitScript({ content: watchForTitle(title) });
+  await page.goto(url, { waitUntil: 'commit' });
+  return page.evaluate(() => {
+    const card = (window as unknown as { __firstCard?: Promise<number> }).__firstCard;
+    if (card === undefined) throw new Error('the first-card watch did not start');
+    return Promise.race([
+      card,
+      new Promise<number>((_, reject) =>
+        setTimeout(() => reject(new Error('no first card within 120 s')), 120_000),
+      ),
+    ]);
+  });
+}
+
+async function coldLoad(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await openBenchPage(browser, true);
+  try {
+    return await loadToFirstCard(page, url);
+  } finally {
+    await context.close();
+  }
+}
+
+export interface FirstCardTimes {
+  app: number[];
+  baseline: number[];
+}
+
+/** Alternates app and baseline loads, so that drift of the machine touches both alike. */
+export async function measureFirstCard(loads = LOADS): Promise<FirstCardTimes> {
+  const { appUrl, baselineUrl } = await webHost();
+  return withBrowser(async (browser) => {
+    await coldLoad(browser, baselineUrl); // warms the servers and the disk cache of the build
+    await coldLoad(browser, appUrl);
+    const times: FirstCardTimes = { app: [], baseline: [] };
+    for (let load = 0; load < loads; load++) {
+      times.app.push(await coldLoad(browser, appUrl));
+      times.baseline.push(await coldLoad(browser, baselineUrl));
+    }
+    return times;
+  });
+}
+
+const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
+
+export async function firstCardResult(): Promise<BenchResult> {
+  const times = await measureFirstCard();
+  const app = median(times.app);
+  const baseline = median(times.baseline);
+  return {
+    figure: app / baseline,
+    target: TARGET_RATIO,
+    unit: '× the plain page',
+    detail:
+      `median of ${LOADS} cold loads, CPU ${CPU_THROTTLING}× slower: app ${app.toFixed(0)} ms ` +
+      `(${list(times.app)}), plain page ${baseline.toFixed(0)} ms (${list(times.baseline)})`,
+  };
+}
+
+export const FIRST_CARD_BENCHMARK: Benchmark = {
+  name: 'time to first card (app / plain page)',
+  run: firstCardResult,
+};
+
+if (require.main === module) {
+  firstCardResult()
+    .then((result) => console.log(`${result.figure.toFixed(2)} ${result.unit} — ${result.detail}`))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    })
+    .finally(() => closeWebHost());
+}

@@ -1,0 +1,119 @@
+// JavaScript heap of the web build with 100 and with 10,000 articles: after loading them and
+// scrolling the highlights list from top to bottom (every card mounted once on the way), and
+// after leaving for a screen without the list while the store keeps the records. The second pair
+// tells what the records themselves take; the list must not add to the first pair's difference
+// more than a small share of that (no memory kept per card once it scrolled away).
+// Run alone with `npx tsx bench/memory.ts`.
+import type { CDPSession, Page } from 'playwright-core';
+
+import type { Benchmark, BenchResult } from '../scripts/bench';
+import { FIND_SCROLLER, routeArticles, settle } from './frames';
+import { closeWebHost, openBenchPage, webHost, withBrowser } from './web_host';
+
+const FEW = 100;
+const MANY = 10_000;
+/** What the list may keep beyond the records: its per-position layout bookkeeping. */
+const TARGET_RATIO = 1.25;
+const MB = 1024 * 1024;
+const CARD = '[role="button"][aria-label*=", "]';
+
+export interface HeapFigures {
+  count: number;
+  /** Heap with the list's first cards shown. */
+  afterFirstRender: number;
+  /** Heap after scrolling the list through every card. */
+  afterScroll: number;
+  /** Heap on a screen without the list, the records still in the store. */
+  listUnmounted: number;
+  /** Screens scrolled on the way down. */
+  scrollSteps: number;
+}
+
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  // Twice: the first collection may leave finalised objects for the second.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Scrolls from top to bottom one screen at a time, two frames per screen; the steps taken. */
+async function scrollThrough(page: Page): Promise<number> {
+  return page.evaluate(`(async () => {
+    const scroller = ${FIND_SCROLLER};
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let steps = 0;
+    for (;;) {
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop >= end - 1) break;
+      scroller.scrollTop = Math.min(end, scroller.scrollTop + scroller.clientHeight);
+      steps++;
+      await frame();
+      await frame();
+    }
+    return steps;
+  })()`);
+}
+
+async function measureHeap(count: number): Promise<HeapFigures> {
+  const { appUrl } = await webHost();
+  return withBrowser(async (browser) => {
+    const { context, page, cdp } = await openBenchPage(browser, false);
+    try {
+      await cdp.send('HeapProfiler.enable');
+      await routeArticles(page, count);
+      await page.goto(appUrl);
+      await page.locator(CARD).first().waitFor({ timeout: 60_000 });
+      await settle(page);
+      const afterFirstRender = await usedHeap(cdp);
+      const scrollSteps = await scrollThrough(page);
+      await settle(page);
+      const afterScroll = await usedHeap(cdp);
+      await page.getByRole('button', { name: 'Abrir menu' }).click();
+      await page.getByRole('button', { name: 'Parceiros', exact: true }).click();
+      await page.getByRole('heading', { name: 'Parceiros', exact: true }).waitFor();
+      await page.locator(CARD).first().waitFor({ state: 'detached' });
+      await settle(page);
+      const listUnmounted = await usedHeap(cdp);
+      return { count, afterFirstRender, afterScroll, listUnmounted, scrollSteps };
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
+
+export async function memoryResult(): Promise<BenchResult> {
+  const few = await measureHeap(FEW);
+  const many = await measureHeap(MANY);
+  const records = many.listUnmounted - few.listUnmounted;
+  const scrolled = many.afterScroll - few.afterScroll;
+  return {
+    figure: scrolled / records,
+    target: TARGET_RATIO,
+    unit: '× the records',
+    detail:
+      `heap with the first cards shown: ${FEW} articles ${mb(few.afterFirstRender)}, ` +
+      `${MANY.toLocaleString('en')} ${mb(many.afterFirstRender)}; after loading and scrolling through every card: ${FEW} articles ${mb(few.afterScroll)}, ` +
+      `${MANY.toLocaleString('en')} ${mb(many.afterScroll)} (difference ${mb(scrolled)}, ${many.scrollSteps} ` +
+      `screens scrolled); with the list unmounted and the records kept: ${mb(few.listUnmounted)} and ` +
+      `${mb(many.listUnmounted)}, so the ${(MANY - FEW).toLocaleString('en')} more records take ${mb(records)} ` +
+      `(${((records / (MANY - FEW)) | 0).toLocaleString('en')} B each)`,
+  };
+}
+
+export const MEMORY_BENCHMARK: Benchmark = {
+  name: 'JS heap: 10,000 articles scrolled through vs 100',
+  run: memoryResult,
+};
+
+if (require.main === module) {
+  memoryResult()
+    .then((result) => console.log(`${result.figure.toFixed(2)} ${result.unit} — ${result.detail}`))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    })
+    .finally(() => closeWebHost());
+}
