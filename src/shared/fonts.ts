@@ -1,10 +1,10 @@
 // The text font. Each Montserrat weight is loaded as its own family, so a style picks its face by
 // family name and never sets fontWeight: on the web a regular face with fontWeight 700 would be
-// drawn as a synthetic bold. The weights are imported one by one; the package index would pull in
-// all eighteen files.
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+// drawn as a synthetic bold. The faces are Latin subsets of the packaged ones (Latin-1, Latin
+// Extended-A, general punctuation, €), built by scripts/make_fonts.ts: an eighth of the size.
+const Montserrat_400Regular = require('../../assets/fonts/Montserrat_400Regular.ttf');
+const Montserrat_600SemiBold = require('../../assets/fonts/Montserrat_600SemiBold.ttf');
+const Montserrat_700Bold = require('../../assets/fonts/Montserrat_700Bold.ttf');
 
 /** The theme's font family. */
 export const MONTSERRAT = 'Montserrat';

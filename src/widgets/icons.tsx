@@ -1,26 +1,40 @@
-// Icons: the Material Icons set and the app's own one-glyph font. Icons are decorative: the control
-// or the text next to them carries the accessible name, so they are hidden from screen readers.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// Icons: the Material Icons glyphs that the app uses and the app's own one-glyph font. Icons are
+// decorative: the control or the text next to them carries the accessible name, so they are hidden
+// from screen readers. The Material font is a subset of the full set (scripts/make_fonts.ts) that
+// holds only the glyphs named in icon_names.ts, under their Material names and code points.
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
 
 import appIconsGlyphs from '../../assets/fonts/AppIcons.json';
+import materialGlyphs from '../../assets/fonts/MaterialIcons.json';
+import type { MaterialIconName } from './icon_names';
+
+export type { MaterialIconName } from './icon_names';
 
 export const APP_ICONS_FONT = 'AppIcons';
+export const MATERIAL_ICONS_FONT = 'MaterialIcons';
 
 const appIconsFile = require('../../assets/fonts/AppIcons.ttf');
+const materialFile = require('../../assets/fonts/MaterialIcons.ttf');
 
 const AppIconSet = createIconSet(appIconsGlyphs as Record<'cavi', number>, APP_ICONS_FONT, appIconsFile);
+const MaterialIcons = createIconSet(
+  materialGlyphs as Record<MaterialIconName, number>,
+  MATERIAL_ICONS_FONT,
+  materialFile,
+);
 
-/** The font map for `useFonts`, so the glyph is ready before the first screen. */
-export const iconFonts = { [APP_ICONS_FONT]: appIconsFile, ...MaterialIcons.font } as const;
+/** The font map for `useFonts`, so the glyphs are ready before the first screen. */
+export const iconFonts = { [APP_ICONS_FONT]: appIconsFile, [MATERIAL_ICONS_FONT]: materialFile } as const;
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 /** A Material Icons glyph by name, or the CAVI glyph (U+E800) of the app's font. */
 export type IconName = MaterialIconName | 'cavi';
 
 export function Icon({ name, size = 24, color }: { name: IconName; size?: number; color: string }) {
-  const hidden = { accessible: false, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true } as const;
+  const hidden = {
+    accessible: false,
+    importantForAccessibility: 'no-hide-descendants',
+    'aria-hidden': true,
+  } as const;
   if (name === 'cavi') return <AppIconSet name="cavi" size={size} color={color} {...hidden} />;
   return <MaterialIcons name={name} size={size} color={color} {...hidden} />;
 }
