@@ -9,7 +9,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const EXPORT_DIR = path.join(ROOT, 'e2e', '.out', 'web');
+export const EXPORT_DIR = process.env.E2E_EXPORT_DIR ?? path.join(ROOT, 'e2e', '.out', 'web');
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first browser of that family on PATH. */
 export function findChromium(): string {

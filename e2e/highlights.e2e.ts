@@ -1,28 +1,14 @@
 // The highlights and services sections as a user meets them: cards, detail screens, back, links.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { countContentRequests, launchBrowser, openPage } from './harness';
+import { browserForFile, freshPage, heading, openSection } from './fixtures';
 
-const APP_URL = process.env.APP_URL!;
+const browser = browserForFile();
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
-
-async function fresh(): Promise<{ page: Page; requests: Map<string, number>; done: () => Promise<void> }> {
-  const { context, page } = await openPage(browser);
-  const requests = countContentRequests(page);
-  return { page, requests, done: () => context.close() };
-}
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const fresh = () => freshPage(browser());
 
 /** Answers the highlights resource with these records instead of the demo server's. */
 async function serveArticles(page: Page, articles: object[]) {
@@ -33,12 +19,6 @@ async function serveArticles(page: Page, articles: object[]) {
       body: JSON.stringify(articles),
     }),
   );
-}
-
-async function openSection(page: Page, path: string, title: string) {
-  await page.goto(`${APP_URL}${path}`);
-  await heading(page, title).waitFor();
-  await page.getByRole('progressbar').waitFor({ state: 'detached' });
 }
 
 const LONG_TITLE =
@@ -85,7 +65,7 @@ describe('highlights', () => {
     const { page, done } = await fresh();
     await serveArticles(page, INJECTED);
     await openSection(page, '/', 'DESTAQUES');
-    await page.getByRole('button', { name: `${LONG_TITLE}, 20/11/2026` }).click();
+    await page.getByRole('button', { name: `${LONG_TITLE} 20/11/2026` }).click();
     const bar = heading(page, LONG_TITLE);
     await bar.waitFor();
     const barText = await bar.evaluate((node) => ({
@@ -117,7 +97,7 @@ describe('highlights', () => {
     const { page, done } = await fresh();
     await serveArticles(page, INJECTED);
     await openSection(page, '/', 'DESTAQUES');
-    await page.getByRole('button', { name: `${LONG_TITLE}, 20/11/2026` }).click();
+    await page.getByRole('button', { name: `${LONG_TITLE} 20/11/2026` }).click();
     const link = page.getByRole('link', { name: 'neste endereço' });
     await link.waitFor();
     const before = page.url();

@@ -2,14 +2,13 @@
 // advance, its dots, a mouse drag, a new carousel after a round trip through the drawer, the logo
 // panel when no section has a picture, and the partners' logos.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { countContentRequests, launchBrowser, openPage } from './harness';
+import { APP_URL, browserForFile, chooseSection, freshPage } from './fixtures';
 
-const APP_URL = process.env.APP_URL!;
 const PARTNERS = [
   'Associação Horizonte',
   'Cooperativa Vale Verde',
@@ -19,27 +18,13 @@ const PARTNERS = [
   'Rede Solidária Norte',
 ];
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
-async function fresh(): Promise<{ page: Page; requests: Map<string, number>; done: () => Promise<void> }> {
-  const { context, page } = await openPage(browser);
-  const requests = countContentRequests(page);
-  return { page, requests, done: () => context.close() };
-}
+const fresh = () => freshPage(browser());
 
 const region = (page: Page) => page.getByRole('region', { name: 'Carrossel de imagens' });
-const dot = (page: Page, k: number) => page.getByRole('button', { name: `Ir para a imagem ${k}`, exact: true });
-
-async function choose(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
+const dot = (page: Page, k: number) =>
+  page.getByRole('button', { name: `Ir para a imagem ${k}`, exact: true });
 
 /** Opens the presentation and waits for its carousel; answers when the carousel appeared. */
 async function openInstitution(page: Page): Promise<number> {
@@ -49,9 +34,13 @@ async function openInstitution(page: Page): Promise<number> {
 }
 
 /** Where the pager is: the paging position (slide 0 at 0) and the slide whose dot is current. */
-async function carouselState(page: Page): Promise<{ position: number; current: number; diameters: number[] }> {
+async function carouselState(
+  page: Page,
+): Promise<{ position: number; current: number; diameters: number[] }> {
   return region(page).evaluate((root) => {
-    const pager = [...root.querySelectorAll<HTMLElement>('*')].find((node) => node.scrollWidth > node.clientWidth + 1)!;
+    const pager = [...root.querySelectorAll<HTMLElement>('*')].find(
+      (node) => node.scrollWidth > node.clientWidth + 1,
+    )!;
     const dots = [...root.querySelectorAll('[aria-label^="Ir para a imagem"]')];
     return {
       position: pager.scrollLeft / pager.clientWidth,
@@ -76,7 +65,11 @@ const TRACE_SCRIPT = `(duration) => {
 }`;
 
 /** Records the paging position at every frame for `ms`, while `action` runs. */
-async function tracePosition(page: Page, ms: number, action: () => Promise<void>): Promise<{ t: number; p: number }[]> {
+async function tracePosition(
+  page: Page,
+  ms: number,
+  action: () => Promise<void>,
+): Promise<{ t: number; p: number }[]> {
   await page.evaluate(`(${TRACE_SCRIPT})(${ms})`);
   await action();
   await page.waitForTimeout(ms + 100);
@@ -97,7 +90,8 @@ describe('institutional presentation', () => {
     }
     assert.deepEqual(await carouselState(page), { position: 0, current: 1, diameters: [16, 8, 8] });
     await page.waitForFunction(
-      () => document.querySelector('[aria-label="Ir para a imagem 2"]')?.getAttribute('aria-current') === 'true',
+      () =>
+        document.querySelector('[aria-label="Ir para a imagem 2"]')?.getAttribute('aria-current') === 'true',
       null,
       { timeout: 5000, polling: 50 },
     );
@@ -119,7 +113,9 @@ describe('institutional presentation', () => {
     const end = trace.find(({ t, p }) => t > start && p >= 1.999)!.t;
     assert.ok(end - start > 230 && end - start < 420, `movement took ${end - start} ms`);
     // The ease curve: at half the time the movement is 80 % done; it starts slowly and ends slowly.
-    const middle = trace.reduce((best, s) => (Math.abs(s.t - (start + end) / 2) < Math.abs(best.t - (start + end) / 2) ? s : best));
+    const middle = trace.reduce((best, s) =>
+      Math.abs(s.t - (start + end) / 2) < Math.abs(best.t - (start + end) / 2) ? s : best,
+    );
     assert.ok(Math.abs(middle.p / 2 - 0.8) < 0.12, `half-way at ${middle.p / 2}`);
     assert.deepEqual(await carouselState(page), { position: 2, current: 3, diameters: [8, 8, 16] });
     await done();
@@ -151,9 +147,9 @@ describe('institutional presentation', () => {
     await dot(page, 3).click();
     await page.waitForTimeout(400);
     assert.equal((await carouselState(page)).current, 3);
-    await choose(page, 'Parceiros');
+    await chooseSection(page, 'Parceiros');
     await page.getByRole('img', { name: PARTNERS[0] }).waitFor();
-    await choose(page, 'Apresentação Institucional');
+    await chooseSection(page, 'Apresentação Institucional');
     await dot(page, 1).waitFor();
     assert.deepEqual(await carouselState(page), { position: 0, current: 1, diameters: [16, 8, 8] });
     assert.equal(requests.get('2'), 2);
@@ -182,7 +178,10 @@ describe('institutional presentation', () => {
     await openInstitution(page);
     await page.getByRole('heading', { name: 'Quem somos' }).waitFor();
     const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).analyze();
-    assert.deepEqual(results.violations.map((violation) => `${violation.id}: ${violation.nodes.length}`), []);
+    assert.deepEqual(
+      results.violations.map((violation) => `${violation.id}: ${violation.nodes.length}`),
+      [],
+    );
     await done();
   });
 });
@@ -192,18 +191,38 @@ describe('partners', () => {
     const { page, requests, done } = await fresh();
     await page.goto(APP_URL + '/partners');
     await page.getByRole('img', { name: PARTNERS[5] }).waitFor();
-    const names = await page.getByRole('img').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('alt') ?? node.getAttribute('aria-label')));
-    assert.deepEqual(names.filter((name) => name !== null && PARTNERS.includes(name)), PARTNERS);
+    const names = await page
+      .getByRole('img')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => node.getAttribute('alt') ?? node.getAttribute('aria-label')),
+      );
+    assert.deepEqual(
+      names.filter((name) => name !== null && PARTNERS.includes(name)),
+      PARTNERS,
+    );
     const width = page.viewportSize()!.width;
     const tiles = await Promise.all(PARTNERS.map((name) => page.getByRole('img', { name }).boundingBox()));
     for (const [i, tile] of tiles.entries()) {
-      assert.ok(tile !== null && Math.abs(tile.width - (width - 40)) < 1.5, `tile ${i} ${JSON.stringify(tile)}`);
+      assert.ok(
+        tile !== null && Math.abs(tile.width - (width - 40)) < 1.5,
+        `tile ${i} ${JSON.stringify(tile)}`,
+      );
       assert.ok(Math.abs(tile.width / tile.height - 1.5) < 0.02, `tile ${i} is 3:2`);
-      if (i > 0) assert.ok(Math.abs(tile.y - (tiles[i - 1]!.y + tiles[i - 1]!.height) - 20) < 1.5, `20 between tiles ${i - 1} and ${i}`);
+      if (i > 0)
+        assert.ok(
+          Math.abs(tile.y - (tiles[i - 1]!.y + tiles[i - 1]!.height) - 20) < 1.5,
+          `20 between tiles ${i - 1} and ${i}`,
+        );
     }
     const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).analyze();
-    assert.deepEqual(results.violations.map((violation) => `${violation.id}: ${violation.nodes.length}`), []);
-    assert.equal([...requests.values()].reduce((sum, n) => sum + n, 0), 0);
+    assert.deepEqual(
+      results.violations.map((violation) => `${violation.id}: ${violation.nodes.length}`),
+      [],
+    );
+    assert.equal(
+      [...requests.values()].reduce((sum, n) => sum + n, 0),
+      0,
+    );
     await done();
   });
 });

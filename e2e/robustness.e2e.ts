@@ -2,28 +2,21 @@
 // load fails or comes with an error status, a screen left before its load ends, and descriptions
 // that try to run script, navigate, launch or cover the page.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { launchBrowser, openPage } from './harness';
+import { openPage } from './harness';
+import { APP_URL, browserForFile, chooseSection, heading } from './fixtures';
 
-const APP_URL = process.env.APP_URL!;
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /**
  * A fresh page that records what must never happen: errors and warnings in the console, uncaught
  * errors, dialogs (dismissed) and new windows.
  */
 async function fresh() {
-  const { context, page } = await openPage(browser);
+  const { context, page } = await openPage(browser());
   const seen = { console: [] as string[], errors: [] as string[], dialogs: [] as string[], windows: 0 };
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') seen.console.push(message.text());
@@ -37,19 +30,13 @@ async function fresh() {
   return { page, seen, done: () => context.close() };
 }
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const indicator = (page: Page) => page.getByRole('progressbar', { name: 'A carregar' });
 const launched = (page: Page) =>
   page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 
-async function choose(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
-
 /** The drawer still works: another section opens and loads. */
 async function drawerLeadsElsewhere(page: Page) {
-  await choose(page, 'Contactos');
+  await chooseSection(page, 'Contactos');
   await heading(page, 'CONTACTOS').waitFor();
   await indicator(page).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Ver Mapa', exact: true }).first().waitFor();
@@ -126,7 +113,7 @@ describe('a screen left through the drawer before its load ends', () => {
     });
     await page.goto(APP_URL);
     await indicator(page).waitFor();
-    await choose(page, 'Serviços');
+    await chooseSection(page, 'Serviços');
     await heading(page, 'SERVIÇOS').waitFor();
     await indicator(page).waitFor({ state: 'detached' });
 

@@ -1,34 +1,12 @@
 // The CAVI, FAQ and contacts sections against the demo server, as a user meets them.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import { browserForFile, freshPage, heading, openSection } from './fixtures';
 
-import { countContentRequests, launchBrowser, openPage } from './harness';
+const browser = browserForFile();
 
-const APP_URL = process.env.APP_URL!;
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
-
-async function fresh(): Promise<{ page: Page; requests: Map<string, number>; done: () => Promise<void> }> {
-  const { context, page } = await openPage(browser);
-  const requests = countContentRequests(page);
-  return { page, requests, done: () => context.close() };
-}
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function openSection(page: Page, path: string, title: string) {
-  await page.goto(`${APP_URL}${path}`);
-  await heading(page, title).waitFor();
-  await page.getByRole('progressbar').waitFor({ state: 'detached' });
-}
+const fresh = () => freshPage(browser());
 
 describe('CAVI', () => {
   it("opens a centre's detail from its arrow, and back returns to the list without a new request", async () => {

@@ -1,12 +1,9 @@
 // The shell as a user meets it: start-up, the drawer, replacing sections, and a failed load.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import { APP_URL, browserForFile, chooseSection, freshPage, heading } from './fixtures';
 
-import { countContentRequests, launchBrowser, openPage } from './harness';
-
-const APP_URL = process.env.APP_URL!;
 const ENTRIES = [
   'Destaques, Notícias e Eventos',
   'Apresentação Institucional',
@@ -17,26 +14,9 @@ const ENTRIES = [
   'Parceiros',
 ];
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
-async function fresh(): Promise<{ page: Page; requests: Map<string, number>; done: () => Promise<void> }> {
-  const { context, page } = await openPage(browser);
-  const requests = countContentRequests(page);
-  return { page, requests, done: () => context.close() };
-}
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function choose(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Abrir menu' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
+const fresh = () => freshPage(browser());
 
 describe('shell', () => {
   it('starts on the highlights screen, showing the progress indicator until the content arrives', async () => {
@@ -65,9 +45,9 @@ describe('shell', () => {
     assert.equal(await page.getByRole('button', { name: 'Parceiros', exact: true }).count(), 0);
     await page.getByRole('button', { name: 'Abrir menu' }).click();
     await heading(page, 'MENU').waitFor();
-    const names = await page.getByRole('button').evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label')),
-    );
+    const names = await page
+      .getByRole('button')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
     assert.deepEqual(
       names.filter((name) => name !== null && ENTRIES.includes(name)),
       ENTRIES,
@@ -75,7 +55,10 @@ describe('shell', () => {
     await page.waitForTimeout(500); // the slide-in
     const box = await page.getByRole('button', { name: 'Parceiros', exact: true }).boundingBox();
     const width = page.viewportSize()!.width;
-    assert.ok(box !== null && Math.abs(box.x + box.width - width) < 2 && box.x > width / 4, `drawer at ${JSON.stringify(box)}`);
+    assert.ok(
+      box !== null && Math.abs(box.x + box.width - width) < 2 && box.x > width / 4,
+      `drawer at ${JSON.stringify(box)}`,
+    );
     await page.getByRole('button', { name: 'Fechar menu' }).last().click();
     await page.getByRole('button', { name: 'Parceiros', exact: true }).waitFor({ state: 'detached' });
     await heading(page, 'DESTAQUES').waitFor();
@@ -86,12 +69,12 @@ describe('shell', () => {
     const { page, requests, done } = await fresh();
     await page.goto(APP_URL);
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
-    await choose(page, 'Serviços');
+    await chooseSection(page, 'Serviços');
     await heading(page, 'SERVIÇOS').waitFor();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     assert.equal(requests.get('3'), 1);
     assert.equal(await heading(page, 'DESTAQUES').count(), 0, 'the highlights screen is gone');
-    await choose(page, 'Serviços');
+    await chooseSection(page, 'Serviços');
     await heading(page, 'SERVIÇOS').waitFor();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     assert.equal(requests.get('3'), 2);
@@ -106,11 +89,11 @@ describe('shell', () => {
     await page.route('**/api/v1/contents/4', (route) => route.abort('connectionrefused'));
     await page.goto(`${APP_URL}/`);
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
-    await choose(page, 'CAVI');
+    await chooseSection(page, 'CAVI');
     await heading(page, 'CAVI').waitFor();
     await page.waitForTimeout(1000);
     assert.equal(await page.getByRole('progressbar', { name: 'A carregar' }).count(), 1);
-    await choose(page, 'Contactos');
+    await chooseSection(page, 'Contactos');
     await heading(page, 'CONTACTOS').waitFor();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     await done();
