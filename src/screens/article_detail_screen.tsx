@@ -75,9 +75,9 @@ function ArticleDetail({ article }: { article: Article }) {
 }
 
 export function ArticleDetailScreen() {
-  const article = useRouteRecord(Articles);
+  const { record: article, isLoading } = useRouteRecord(Articles);
   return (
-    <DetailFrame title={article?.title}>
+    <DetailFrame title={article?.title} isLoading={isLoading}>
       {article === undefined ? null : <ArticleDetail article={article} />}
     </DetailFrame>
   );
@@ -95,5 +95,6 @@ const styles = StyleSheet.create({
   title: { flex: 7 },
   dateBox: { flex: 3, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start' },
   icon: { paddingTop: 5, paddingRight: 3 },
-  date: { flexShrink: 1, paddingTop: 5, textAlign: 'right' },
+  // minWidth 0: with large text the date wraps inside its share instead of running into the title.
+  date: { flexShrink: 1, minWidth: 0, paddingTop: 5, textAlign: 'right' },
 });

@@ -42,9 +42,9 @@ function CaviDetail({ cavi }: { cavi: Cavi }) {
 }
 
 export function CaviDetailScreen() {
-  const cavi = useRouteRecord(Cavis);
+  const { record: cavi, isLoading } = useRouteRecord(Cavis);
   return (
-    <DetailFrame title={cavi?.title}>{cavi === undefined ? null : <CaviDetail cavi={cavi} />}</DetailFrame>
+    <DetailFrame title={cavi?.title} isLoading={isLoading}>{cavi === undefined ? null : <CaviDetail cavi={cavi} />}</DetailFrame>
   );
 }
 

@@ -1,67 +1,121 @@
 // What the detail screens share: the title bar with the back button, reading the route's id and
 // looking the record up in the store at every build, and the message shown when the record is not
 // (or no longer) in the store.
+//
+// A detail screen is normally opened from its section's list, so its store already holds the
+// record. On the web its address can also be opened directly (a bookmark, a reload): the store is
+// then empty, and the screen loads it once before looking the record up.
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStoreOnce, type Listenable, type StoreClass } from '../shared/registry';
-import { routeId } from '../shared/routes';
+import { routeId, SECTION_OF_DETAIL, type DetailRoute } from '../shared/routes';
 import { textStyle, useAppTheme } from '../shared/theme';
+import { ProgressIndicator } from '../widgets/progress_indicator';
 import { TitleBar, TitleBarButton } from '../widgets/title_bar';
 
 export const MISSING_CONTENT = 'Conteúdo indisponível';
 
 interface ByIdStore<R> extends Listenable {
   findById(id: bigint): R;
+  readonly items: readonly unknown[];
+  fetchDataFromServer(): Promise<void>;
 }
 
-/** The record of the route's id, or undefined when the id is bad or no record has it. */
-export function useRouteRecord<R>(type: StoreClass<ByIdStore<R>>): R | undefined {
+/**
+ * Loads the store once when the screen finds it empty at its first build, and tells whether that
+ * load is outstanding. As on section screens, a failed load leaves it outstanding for good.
+ */
+function useLoadWhenEmpty(store: ByIdStore<unknown>, wanted: boolean): boolean {
+  const [isLoading, setIsLoading] = useState(() => wanted && store.items.length === 0);
+  const started = useRef(false);
+  const isShown = useRef(false);
+  useEffect(() => {
+    isShown.current = true;
+    if (isLoading && !started.current) {
+      started.current = true;
+      void store.fetchDataFromServer().then(() => {
+        if (isShown.current) setIsLoading(false);
+      });
+    }
+    return () => {
+      isShown.current = false;
+    };
+  }, [store, isLoading]);
+  return isLoading;
+}
+
+/**
+ * The record of the route's id (undefined when the id is bad or no record has it), and whether the
+ * screen is still loading its store because it was opened with the store empty.
+ */
+export function useRouteRecord<R>(type: StoreClass<ByIdStore<R>>): {
+  record: R | undefined;
+  isLoading: boolean;
+} {
   const store = useStoreOnce(type);
   const id = routeId(useRoute().params);
-  if (id === undefined) return undefined;
+  const isLoading = useLoadWhenEmpty(store, id !== undefined);
+  if (id === undefined || isLoading) return { record: undefined, isLoading };
   try {
-    return store.findById(id);
+    return { record: store.findById(id), isLoading };
   } catch {
     // findById raises when no record has the id; the screen shows its message instead.
-    return undefined;
+    return { record: undefined, isLoading };
   }
 }
 
-/** A detail screen's frame; with no children it shows the missing-content message. */
-export function DetailFrame({ title, children }: { title: string | undefined; children: ReactNode }) {
+/**
+ * A detail screen's frame: the progress indicator while its store loads, then the children, or the
+ * missing-content message when there are none.
+ */
+export function DetailFrame({
+  title,
+  isLoading = false,
+  children,
+}: {
+  title: string | undefined;
+  isLoading?: boolean;
+  children: ReactNode;
+}) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
   const theme = useAppTheme();
-  const missing = children === null || children === undefined;
-  const shownTitle = missing ? MISSING_CONTENT : (title ?? '');
+  const missing = !isLoading && (children === null || children === undefined);
+  const shownTitle = isLoading ? '' : missing ? MISSING_CONTENT : (title ?? '');
   useEffect(() => {
     navigation.setOptions({ title: shownTitle });
   }, [navigation, shownTitle]);
   return (
     <View style={styles.screen}>
       <TitleBar
-        title={missing ? '' : (title ?? '')}
+        title={missing || isLoading ? '' : (title ?? '')}
         leading={
           <TitleBarButton
             icon="arrow-back"
             label="Voltar"
             onPress={() => {
               if (navigation.canGoBack()) navigation.goBack();
-              else navigation.reset({ index: 0, routes: [{ name: '/' }] });
+              // Opened directly: back leads to the section that lists this record.
+              else
+                navigation.reset({
+                  index: 0,
+                  routes: [{ name: SECTION_OF_DETAIL[route.name as DetailRoute] ?? '/' }],
+                });
             }}
           />
         }
       />
-      {!missing ? (
-        <View role="main" style={styles.body}>
-          {children}
-        </View>
-      ) : (
-        <View role="main" style={styles.missing}>
+      <View role="main" style={missing ? styles.missing : styles.body}>
+        {isLoading ? (
+          <ProgressIndicator />
+        ) : missing ? (
           <Text style={textStyle(theme.text.main.body)}>{MISSING_CONTENT}</Text>
-        </View>
-      )}
+        ) : (
+          children
+        )}
+      </View>
     </View>
   );
 }

@@ -70,7 +70,9 @@ describe('load on first show', () => {
   it('ignores a load that completes after its screen has gone', async () => {
     const cavis = controlled(new Cavis());
     const articles = controlled(new Articles());
-    const { navigation } = renderApp({ stores: storesWith().set(Articles, articles.store).set(Cavis, cavis.store) });
+    const { navigation } = renderApp({
+      stores: storesWith().set(Articles, articles.store).set(Cavis, cavis.store),
+    });
     openMenu();
     fireEvent.press(entry('CAVI'));
     await waitFor(() => expect(stackOf(navigation)).toEqual(['/cavi']));
@@ -110,9 +112,11 @@ describe('drawer', () => {
   it('closes with its close button, leaving the screen as it was', async () => {
     renderApp({ stores: storesWith().set(Articles, controlled(new Articles()).store) });
     openMenu();
-    expect(screen.getByRole('button', { name: 'Abrir menu' }).props.accessibilityState).toMatchObject({
-      expanded: true,
-    });
+    // While the drawer is open the screen behind it, menu button included, is hidden.
+    expect(screen.queryByRole('button', { name: 'Abrir menu' })).toBeNull();
+    expect(
+      screen.getByLabelText('Abrir menu', { includeHiddenElements: true }).props.accessibilityState,
+    ).toMatchObject({ expanded: true });
     fireEvent.press(screen.getAllByLabelText('Fechar menu', { includeHiddenElements: true }).at(-1)!);
     expect(screen.getByRole('button', { name: 'Abrir menu' }).props.accessibilityState).toMatchObject({
       expanded: false,

@@ -2,9 +2,10 @@
 // drawer on the end side opened by the menu button) and loading the section's store the first time
 // the screen is shown.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { moveFocus, type FocusTarget } from '../shared/focus';
 import { useStoreOnce, type Listenable, type StoreClass } from '../shared/registry';
 import { AppDrawer, DrawerControl } from '../widgets/app_drawer';
 import type { IconName } from '../widgets/icons';
@@ -14,13 +15,39 @@ import { TitleBar, TitleBarButton, TitleBarIcon } from '../widgets/title_bar';
 export const DRAWER_WIDTH = 304;
 // A little longer than the drawer's slide, after which a closed drawer's entries are unmounted.
 const CLOSE_SETTLE_MS = 400;
+const IS_WEB = Platform.OS === 'web';
 
-export function SectionFrame({ title, icon, children }: { title: string; icon: IconName; children: ReactNode }) {
+/**
+ * While the drawer is open nothing behind it can be reached: on phones the screen is hidden from
+ * the screen reader, on the web it is inert (no Tab, no clicks, no screen reader).
+ */
+function hiddenWhileOpen(open: boolean) {
+  return IS_WEB
+    ? {}
+    : ({
+        importantForAccessibility: open ? 'no-hide-descendants' : 'auto',
+        accessibilityElementsHidden: open,
+      } as const);
+}
+
+export function SectionFrame({
+  title,
+  icon,
+  children,
+}: {
+  title: string;
+  icon: IconName;
+  children: ReactNode;
+}) {
   const [open, setOpen] = useState(false);
   // The drawer's entries exist only while it is open or closing, so that a closed drawer cannot be
   // reached with the keyboard or a screen reader.
   const [mounted, setMounted] = useState(false);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const screen = useRef<View>(null);
+  const menuButton = useRef<FocusTarget>(null);
+  const closeButton = useRef<FocusTarget>(null);
+  const wasOpen = useRef(false);
 
   const cancelSettle = () => {
     if (settle.current !== null) clearTimeout(settle.current);
@@ -38,11 +65,36 @@ export function SectionFrame({ title, icon, children }: { title: string; icon: I
   }, []);
   useEffect(() => cancelSettle, []);
 
+  // On the web: the screen behind an open drawer is inert, focus goes into the drawer when it opens
+  // and back to the menu button when it closes, and Escape closes it. On phones focus moves when
+  // the drawer's slide has ended (see onTransitionEnd), once the library has revealed its panel.
+  useEffect(() => {
+    const closing = wasOpen.current && !open;
+    wasOpen.current = open;
+    if (!IS_WEB) return;
+    const node = screen.current as unknown as HTMLElement | null;
+    if (node !== null) node.inert = open;
+    if (closing) moveFocus(menuButton.current);
+    if (!open) return;
+    moveFocus(closeButton.current);
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') closeDrawer();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [open, closeDrawer]);
+
+  const onTransitionEnd = useCallback((closing: boolean) => {
+    if (IS_WEB) return;
+    moveFocus(closing ? menuButton.current : closeButton.current);
+  }, []);
+
   return (
     <Drawer
       open={open}
       onOpen={openDrawer}
       onClose={closeDrawer}
+      onTransitionEnd={onTransitionEnd}
       drawerPosition="right"
       drawerType="front"
       drawerStyle={styles.drawer}
@@ -50,17 +102,25 @@ export function SectionFrame({ title, icon, children }: { title: string; icon: I
       overlayAccessibilityLabel="Fechar menu"
       renderDrawerContent={() =>
         mounted ? (
-          <DrawerControl.Provider value={{ close: closeDrawer }}>
+          <DrawerControl.Provider value={{ close: closeDrawer, closeButton }}>
             <AppDrawer />
           </DrawerControl.Provider>
         ) : null
       }
     >
-      <View style={styles.screen}>
+      <View ref={screen} style={styles.screen} {...hiddenWhileOpen(open)}>
         <TitleBar
           title={title}
           leading={<TitleBarIcon name={icon} />}
-          trailing={<TitleBarButton icon="menu" label="Abrir menu" expanded={open} onPress={openDrawer} />}
+          trailing={
+            <TitleBarButton
+              ref={menuButton}
+              icon="menu"
+              label="Abrir menu"
+              expanded={open}
+              onPress={openDrawer}
+            />
+          }
         />
         <View role="main" style={styles.body}>
           {children}

@@ -31,9 +31,9 @@ function ServiceDetail({ service }: { service: Service }) {
 }
 
 export function ServiceDetailScreen() {
-  const service = useRouteRecord(Services);
+  const { record: service, isLoading } = useRouteRecord(Services);
   return (
-    <DetailFrame title={service?.title}>
+    <DetailFrame title={service?.title} isLoading={isLoading}>
       {service === undefined ? null : <ServiceDetail service={service} />}
     </DetailFrame>
   );

@@ -14,6 +14,13 @@ export type RouteName = SectionRoute | DetailRoute;
 
 export type RouteParams = { [R in SectionRoute]: undefined } & { [R in DetailRoute]: { id: string } };
 
+/** The section whose cards open each detail route: where back leads when nothing is below it. */
+export const SECTION_OF_DETAIL: Readonly<Record<DetailRoute, SectionRoute>> = {
+  '/article-detail': '/',
+  '/service-detail': '/services',
+  '/cavi-detail': '/cavi',
+};
+
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'reset'> & {
   getState(): { routes: readonly unknown[] } | undefined;
 };

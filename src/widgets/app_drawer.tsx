@@ -1,6 +1,6 @@
 // The side panel from which the user moves between the seven sections.
-import { createContext, useContext } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, useContext, type RefObject } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SectionRoute } from '../shared/routes';
 import { brandSwatch } from '../shared/shared';
@@ -20,43 +20,65 @@ export const DRAWER_ENTRIES: readonly { text: string; routeName: SectionRoute; i
   { text: 'Parceiros', routeName: '/partners', icon: 'stars' },
 ];
 
-/** What the screen that carries the drawer lets the drawer do. */
-export const DrawerControl = createContext<{ close: () => void }>({ close: () => {} });
+/**
+ * What the screen that carries the drawer lets the drawer do: close it, and know its close button,
+ * to which focus moves when the drawer opens.
+ */
+export const DrawerControl = createContext<{ close: () => void; closeButton?: RefObject<View | null> }>({
+  close: () => {},
+});
+
+// The open panel is a modal dialog named "Menu": screen readers stay inside it (on iOS through the
+// modal flag; on Android and the web the screen behind it is hidden by the screen that carries it).
+// On the web the panel's heading ranks below the screen's title.
+const SUBHEADING = Platform.OS === 'web' ? ({ 'aria-level': 2 } as const) : {};
+
+const DIALOG =
+  Platform.OS === 'web'
+    ? ({ role: 'dialog', 'aria-modal': true, 'aria-label': 'Menu' } as const)
+    : ({ accessibilityViewIsModal: true } as const);
 
 export function AppDrawer() {
   const theme = useAppTheme();
-  const { close } = useContext(DrawerControl);
+  const { close, closeButton } = useContext(DrawerControl);
   return (
-    <View style={styles.panel}>
-      <View style={styles.heading}>
-        <Text accessibilityRole="header" style={[styles.headingText, textStyle(theme.titleBar.text.title, { color: brandSwatch.value })]}>
-          MENU
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Fechar menu"
-          onPress={close}
-          style={styles.closeButton}
-        >
-          <Icon name="close" size={24} color={brandSwatch.value} />
-        </Pressable>
+    <View style={styles.panel} {...DIALOG}>
+      <View role="navigation" aria-label="Secções" style={styles.panel}>
+        <View style={styles.heading}>
+          <Text
+            accessibilityRole="header"
+            {...SUBHEADING}
+            style={[styles.headingText, textStyle(theme.titleBar.text.title, { color: brandSwatch.value })]}
+          >
+            MENU
+          </Text>
+          <Pressable
+            ref={closeButton}
+            accessibilityRole="button"
+            accessibilityLabel="Fechar menu"
+            onPress={close}
+            style={styles.closeButton}
+          >
+            <Icon name="close" size={24} color={brandSwatch.value} />
+          </Pressable>
+        </View>
+        <View style={styles.entries}>
+          {DRAWER_ENTRIES.map((entry) => (
+            <AppDrawerLink key={entry.routeName} {...entry} />
+          ))}
+        </View>
+        <View style={styles.logoBox}>
+          <Image
+            source={logo}
+            resizeMode="contain"
+            style={styles.logo}
+            accessibilityIgnoresInvertColors
+            accessible={false}
+            alt=""
+          />
+        </View>
+        <View style={styles.bottom} />
       </View>
-      <View role="navigation" aria-label="Secções" style={styles.entries}>
-        {DRAWER_ENTRIES.map((entry) => (
-          <AppDrawerLink key={entry.routeName} {...entry} />
-        ))}
-      </View>
-      <View style={styles.logoBox}>
-        <Image
-          source={logo}
-          resizeMode="contain"
-          style={styles.logo}
-          accessibilityIgnoresInvertColors
-          accessible={false}
-          alt=""
-        />
-      </View>
-      <View style={styles.bottom} />
     </View>
   );
 }

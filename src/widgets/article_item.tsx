@@ -1,7 +1,7 @@
 // A highlight card: the picture under the whole card and, across its bottom, a dark band with the
 // title and the date on one row and the start of the description on a second line.
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Article } from '../providers/article';
 import { argb } from '../shared/color';
@@ -15,13 +15,22 @@ import { ImageWithPlaceholder } from './image_with_placeholder';
 const WHITE = argb('#FFFFFFFF');
 const placeholder = require('../../assets/images/icon.png');
 
-/** What a screen reader says for a card: the title, then the date. */
-export function articleCardLabel(article: Article): string | undefined {
-  const parts = [article.title, article.date].filter(
+/**
+ * What a screen reader says for a card on phones: the title, the date and the description line, each
+ * in full (on screen the title and the description line may be cut to one line), so that the name
+ * holds every word the card shows, in the order shown.
+ */
+export function articleCardLabel(article: Article, summary: string | undefined): string | undefined {
+  const parts = [article.title, article.date, summary?.replace(/\s+/g, ' ').trim()].filter(
     (part): part is string => part !== undefined && part !== '',
   );
   return parts.length === 0 ? undefined : parts.join(', ');
 }
+
+// On the web the browser names the card from the same texts, each in full, with a space between
+// them. An explicit label there would be compared word by word with the card's visible text, which
+// the audit reads without the spaces between the texts, and never match.
+const NAMED_BY_CONTENT = Platform.OS === 'web';
 
 export function ArticleItem() {
   const article = useRecord(Article);
@@ -37,7 +46,7 @@ export function ArticleItem() {
       fill={WHITE}
       route="/article-detail"
       id={article.id}
-      label={articleCardLabel(article)}
+      label={NAMED_BY_CONTENT ? undefined : articleCardLabel(article, summary)}
     >
       <ImageWithPlaceholder fileName={article.imageUrl} placeholder={placeholder} description={undefined} />
       <View style={styles.band}>

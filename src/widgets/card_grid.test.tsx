@@ -53,12 +53,12 @@ const SERVICES = [
 ];
 
 describe('ArticlesGrid', () => {
-  it('shows one card per article in store order, each one button named by its title and date', async () => {
+  it('shows one card per article in store order, each one button named by its title, date and description line', async () => {
     await show('/', ARTICLES);
     expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
-      'Feira de emprego, 12/11/2026',
-      'Sessão aberta, 05/11/2026',
-      'Sessão aberta, 05/11/2026',
+      'Feira de emprego, 12/11/2026, Venha & traga o CV.Segunda linha',
+      'Sessão aberta, 05/11/2026, Escapado & duplo',
+      'Sessão aberta, 05/11/2026, Outra',
     ]);
     const first = within(cards()[0]!);
     for (const text of ['Feira de emprego', '12/11/2026']) {

@@ -46,9 +46,10 @@ export function CardGrid<R extends Listenable>({
 
 /**
  * A card's frame: a rounded, shadowed rectangle of the given proportions whose contents are clipped
- * to a smaller radius. The whole card is one button named `label`; a tap opens the record's detail
- * route. A record without an id has no detail screen: its card is a disabled button. The button's
- * name stands for the whole card, so its picture is decorative.
+ * to a smaller radius. The whole card is one button named `label` (or, without one, by the texts it
+ * shows); a tap opens the record's detail route. A record without an id has no detail screen: its
+ * card is a disabled button. The button's name stands for the whole card, so its picture is
+ * decorative.
  */
 export function CardFrame({
   aspectRatio,

@@ -1,6 +1,6 @@
 // The title bar of every screen: brand red, a leading place (the section's icon, or the back button
 // of a pushed screen), the title right after it, and on section screens the menu button at the end.
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,11 +11,20 @@ const BAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
 const WHITE = '#FFFFFF';
 
-export function TitleBar({ title, leading, trailing }: { title: string; leading: ReactNode; trailing?: ReactNode }) {
+export function TitleBar({
+  title,
+  leading,
+  trailing,
+}: {
+  title: string;
+  leading: ReactNode;
+  trailing?: ReactNode;
+}) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { backgroundColor: theme.primaryColor, paddingTop: insets.top }]}>
+    // On the web the bar is the page's banner landmark, so that its heading sits in a landmark.
+    <View role="banner" style={[styles.bar, { backgroundColor: theme.primaryColor, paddingTop: insets.top }]}>
       <View style={styles.leading}>{leading}</View>
       <Text
         accessibilityRole={title === '' ? undefined : 'header'}
@@ -42,15 +51,19 @@ export function TitleBarButton({
   label,
   onPress,
   expanded,
+  ref,
 }: {
   icon: IconName;
   label: string;
   onPress: () => void;
   expanded?: boolean;
+  /** For the screen that moves focus back to this button. */
+  ref?: Ref<View>;
 }) {
   const { icons } = useAppTheme().titleBar;
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
