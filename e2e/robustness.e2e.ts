@@ -197,7 +197,7 @@ describe('hostile HTML in a description', () => {
       }),
     );
     await page.goto(APP_URL);
-    const card = page.getByRole('button', { name: 'Conteúdo hostil, 01/01/2027', exact: true });
+    const card = page.getByRole('button', { name: /^Conteúdo hostil 01\/01\/2027/ });
     await card.waitFor();
     await assertHarmless(page, seen, `${APP_URL}/`);
 
