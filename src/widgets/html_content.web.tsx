@@ -1,0 +1,23 @@
+// The web build's HTML fragments: the renderer and its library (a parser, a CSS engine, a style
+// toolkit: a quarter of the app's script) come in their own bundle, fetched when the first
+// fragment is shown, so that the home screen, which shows none, starts without them. Until the
+// bundle has arrived the fragment's place stays empty.
+import { lazy, Suspense, type ComponentProps } from 'react';
+
+import type { HtmlContent as Renderer } from './html_renderer';
+
+export { isTappableAddress } from './html_links';
+
+const LazyRenderer = lazy(() =>
+  import('./html_renderer').then((module) => ({ default: module.HtmlContent })),
+);
+
+/** An HTML fragment as formatted text; nothing at all for an absent or empty fragment. */
+export function HtmlContent(props: ComponentProps<typeof Renderer>) {
+  if (props.html === undefined || props.html === '') return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyRenderer {...props} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,118 @@
+// Every HTML fragment of the app (descriptions, schedules, answers, institutional texts) laid out as
+// native formatted text. The fragment comes from the content server: it is turned into views and
+// text only; nothing in it runs (no web view, no script), and its links open nothing by themselves.
+// A link is tappable only when its address is absolute; the tap goes to the caller's handler.
+// Screens import it through html_content, which on the web loads this module (and the renderer
+// library) only when the first fragment is shown.
+import RenderHTML, {
+  defaultSystemFonts,
+  type CustomMixedRenderer,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+} from '@native-html/render';
+import { createContext, useContext, useMemo } from 'react';
+import { Platform, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+
+import { argb } from '../shared/color';
+import { fontFamilyFor } from '../shared/fonts';
+import { textStyle, useAppTheme } from '../shared/theme';
+import { isTappableAddress } from './html_links';
+
+const REGULAR = fontFamilyFor(400);
+const BOLD = fontFamilyFor(700);
+const SYSTEM_FONTS = [...defaultSystemFonts, REGULAR, fontFamilyFor(600), BOLD];
+const LINK_COLOR = argb('#FF0000FF');
+const EM_SIZE = 14;
+
+/** The schemes that a browser may follow from a real link element on the web build. */
+const WEB_LINK = /^(?:https?|mailto|tel):/i;
+
+// Each Montserrat weight is its own family: bold text gets the bold face, and `fontWeight` is set
+// back to normal so that the web build does not draw a synthetic bold over it.
+const bold: MixedStyleDeclaration = { fontFamily: BOLD, fontWeight: 'normal' };
+const TAGS_STYLES: MixedStyleRecord = {
+  a: { color: LINK_COLOR, textDecorationLine: 'underline', textDecorationColor: LINK_COLOR },
+  b: bold,
+  strong: bold,
+  h1: bold,
+  h2: bold,
+  h3: bold,
+  h4: bold,
+  h5: bold,
+  h6: bold,
+  th: { ...bold, flex: 1, padding: 5 },
+  td: { flex: 1, padding: 5 },
+  tr: { flexDirection: 'row' },
+};
+
+type LinkHandler = ((url: string) => void) | undefined;
+const LinkHandlerContext = createContext<LinkHandler>(undefined);
+
+const NOT_A_LINK = { accessible: undefined, accessibilityRole: undefined } as const;
+
+/**
+ * The anchor: tappable and announced as a link only with a handler and an absolute address. The
+ * address handed over is the attribute as written; no base address applies.
+ */
+const AnchorRenderer: CustomMixedRenderer = ({ TDefaultRenderer, tnode, ...props }) => {
+  const onLinkPress = useContext(LinkHandlerContext);
+  const href: unknown = tnode.attributes.href;
+  if (onLinkPress === undefined || !isTappableAddress(href)) {
+    return <TDefaultRenderer tnode={tnode} {...props} onPress={undefined} nativeProps={NOT_A_LINK} />;
+  }
+  const onPress = (event?: GestureResponderEvent) => {
+    // On the web a real link element would also follow its address; the handler decides instead.
+    event?.preventDefault?.();
+    onLinkPress(href);
+  };
+  // On the web a link to a web, mail or phone address is a real link element, which screen
+  // readers and the keyboard treat as one; other schemes stay a text with the link role.
+  const webLink = Platform.OS === 'web' && WEB_LINK.test(href) ? { href } : {};
+  const linkProps = { accessible: true, accessibilityRole: 'link', ...webLink } as const;
+  return (
+    <TDefaultRenderer
+      tnode={tnode}
+      {...props}
+      onPress={onPress}
+      textProps={{ ...props.textProps, ...linkProps }}
+      viewProps={{ ...props.viewProps, ...linkProps }}
+    />
+  );
+};
+
+const RENDERERS = { a: AnchorRenderer };
+// Elements that would embed or re-address other content; dropped with everything inside them.
+const IGNORED_TAGS = ['base', 'iframe', 'object', 'embed'];
+
+/** An HTML fragment as formatted text; nothing at all for an absent or empty fragment. */
+export function HtmlContent({
+  html,
+  onLinkPress,
+}: {
+  html: string | undefined;
+  /** Receives the full address of a tapped absolute link; without it no link is tappable. */
+  onLinkPress?: (url: string) => void;
+}) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const baseStyle = useMemo<MixedStyleDeclaration>(
+    () => ({ ...textStyle(theme.text.main.body), fontFamily: REGULAR, padding: 10 }) as MixedStyleDeclaration,
+    [theme],
+  );
+  const source = useMemo(() => ({ html: html ?? '' }), [html]);
+  if (html === undefined || html === '') return null;
+  return (
+    <LinkHandlerContext.Provider value={onLinkPress}>
+      <RenderHTML
+        source={source}
+        contentWidth={width}
+        baseStyle={baseStyle}
+        tagsStyles={TAGS_STYLES}
+        systemFonts={SYSTEM_FONTS}
+        emSize={EM_SIZE}
+        renderers={RENDERERS}
+        ignoredDomTags={IGNORED_TAGS}
+      />
+    </LinkHandlerContext.Provider>
+  );
+}
