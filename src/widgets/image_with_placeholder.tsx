@@ -31,6 +31,10 @@ export function ImageWithPlaceholder({
   const described = description !== undefined;
   return (
     <Image
+      // On the web the library keeps every picture that a recycled cell has shown, each still in
+      // its fade, under the cell's container: a cell that gets another record starts afresh
+      // instead, so that scrolling through a long list does not pile them up.
+      key={isWeb ? (uri ?? '') : undefined}
       // The source object is built here from the file name, so nothing else rewrites the address;
       // the browser sends a space as %20 and the server reads it back as a space.
       source={uri === undefined ? null : { uri }}
