@@ -7,7 +7,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import type { Benchmark, BenchResult } from '../scripts/bench';
-import { FIND_SCROLLER, routeArticles, settle } from './frames';
+import { CARD, FIND_SCROLLER, routeArticles, settle } from './frames';
 import { closeWebHost, openBenchPage, webHost, withBrowser } from './web_host';
 
 const FEW = 100;
@@ -15,7 +15,6 @@ const MANY = 10_000;
 /** What the list may keep beyond the records: its per-position layout bookkeeping. */
 const TARGET_RATIO = 1.25;
 const MB = 1024 * 1024;
-const CARD = '[role="button"][aria-label*=", "]';
 
 export interface HeapFigures {
   count: number;
@@ -55,7 +54,7 @@ async function scrollThrough(page: Page): Promise<number> {
   })()`);
 }
 
-async function measureHeap(count: number): Promise<HeapFigures> {
+export async function measureHeap(count: number): Promise<HeapFigures> {
   const { appUrl } = await webHost();
   return withBrowser(async (browser) => {
     const { context, page, cdp } = await openBenchPage(browser, false);
