@@ -1,0 +1,148 @@
+// A detail screen opened with its store empty (on the web: an address opened directly, a reload)
+// loads the store once, shows the progress indicator meanwhile, then the record or the message; and
+// its back button leads to the section of the record when nothing is below it.
+import '../../jest/flash_list';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderApp, stackOf, storesWith } from '../../jest/render_app';
+import { fakeResponse } from '../providers/fake_response';
+import { Services } from '../providers/services';
+import type { DetailRoute } from '../shared/routes';
+
+const CONTENT: Record<string, unknown[]> = {
+  1: [{ id: 11, title: 'Notícia de teste', date: '12/11/2026' }],
+  3: [{ id: 31, title: 'Serviço de teste' }],
+  4: [{ id: 41, title: 'CAVI de teste' }],
+};
+
+const CATEGORY: Record<DetailRoute, string> = {
+  '/article-detail': '1',
+  '/service-detail': '3',
+  '/cavi-detail': '4',
+};
+const ID: Record<DetailRoute, string> = {
+  '/article-detail': '11',
+  '/service-detail': '31',
+  '/cavi-detail': '41',
+};
+const TITLE: Record<DetailRoute, string> = {
+  '/article-detail': 'Notícia de teste',
+  '/service-detail': 'Serviço de teste',
+  '/cavi-detail': 'CAVI de teste',
+};
+const SECTION: Record<DetailRoute, [string, string]> = {
+  '/article-detail': ['/', 'DESTAQUES'],
+  '/service-detail': ['/services', 'SERVIÇOS'],
+  '/cavi-detail': ['/cavi', 'CAVI'],
+};
+
+/** The content resources, each answered when the test says so. */
+function heldContent() {
+  const requests: string[] = [];
+  const pending: { answer: () => void }[] = [];
+  jest.spyOn(global, 'fetch').mockImplementation(
+    (input) =>
+      new Promise((resolve) => {
+        const category = /\/api\/v1\/contents\/(\d)$/.exec(String(input))?.[1] ?? '';
+        requests.push(category);
+        pending.push({
+          answer: () => resolve(fakeResponse(JSON.stringify(CONTENT[category] ?? [])) as unknown as Response),
+        });
+      }),
+  );
+  return { requests, pending };
+}
+
+const indicator = () => screen.queryByRole('progressbar', { name: 'A carregar' });
+
+afterEach(() => jest.restoreAllMocks());
+
+describe.each<DetailRoute>(['/article-detail', '/service-detail', '/cavi-detail'])(
+  '%s opened alone',
+  (route) => {
+    it('loads its store once with the indicator showing, then shows the record', async () => {
+      const { requests, pending } = heldContent();
+      renderApp({ route, params: { id: ID[route] } });
+      expect(indicator()).toBeTruthy();
+      expect(screen.queryByText('Conteúdo indisponível')).toBeNull();
+      expect(requests).toEqual([CATEGORY[route]]);
+      await act(async () => pending[0]!.answer());
+      expect(indicator()).toBeNull();
+      expect(screen.getAllByText(TITLE[route]).length).toBeGreaterThan(0);
+      expect(requests).toHaveLength(1);
+    });
+
+    it('goes back to the section that lists the record', async () => {
+      const { pending } = heldContent();
+      const { navigation } = renderApp({ route, params: { id: ID[route] } });
+      await act(async () => pending[0]!.answer());
+      fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+      const [section, title] = SECTION[route];
+      await waitFor(() => expect(stackOf(navigation)).toEqual([section]));
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    });
+  },
+);
+
+describe('a detail screen opened alone', () => {
+  it('shows the message after the load when no record has the id', async () => {
+    const { pending } = heldContent();
+    renderApp({ route: '/cavi-detail', params: { id: '999' } });
+    await act(async () => pending[0]!.answer());
+    expect(indicator()).toBeNull();
+    expect(screen.getByText('Conteúdo indisponível')).toBeTruthy();
+  });
+
+  it('keeps the indicator for good when the load fails, and shows no message', async () => {
+    // The load's completion records what the screen attaches to it: only a success step, so a real
+    // failure goes on to the platform's handling of unhandled rejections.
+    const services = new Services();
+    const attached: unknown[][] = [];
+    services.fetchDataFromServer = () =>
+      ({
+        then: (...handlers: unknown[]) => {
+          attached.push(handlers);
+          return new Promise<void>(() => {});
+        },
+      }) as unknown as Promise<void>;
+    renderApp({ stores: storesWith(services), route: '/service-detail', params: { id: '31' } });
+    await act(async () => {});
+    expect(attached).toHaveLength(1);
+    expect(attached[0]).toHaveLength(1);
+    expect(indicator()).toBeTruthy();
+    expect(screen.queryByText('Conteúdo indisponível')).toBeNull();
+  });
+
+  it('loads nothing for an id that is not one, and shows the message at once', () => {
+    const { requests } = heldContent();
+    renderApp({ route: '/article-detail', params: { id: 'abc' } });
+    expect(requests).toEqual([]);
+    expect(screen.getByText('Conteúdo indisponível')).toBeTruthy();
+  });
+
+  it('loads nothing when opened from its list: the store already holds the record', async () => {
+    const { requests, pending } = heldContent();
+    renderApp({ route: '/services' });
+    await act(async () => pending[0]!.answer());
+    fireEvent.press(screen.getByRole('button', { name: 'Serviço de teste' }));
+    await act(async () => {});
+    expect(screen.getAllByText('Serviço de teste').length).toBeGreaterThan(1);
+    expect(indicator()).toBeNull();
+    expect(requests).toEqual(['3']);
+  });
+});
+
+describe('back from a detail screen with its section below', () => {
+  it('returns to that section screen, not a new one', async () => {
+    const { pending } = heldContent();
+    const { navigation } = renderApp({ stores: storesWith(), route: '/cavi' });
+    await act(async () => pending[0]!.answer());
+    const sectionKey = navigation.getRootState()!.routes[0]!.key;
+    fireEvent.press(screen.getByRole('button', { name: 'Ver detalhes' }));
+    await waitFor(() => expect(stackOf(navigation)).toEqual(['/cavi', '/cavi-detail']));
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(stackOf(navigation)).toEqual(['/cavi']));
+    expect(navigation.getRootState()!.routes[0]!.key).toBe(sectionKey);
+  });
+});
