@@ -81,11 +81,15 @@ async function show(route: RouteName, params?: { id: string }) {
 
 const flat = (node: ReactTestInstance): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
 
+const isHostText = (node: ReactTestInstance) => (node.type as unknown) === 'Text';
+
 /** The host texts that draw words: icons are glyphs that the icon set keeps at their size. */
 function texts(): ReactTestInstance[] {
   return screen.root
-    .findAll((node) => node.type === 'Text', { deep: true })
-    .filter((node) => node.props['aria-hidden'] !== true && node.parent?.type !== 'Text')
+    .findAll((node) => isHostText(node), { deep: true })
+    .filter(
+      (node) => node.props['aria-hidden'] !== true && (node.parent === null || !isHostText(node.parent)),
+    )
     .filter((node) => textOf(node).trim() !== '');
 }
 
