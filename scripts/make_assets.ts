@@ -37,6 +37,8 @@ export interface ImageAsset {
   format: ImageFormat;
   /** PNG only: keep an alpha channel (otherwise the image is written opaque, RGB). */
   alpha?: boolean;
+  /** PNG only: quantise to a dithered 256-colour palette (soft artwork shown on every card). */
+  palette?: boolean;
 }
 
 export interface Partner {
@@ -63,7 +65,7 @@ export const IMAGES: readonly ImageAsset[] = [
     format: 'png',
     alpha: true,
   },
-  { source: 'icon.svg', output: 'images/icon.png', width: 800, height: 800, format: 'png' },
+  { source: 'icon.svg', output: 'images/icon.png', width: 800, height: 800, format: 'png', palette: true },
   { source: 'cavi_logo.svg', output: 'images/cavi_logo.jpg', width: 1000, height: 300, format: 'jpeg' },
   { source: 'cavi_logo_sm.svg', output: 'images/cavi_logo_sm.jpg', width: 800, height: 600, format: 'jpeg' },
   ...PARTNERS.map((p): ImageAsset => ({
@@ -322,6 +324,7 @@ export async function renderImage(asset: ImageAsset): Promise<Buffer> {
       .toBuffer();
   }
   const pixels = asset.alpha ? image.ensureAlpha() : image.flatten({ background: '#ffffff' });
+  if (asset.palette === true) return pixels.png({ compressionLevel: 9, palette: true, effort: 10 }).toBuffer();
   return pixels.png({ compressionLevel: 9, adaptiveFiltering: true, palette: false }).toBuffer();
 }
 
