@@ -19,6 +19,11 @@ function Spacer() {
 
 const keyOfPosition = (_: unknown, index: number) => String(index);
 
+// Cells that scrolled away wait, still mounted, to be reused. Without a cap the waiting pool grows
+// with every screen scrolled (a few hundred cells after a long scroll); a screen's worth of cards
+// is enough to reuse from.
+const RECYCLE_POOL = 4;
+
 /** One card per record, in the order given; the card reads its record with `useRecord(type)`. */
 export function CardGrid<R extends Listenable>({
   type,
@@ -33,6 +38,7 @@ export function CardGrid<R extends Listenable>({
     <FlashList
       data={records}
       keyExtractor={keyOfPosition}
+      maxItemsInRecyclePool={RECYCLE_POOL}
       renderItem={({ item }) => (
         <RecordScope type={type} value={item}>
           <Card />
