@@ -26,6 +26,8 @@ export interface HeapFigures {
   listUnmounted: number;
   /** Screens scrolled on the way down. */
   scrollSteps: number;
+  /** Cards mounted at the end of the scroll. */
+  cardsAfterScroll: number;
 }
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
@@ -68,13 +70,14 @@ export async function measureHeap(count: number): Promise<HeapFigures> {
       const scrollSteps = await scrollThrough(page);
       await settle(page);
       const afterScroll = await usedHeap(cdp);
+      const cardsAfterScroll = await page.locator(CARD).count();
       await page.getByRole('button', { name: 'Abrir menu' }).click();
       await page.getByRole('button', { name: 'Parceiros', exact: true }).click();
       await page.getByRole('heading', { name: 'Parceiros', exact: true }).waitFor();
       await page.locator(CARD).first().waitFor({ state: 'detached' });
       await settle(page);
       const listUnmounted = await usedHeap(cdp);
-      return { count, afterFirstRender, afterScroll, listUnmounted, scrollSteps };
+      return { count, afterFirstRender, afterScroll, listUnmounted, scrollSteps, cardsAfterScroll };
     } finally {
       await context.close();
     }
@@ -96,7 +99,7 @@ export async function memoryResult(): Promise<BenchResult> {
       `heap with the first cards shown: ${FEW} articles ${mb(few.afterFirstRender)}, ` +
       `${MANY.toLocaleString('en')} ${mb(many.afterFirstRender)}; after loading and scrolling through every card: ${FEW} articles ${mb(few.afterScroll)}, ` +
       `${MANY.toLocaleString('en')} ${mb(many.afterScroll)} (difference ${mb(scrolled)}, ${many.scrollSteps} ` +
-      `screens scrolled); with the list unmounted and the records kept: ${mb(few.listUnmounted)} and ` +
+      `screens scrolled, ${many.cardsAfterScroll} cards mounted at the end); with the list unmounted and the records kept: ${mb(few.listUnmounted)} and ` +
       `${mb(many.listUnmounted)}, so the ${(MANY - FEW).toLocaleString('en')} more records take ${mb(records)} ` +
       `(${((records / (MANY - FEW)) | 0).toLocaleString('en')} B each)`,
   };
