@@ -284,6 +284,39 @@ describe('keyboard', () => {
   });
 });
 
+describe('screen readers', () => {
+  it("tells the map buttons apart by their contact point's address", async () => {
+    const { page, done } = await fresh();
+    await open(page, '/contacts', 'CONTACTOS');
+    const map = page.getByRole('button', {
+      name: 'Ver Mapa',
+      exact: true,
+      description: 'Avenida da Autonomia, 45, 1000-001 Lisboa',
+    });
+    assert.equal(await map.count(), 1);
+    await done();
+  });
+
+  it('ranks the headings of sections and groups below the screen title', async () => {
+    const { page, done } = await fresh();
+    for (const [address, title] of [
+      ['/institution', 'Apresentação Institucional'],
+      ['/faqs', 'F.A.Q. (PERGUNTAS E RESPOSTAS)'],
+    ] as const) {
+      await open(page, address, title);
+      assert.equal(
+        await page
+          .getByRole('heading', { level: 1 })
+          .allTextContents()
+          .then((t) => t.join('|')),
+        title,
+      );
+      assert.ok((await page.getByRole('heading', { level: 2 }).count()) > 0, `${title}: no section headings`);
+    }
+    await done();
+  });
+});
+
 describe('the drawer for keyboard and screen-reader users', () => {
   it('takes focus when it opens, keeps it inside, closes with Escape and gives focus back', async () => {
     const { page, done } = await fresh();

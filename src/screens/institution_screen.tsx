@@ -18,6 +18,9 @@ export const CAROUSEL_HEIGHT_SHARE = 0.45;
 
 const LOGO = require('../../assets/images/tevo_logo.png');
 
+// On the web a section's heading ranks below the screen's title (a level-2 heading).
+const SUBHEADING = Platform.OS === 'web' ? ({ 'aria-level': 2 } as const) : {};
+
 /**
  * The display's logical height. On a phone that is the whole screen; in a browser the app's
  * display is the window, not the monitor.
@@ -65,7 +68,7 @@ function InstitutionPage({ store }: { store: InstitutionInformation }) {
       {store.items.map((section, index) => (
         <View key={index}>
           {section.title === undefined ? null : (
-            <Text accessibilityRole="header" style={[styles.heading, heading]}>
+            <Text accessibilityRole="header" {...SUBHEADING} style={[styles.heading, heading]}>
               {section.title}
             </Text>
           )}

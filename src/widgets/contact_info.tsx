@@ -1,6 +1,7 @@
 // The rows of one contact point (address, phone, fax, e-mail, each when the record has it) and the
 // "Ver Mapa" button, spread over the card's height: first row at the top, button at the bottom.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Contact } from '../providers/contact';
 import { argb, brandSwatch, launchGPSURL } from '../shared/shared';
@@ -25,6 +26,11 @@ const WHITE = argb('#FFFFFFFF');
 
 export function ContactInfo({ contact }: { contact: Contact }) {
   const theme = useAppTheme();
+  // Every card has a "Ver Mapa" button: its address tells them apart for screen readers (on the
+  // web, which has no accessibility hint, by reference to the address row).
+  const addressId = useId();
+  const describedBy =
+    Platform.OS === 'web' && contact.address !== undefined ? { 'aria-describedby': addressId } : {};
   return (
     <View style={styles.column}>
       {CONTACT_ROWS.map(({ field, icon }) => {
@@ -33,12 +39,18 @@ export function ContactInfo({ contact }: { contact: Contact }) {
         if (value === undefined) return null;
         return (
           <View key={field} style={field === 'address' ? styles.address : undefined}>
-            <ContactInfoItem value={value} icon={icon} />
+            <ContactInfoItem
+              value={value}
+              icon={icon}
+              nativeID={field === 'address' ? addressId : undefined}
+            />
           </View>
         );
       })}
       <Pressable
         accessibilityRole="button"
+        accessibilityHint={contact.address}
+        {...describedBy}
         // The position goes as the record holds it; launchGPSURL decides what a bad one means.
         onPress={() => void launchGPSURL(contact.gps)}
         style={({ pressed }) => [

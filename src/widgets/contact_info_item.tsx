@@ -7,14 +7,25 @@ import { Icon, type MaterialIconName } from './icons';
 
 const WHITE = argb('#FFFFFFFF');
 
-export function ContactInfoItem({ value, icon }: { value: string; icon: MaterialIconName }) {
+export function ContactInfoItem({
+  value,
+  icon,
+  nativeID,
+}: {
+  value: string;
+  icon: MaterialIconName;
+  /** For a control that this row describes. */
+  nativeID?: string;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
       <View style={styles.glyph}>
         <Icon name={icon} color={WHITE} />
       </View>
-      <Text style={[styles.text, textStyle(theme.text.main.body, { color: WHITE })]}>{value}</Text>
+      <Text nativeID={nativeID} style={[styles.text, textStyle(theme.text.main.body, { color: WHITE })]}>
+        {value}
+      </Text>
     </View>
   );
 }
