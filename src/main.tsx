@@ -24,16 +24,18 @@ import { StoreRegistry, type StoreClass } from './shared/registry';
 import type { RouteParams } from './shared/routes';
 import { settings } from './shared/settings';
 import { mainThemeData, ThemeProvider } from './shared/theme';
-import { ArticleDetailScreen } from './screens/article_detail_screen';
-import { ArticlesScreen } from './screens/articles_screen';
-import { CaviDetailScreen } from './screens/cavi_detail_screen';
-import { CaviScreen } from './screens/cavi_screen';
-import { ContactsScreen } from './screens/contacts_screen';
-import { FaqScreen } from './screens/faq_screen';
-import { InstitutionScreen } from './screens/institution_screen';
-import { PartnersScreen } from './screens/partners_screen';
-import { ServiceDetailScreen } from './screens/service_detail_screen';
-import { ServicesScreen } from './screens/services_screen';
+import {
+  ArticleDetailScreen,
+  ArticlesScreen,
+  CaviDetailScreen,
+  CaviScreen,
+  ContactsScreen,
+  FaqScreen,
+  InstitutionScreen,
+  PartnersScreen,
+  ServiceDetailScreen,
+  ServicesScreen,
+} from './screens/route_screens';
 import { iconFonts } from './widgets/icons';
 
 export { mainThemeData };
