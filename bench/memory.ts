@@ -1,8 +1,8 @@
 // JavaScript heap of the web build with 100 and with 10,000 articles: after loading them and
 // scrolling the highlights list from top to bottom (every card mounted once on the way), and
 // after leaving for a screen without the list while the store keeps the records. The second pair
-// tells what the records themselves take; the list must not add to the first pair's difference
-// more than a small share of that (no memory kept per card once it scrolled away).
+// tells what the records themselves take: the first pair's difference must stay within it, and a
+// scroll through every card must add nothing that stays per card.
 // Run alone with `npx tsx bench/memory.ts`.
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -12,8 +12,11 @@ import { closeWebHost, openBenchPage, webHost, withBrowser } from './web_host';
 
 const FEW = 100;
 const MANY = 10_000;
-/** What the list may keep beyond the records: its per-position layout bookkeeping. */
-const TARGET_RATIO = 1.25;
+/**
+ * What a scroll through every card may add, as a share of the records: measuring noise, far
+ * below what a card's views would take if each were kept (a few KB each).
+ */
+const LEAK_SHARE = 0.25;
 const MB = 1024 * 1024;
 
 export interface HeapFigures {
@@ -86,33 +89,56 @@ export async function measureHeap(count: number): Promise<HeapFigures> {
 
 const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
 
-export async function memoryResult(): Promise<BenchResult> {
-  const few = await measureHeap(FEW);
-  const many = await measureHeap(MANY);
+function describe(few: HeapFigures, many: HeapFigures): string {
   const records = many.listUnmounted - few.listUnmounted;
-  const scrolled = many.afterScroll - few.afterScroll;
-  return {
-    figure: scrolled / records,
-    target: TARGET_RATIO,
-    unit: '× the records',
-    detail:
-      `heap with the first cards shown: ${FEW} articles ${mb(few.afterFirstRender)}, ` +
-      `${MANY.toLocaleString('en')} ${mb(many.afterFirstRender)}; after loading and scrolling through every card: ${FEW} articles ${mb(few.afterScroll)}, ` +
-      `${MANY.toLocaleString('en')} ${mb(many.afterScroll)} (difference ${mb(scrolled)}, ${many.scrollSteps} ` +
-      `screens scrolled, ${many.cardsAfterScroll} cards mounted at the end); with the list unmounted and the records kept: ${mb(few.listUnmounted)} and ` +
-      `${mb(many.listUnmounted)}, so the ${(MANY - FEW).toLocaleString('en')} more records take ${mb(records)} ` +
-      `(${((records / (MANY - FEW)) | 0).toLocaleString('en')} B each)`,
-  };
+  return (
+    `heap with the first cards shown: ${FEW} articles ${mb(few.afterFirstRender)}, ` +
+    `${MANY.toLocaleString('en')} ${mb(many.afterFirstRender)}; after scrolling through every card: ` +
+    `${mb(few.afterScroll)} and ${mb(many.afterScroll)} (${many.scrollSteps} screens scrolled, ` +
+    `${many.cardsAfterScroll} cards mounted at the end); list unmounted, records kept: ` +
+    `${mb(few.listUnmounted)} and ${mb(many.listUnmounted)}, so the ${(MANY - FEW).toLocaleString('en')} ` +
+    `more records take ${mb(records)} (${((records / (MANY - FEW)) | 0).toLocaleString('en')} B each) and ` +
+    `the mounted list ${mb(many.afterScroll - many.listUnmounted - (few.afterScroll - few.listUnmounted))} more ` +
+    `for its 9,900 more positions`
+  );
 }
 
-export const MEMORY_BENCHMARK: Benchmark = {
-  name: 'JS heap: 10,000 articles scrolled through vs 100',
-  run: memoryResult,
-};
+let measured: Promise<[HeapFigures, HeapFigures]> | undefined;
+const heapOnce = () => (measured ??= measureHeap(FEW).then(async (few) => [few, await measureHeap(MANY)]));
+
+export const MEMORY_BENCHMARKS: Benchmark[] = [
+  {
+    name: 'JS heap: 10,000 articles scrolled through vs 100, against what the records take',
+    run: async (): Promise<BenchResult> => {
+      const [few, many] = await heapOnce();
+      const records = many.listUnmounted - few.listUnmounted;
+      return {
+        figure: (many.afterScroll - few.afterScroll) / records,
+        target: 1,
+        unit: '× the records',
+        detail: describe(few, many),
+      };
+    },
+  },
+  {
+    name: 'JS heap: what scrolling through 10,000 cards adds (kept per card)',
+    run: async (): Promise<BenchResult> => {
+      const [few, many] = await heapOnce();
+      const records = many.listUnmounted - few.listUnmounted;
+      const added = many.afterScroll - many.afterFirstRender;
+      return {
+        figure: added / records,
+        target: LEAK_SHARE,
+        unit: '× the records',
+        detail: `${mb(added)} more after the scroll than with the first cards shown; ${describe(few, many)}`,
+      };
+    },
+  },
+];
 
 if (require.main === module) {
-  memoryResult()
-    .then((result) => console.log(`${result.figure.toFixed(2)} ${result.unit} — ${result.detail}`))
+  heapOnce()
+    .then(([few, many]) => console.log(describe(few, many)))
     .catch((error: unknown) => {
       console.error(error);
       process.exitCode = 1;

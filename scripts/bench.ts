@@ -9,7 +9,7 @@ import { BYTES_BENCHMARK } from '../bench/bytes';
 import { FIRST_CARD_BENCHMARK } from '../bench/first_card';
 import { FRAME_BENCHMARKS } from '../bench/frames';
 import { LIST_BENCHMARKS } from '../bench/lists';
-import { MEMORY_BENCHMARK } from '../bench/memory';
+import { MEMORY_BENCHMARKS } from '../bench/memory';
 import { closeWebHost } from '../bench/web_host';
 import { ARTICLE_KEYS } from '../src/providers/articles';
 import { decodeList } from '../src/providers/content';
@@ -102,7 +102,7 @@ export const BENCHMARKS: Benchmark[] = [
   decodeArticles,
   ...LIST_BENCHMARKS,
   ...FRAME_BENCHMARKS,
-  MEMORY_BENCHMARK,
+  ...MEMORY_BENCHMARKS,
 ];
 
 async function main(): Promise<void> {
