@@ -169,7 +169,10 @@ describe('hostile HTML in a description', () => {
     assert.equal(page.url(), url);
     assert.deepEqual(await launched(page), []);
     const dom = await page.evaluate(() => ({
-      embedded: document.querySelectorAll('iframe, object, embed, form, meta[http-equiv], base').length,
+      // The page's own head has meta tags; content can only land in the app's root.
+      embedded: document.querySelectorAll(
+        '#root :is(iframe, object, embed, form, meta[http-equiv], base), body > :is(iframe, object, embed)',
+      ).length,
       handlers: [...document.querySelectorAll('*')].filter((node) =>
         [...node.attributes].some((attribute) => attribute.name.startsWith('on')),
       ).length,
