@@ -85,6 +85,12 @@ const RENDERERS = { a: AnchorRenderer };
 const IGNORED_TAGS = ['base', 'iframe', 'object', 'embed'];
 
 /** An HTML fragment as formatted text; nothing at all for an absent or empty fragment. */
+// List markers get the width their number needs, so that large system text does not cut "10." or "12.".
+const RENDERERS_PROPS = {
+  ol: { enableDynamicMarkerBoxWidth: true },
+  ul: { enableDynamicMarkerBoxWidth: true },
+} as const;
+
 export function HtmlContent({
   html,
   onLinkPress,
@@ -112,6 +118,7 @@ export function HtmlContent({
         emSize={EM_SIZE}
         renderers={RENDERERS}
         ignoredDomTags={IGNORED_TAGS}
+        renderersProps={RENDERERS_PROPS}
       />
     </LinkHandlerContext.Provider>
   );
