@@ -1,5 +1,6 @@
 // The screens of the table of named routes. Phones take them all with the app; the web build
-// loads every screen but the home screen on first use (route_screens.web.tsx).
+// loads every screen but the home screen on first use (route_screens.web.tsx). Both files end
+// in .tsx: the bundler would take a plain .ts file before a .web.tsx one.
 export { ArticleDetailScreen } from './article_detail_screen';
 export { ArticlesScreen } from './articles_screen';
 export { CaviDetailScreen } from './cavi_detail_screen';
