@@ -49,3 +49,15 @@ export function renderApp({
 export function stackOf(navigation: ReturnType<typeof createNavigationContainerRef<RouteParams>>): string[] {
   return navigation.getRootState()?.routes.map((entry) => entry.name) ?? [];
 }
+
+/** Answers every content request with this body, as JSON text (a string is sent as it stands). */
+export function serveContent(body: unknown): void {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  jest.spyOn(global, 'fetch').mockImplementation(
+    async () =>
+      ({
+        arrayBuffer: async () => new TextEncoder().encode(text).buffer,
+        headers: { get: () => 'application/json; charset=utf-8' },
+      }) as unknown as Response,
+  );
+}

@@ -1,50 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
-import { renderApp, stackOf, storesWith } from '../../jest/render_app';
-import { Cavis } from '../providers/cavis';
-
-// The demo server's shape for category 4: `images` is the picture's file name.
-const CENTRES = [
-  {
-    id: 401,
-    title: 'CAVI Porto',
-    region: 'Norte',
-    district: 'Porto',
-    gps: '41.1,-8.6',
-    images: 'porto.jpg',
-    description: '<p>Centro do <b>Porto</b>, <a href="https://tevo.example/porto">sítio</a></p>',
-  },
-  {
-    id: 402,
-    title: 'CAVI Faro',
-    region: 'Algarve',
-    district: 'Faro',
-    gps: '37.0,-7.9',
-    images: 'faro.jpg',
-    description: '<p>Centro de Faro</p>',
-  },
-  { id: 403, title: 'CAVI sem região' },
-];
-
-/** A Cavis store whose load answers with `body` (the content layer decodes it as it would a response). */
-function cavisServing(body: unknown): Cavis {
-  const store = new Cavis();
-  jest.spyOn(global, 'fetch').mockImplementation(
-    async () =>
-      ({
-        arrayBuffer: async () => new TextEncoder().encode(JSON.stringify(body)).buffer,
-        headers: { get: () => 'application/json; charset=utf-8' },
-      }) as unknown as Response,
-  );
-  return store;
-}
-
-async function showCavi(body: unknown = CENTRES) {
-  const result = renderApp({ stores: storesWith(cavisServing(body)), route: '/cavi' });
-  await act(async () => {});
-  return result;
-}
+import { stackOf } from '../../jest/render_app';
+import { showCavi } from '../../jest/cavi_fixture';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { Contact, type ContactFields } from '../providers/contact';
 import { Contacts } from '../providers/contacts';
+import { serveContent } from '../../jest/render_app';
 import { StoreRegistry } from '../shared/registry';
 import * as shared from '../shared/shared';
 import { ContactInfo } from './contact_info';
@@ -62,13 +63,7 @@ describe('contact rows', () => {
 
 async function showContacts(records: object[]) {
   const store = new Contacts();
-  jest.spyOn(global, 'fetch').mockImplementation(
-    async () =>
-      ({
-        arrayBuffer: async () => new TextEncoder().encode(JSON.stringify(records)).buffer,
-        headers: { get: () => 'application/json; charset=utf-8' },
-      }) as unknown as Response,
-  );
+  serveContent(records);
   await store.fetchDataFromServer();
   render(
     <StoreRegistry stores={new Map([[Contacts, store]])}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Faqs } from '../providers/faqs';
+import { serveContent } from '../../jest/render_app';
 import { StoreRegistry } from '../shared/registry';
 import * as shared from '../shared/shared';
 import { FaqGrid } from './faq_grid';
@@ -22,14 +23,7 @@ const BODY =
 
 async function loadedFaqs(body: unknown = BODY): Promise<Faqs> {
   const store = new Faqs();
-  jest.spyOn(global, 'fetch').mockImplementation(
-    async () =>
-      ({
-        arrayBuffer: async () =>
-          new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body)).buffer,
-        headers: { get: () => 'application/json; charset=utf-8' },
-      }) as unknown as Response,
-  );
+  serveContent(body);
   await store.fetchDataFromServer();
   return store;
 }
