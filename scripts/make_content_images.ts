@@ -36,7 +36,7 @@ type Pictogram =
   | 'building';
 type Scene = 'skyline' | 'hills' | 'waves' | 'river' | 'plain';
 
-interface PictureSpec {
+interface PictureDesign {
   name: string;
   hue: number;
   pictogram?: Pictogram;
@@ -44,7 +44,7 @@ interface PictureSpec {
 }
 
 /** Every picture that the content names, with the hue and motif it is drawn with. */
-export const PICTURES: readonly PictureSpec[] = [
+export const PICTURES: readonly PictureDesign[] = [
   // Highlights (category 1)
   { name: 'candidaturas-2027.jpg', hue: 205, pictogram: 'form' },
   { name: 'cavi-faro-abertura.jpg', hue: 28, pictogram: 'pin' },
@@ -295,8 +295,8 @@ function pictogram(kind: Pictogram, ink: string, paper: string): string {
   }
 }
 
-function pictogramPicture(spec: PictureSpec & { pictogram: Pictogram }, random: () => number): string {
-  const { hue } = spec;
+function pictogramPicture(design: PictureDesign & { pictogram: Pictogram }, random: () => number): string {
+  const { hue } = design;
   const background =
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="${hsl(hue, 30, 86)}"/><stop offset="1" stop-color="${hsl(hue + 24, 26, 74)}"/>` +
@@ -317,7 +317,7 @@ function pictogramPicture(spec: PictureSpec & { pictogram: Pictogram }, random: 
   const ink = hsl(hue, 34, 36);
   const motif =
     `<circle cx="${round(cx)}" cy="${round(cy)}" r="170" fill="${paper}"/>` +
-    `<g transform="translate(${round(cx)} ${round(cy)}) scale(1.25)">${pictogram(spec.pictogram, ink, paper)}</g>`;
+    `<g transform="translate(${round(cx)} ${round(cy)}) scale(1.25)">${pictogram(design.pictogram, ink, paper)}</g>`;
   return background + shapes + motif;
 }
 
@@ -338,15 +338,15 @@ function ridge(random: () => number, base: number, amplitude: number, bumps: num
   return `${d} L${WIDTH},${HEIGHT} Z`;
 }
 
-function scenePicture(spec: PictureSpec & { scene: Scene }, random: () => number): string {
-  const { hue } = spec;
+function scenePicture(design: PictureDesign & { scene: Scene }, random: () => number): string {
+  const { hue } = design;
   const sky =
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">` +
     `<stop offset="0" stop-color="${hsl(hue + 10, 32, 84)}"/><stop offset="1" stop-color="${hsl(hue - 20, 30, 93)}"/>` +
     `</linearGradient></defs><rect width="${WIDTH}" height="${HEIGHT}" fill="url(#sky)"/>`;
   const sun = `<circle cx="${round(120 + random() * 560)}" cy="${round(90 + random() * 80)}" r="${round(40 + random() * 30)}" fill="${hsl(hue + 180, 40, 90)}"/>`;
   let layers = '';
-  switch (spec.scene) {
+  switch (design.scene) {
     case 'hills':
       for (let i = 0; i < 4; i++) {
         layers += `<path d="${ridge(random, 250 + i * 70, 50 - i * 8, 1.5 + i * 0.7)}" fill="${hsl(hue + i * 6, 26 + i * 4, 68 - i * 11)}"/>`;
@@ -402,18 +402,18 @@ function scenePicture(spec: PictureSpec & { scene: Scene }, random: () => number
   return sky + sun + layers;
 }
 
-function svgFor(spec: PictureSpec): string {
-  const random = seeded(hashName(spec.name));
+function svgFor(design: PictureDesign): string {
+  const random = seeded(hashName(design.name));
   let body: string;
-  if (spec.pictogram) body = pictogramPicture({ ...spec, pictogram: spec.pictogram }, random);
-  else if (spec.scene) body = scenePicture({ ...spec, scene: spec.scene }, random);
-  else throw new Error(`${spec.name}: neither a pictogram nor a scene`);
+  if (design.pictogram) body = pictogramPicture({ ...design, pictogram: design.pictogram }, random);
+  else if (design.scene) body = scenePicture({ ...design, scene: design.scene }, random);
+  else throw new Error(`${design.name}: neither a pictogram nor a scene`);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">${body}</svg>`;
 }
 
-export async function renderPicture(spec: PictureSpec): Promise<Buffer> {
-  const image = sharp(Buffer.from(svgFor(spec)));
-  if (spec.name.endsWith('.png'))
+export async function renderPicture(design: PictureDesign): Promise<Buffer> {
+  const image = sharp(Buffer.from(svgFor(design)));
+  if (design.name.endsWith('.png'))
     return image.png({ compressionLevel: 9, palette: true, colours: 64 }).toBuffer();
   return image.jpeg({ quality: JPEG_QUALITY, mozjpeg: true }).toBuffer();
 }
@@ -444,15 +444,15 @@ async function main(): Promise<void> {
   await fs.mkdir(imagesDir, { recursive: true });
 
   let total = 0;
-  for (const spec of PICTURES) {
-    const bytes = await renderPicture(spec);
-    await fs.writeFile(path.join(imagesDir, spec.name), bytes);
+  for (const design of PICTURES) {
+    const bytes = await renderPicture(design);
+    await fs.writeFile(path.join(imagesDir, design.name), bytes);
     total += bytes.length;
-    console.log(`${spec.name.padEnd(30)} ${(bytes.length / 1024).toFixed(1).padStart(6)} KB`);
+    console.log(`${design.name.padEnd(30)} ${(bytes.length / 1024).toFixed(1).padStart(6)} KB`);
   }
   console.log(`${PICTURES.length} pictures, ${(total / 1024).toFixed(0)} KB in all`);
 
-  const drawn = new Set(PICTURES.map((spec) => spec.name));
+  const drawn = new Set(PICTURES.map((design) => design.name));
   const missing = [...(await referencedPictures(contentDir))].filter((name) => !drawn.has(name));
   const stray = (await fs.readdir(imagesDir)).filter((name) => !drawn.has(name));
   if (stray.length > 0) console.warn(`not drawn by this script (left as they are): ${stray.join(', ')}`);
