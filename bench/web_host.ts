@@ -4,7 +4,6 @@
 //
 // The export goes to its own folder (not the browser tests' one), so a benchmark run and a test
 // run do not overwrite each other's build.
-import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import {
   createServer,
@@ -19,7 +18,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, openPage, ROOT } from '../e2e/harness';
+import { buildWebExport, launchBrowser, openPage, ROOT } from '../e2e/harness';
 import { startContentServer } from '../server/content_server';
 
 export const BENCH_EXPORT_DIR = path.join(ROOT, 'e2e', '.out', 'bench', 'web');
@@ -151,25 +150,8 @@ export function gzipFront(target: string): Promise<{ url: string; close: () => P
 }
 
 /** Builds the web export against the given content origin, with source maps beside the bundles. */
-export async function buildBenchExport(contentBaseUrl: string): Promise<void> {
-  await new Promise<void>((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', BENCH_EXPORT_DIR, '--source-maps', '--clear'],
-      {
-        cwd: ROOT,
-        env: { ...process.env, EXPO_PUBLIC_CONTENT_BASE_URL: contentBaseUrl, CI: '1' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export failed (${code}):\n${output.slice(-4000)}`)),
-    );
-  });
+export function buildBenchExport(contentBaseUrl: string): Promise<void> {
+  return buildWebExport(contentBaseUrl, { outputDir: BENCH_EXPORT_DIR, sourceMaps: true });
 }
 
 export interface WebHost {

@@ -46,10 +46,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Builds the web export against the given content server. */
-export async function buildWebExport(contentBaseUrl: string): Promise<void> {
+/** Builds the web export against the given content server, into `outputDir`. */
+export async function buildWebExport(
+  contentBaseUrl: string,
+  { outputDir = EXPORT_DIR, sourceMaps = false }: { outputDir?: string; sourceMaps?: boolean } = {},
+): Promise<void> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
   await new Promise<void>((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', EXPORT_DIR, '--clear'], {
+    const child = spawn('npx', args, {
       cwd: ROOT,
       env: { ...process.env, EXPO_PUBLIC_CONTENT_BASE_URL: contentBaseUrl, CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
