@@ -2,8 +2,8 @@
 // refused by the decoding or JSON step (the load fails, the store keeps its content), every y_
 // file accepted by it (the shape check may refuse it afterwards). The i_ files are decided below.
 //
-// The suite lives beside the repository (../shared/conformance from its root); CONFORMANCE_DIR may
-// name that conformance folder instead. A missing suite fails the test: CI always has it.
+// The suite is kept in the repository, in test_data/json_test_suite (see its README for where it
+// comes from and its licence). A missing suite fails the test rather than skipping it.
 
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,8 +16,7 @@ import { fakeResponse, JSON_UTF8, serve } from './fake_response';
 // are rewritten to import; stand in for it with the live process environment (jest hoists this).
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-const suiteRoot = process.env.CONFORMANCE_DIR ?? path.resolve(__dirname, '../../../shared/conformance');
-const suiteDir = path.join(suiteRoot, 'json-test-suite', 'test_parsing');
+const suiteDir = path.resolve(__dirname, '../../test_data/json_test_suite/test_parsing');
 const files = existsSync(suiteDir) ? readdirSync(suiteDir).filter((name) => name.endsWith('.json')) : [];
 const ofKind = (prefix: string) => files.filter((name) => name.startsWith(prefix)).sort();
 
@@ -85,7 +84,7 @@ const step = (error: unknown) => (error instanceof ContentError ? error.step : S
 
 describe('JSON conformance suite', () => {
   it('is present, with its three kinds of case and a decision for every i_ file', () => {
-    expect(existsSync(suiteDir) ? suiteDir : `missing: ${suiteDir} (set CONFORMANCE_DIR)`).toBe(suiteDir);
+    expect(existsSync(suiteDir) ? suiteDir : `missing: ${suiteDir}`).toBe(suiteDir);
     expect(ofKind('y_').length).toBeGreaterThan(0);
     expect(ofKind('n_').length).toBeGreaterThan(0);
     expect(ofKind('i_')).toEqual(Object.keys(decisions).sort());
