@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { explore } from 'source-map-explorer';
 
-import type { Benchmark, BenchResult } from '../scripts/bench';
+import type { Benchmark, BenchResult } from './benchmark';
 import { loadToFirstCard } from './first_card';
 import { BENCH_EXPORT_DIR, closeWebHost, openBenchPage, webHost, withBrowser } from './web_host';
 

@@ -4,12 +4,11 @@
 // Run alone with `npx tsx bench/first_card.ts`.
 import type { Browser, Page } from 'playwright-core';
 
-import type { Benchmark, BenchResult } from '../scripts/bench';
+import { median, type Benchmark, type BenchResult } from './benchmark';
 import {
   closeWebHost,
   CPU_THROTTLING,
   firstArticleTitle,
-  median,
   openBenchPage,
   webHost,
   withBrowser,

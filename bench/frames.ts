@@ -8,9 +8,9 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { ROOT } from '../e2e/harness';
-import type { Benchmark, BenchResult } from '../scripts/bench';
+import { median, type Benchmark, type BenchResult } from './benchmark';
 import { makeArticlesBody } from '../scripts/bench_content';
-import { closeWebHost, CPU_THROTTLING, median, openBenchPage, webHost, withBrowser } from './web_host';
+import { closeWebHost, CPU_THROTTLING, openBenchPage, webHost, withBrowser } from './web_host';
 
 export const ARTICLE_COUNT = 10_000;
 const FLING_CARDS = 200;

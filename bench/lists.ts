@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { Benchmark, BenchResult } from '../scripts/bench';
+import type { Benchmark, BenchResult } from './benchmark';
 import { makeArticlesBody } from '../scripts/bench_content';
 import { launchBrowser, openPage, ROOT } from '../e2e/harness';
 import { closeWebHost, webHost } from './web_host';

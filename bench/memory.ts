@@ -6,7 +6,7 @@
 // Run alone with `npx tsx bench/memory.ts`.
 import type { CDPSession, Page } from 'playwright-core';
 
-import type { Benchmark, BenchResult } from '../scripts/bench';
+import type { Benchmark, BenchResult } from './benchmark';
 import { CARD, FIND_SCROLLER, routeArticles, settle } from './frames';
 import { closeWebHost, openBenchPage, webHost, withBrowser } from './web_host';
 

@@ -2,9 +2,10 @@
 // port, and the web export served with a single-page fallback.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -72,38 +73,98 @@ export async function buildWebExport(
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
 
-/** Serves a folder on a free loopback port; unknown paths get index.html (deep links). */
-export async function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const root = path.resolve(dir);
-  const server: Server = createServer((request, response) => {
-    let pathname: string;
-    try {
-      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    } catch {
-      response.writeHead(400).end();
-      return;
-    }
-    let file = path.join(root, pathname);
-    if (!file.startsWith(root + path.sep) || !existsSync(file) || !statSync(file).isFile()) {
-      file = path.join(root, 'index.html');
-    }
-    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
+export interface Listening {
+  url: string;
+  close: () => Promise<void>;
+}
+
+/** Starts `server` on a free loopback port; `close` also drops kept-alive connections. */
+export async function listen(server: Server): Promise<Listening> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
+}
+
+/** Media types that a host compresses; pictures and woff2 are compressed already. */
+function isCompressible(contentType: string | undefined): boolean {
+  return (
+    contentType !== undefined &&
+    /^(text\/|application\/(json|javascript)|font\/(ttf|otf)|image\/svg)/.test(contentType)
+  );
+}
+
+/** Sends `body`, gzip-compressed when `gzip` is set and the type and the request allow it. */
+export function sendBody(
+  request: IncomingMessage,
+  response: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: Buffer,
+  gzip: boolean,
+): void {
+  const accepts = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+  if (gzip && accepts && isCompressible(headers['Content-Type'])) {
+    const packed = gzipSync(body, { level: 6 });
+    response.writeHead(status, {
+      ...headers,
+      'Content-Encoding': 'gzip',
+      'Content-Length': String(packed.length),
+      Vary: 'Accept-Encoding',
+    });
+    response.end(packed);
+  } else {
+    response.writeHead(status, { ...headers, 'Content-Length': String(body.length) });
+    response.end(body);
+  }
+}
+
+/**
+ * Serves a folder on a free loopback port; unknown paths get index.html (deep links). With `gzip`,
+ * text and TrueType fonts are compressed, as a real static host would serve them.
+ */
+export function serveStatic(dir: string, { gzip = false }: { gzip?: boolean } = {}): Promise<Listening> {
+  const root = path.resolve(dir);
+  return listen(
+    createServer((request, response) => {
+      let pathname: string;
+      try {
+        pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      } catch {
+        response.writeHead(400).end();
+        return;
+      }
+      let file = path.join(root, pathname);
+      if (!file.startsWith(root + path.sep) || !existsSync(file) || !statSync(file).isFile()) {
+        file = path.join(root, 'index.html');
+      }
+      const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+      sendBody(
+        request,
+        response,
+        200,
+        { 'Content-Type': type, 'Cache-Control': 'no-cache' },
+        readFileSync(file),
+        gzip,
+      );
+    }),
+  );
 }
 
 /** A fresh context and page with a phone-sized viewport; launches are captured, not followed. */

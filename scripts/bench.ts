@@ -5,6 +5,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import { meetsTarget, median, type Benchmark, type BenchResult } from '../bench/benchmark';
 import { BYTES_BENCHMARK } from '../bench/bytes';
 import { FIRST_CARD_BENCHMARK } from '../bench/first_card';
 import { FRAME_BENCHMARKS } from '../bench/frames';
@@ -14,35 +15,6 @@ import { closeWebHost } from '../bench/web_host';
 import { ARTICLE_KEYS } from '../src/providers/articles';
 import { decodeList } from '../src/providers/content';
 import { makeArticlesBody } from './bench_content';
-
-export interface BenchResult {
-  /** The measured figure and its target, both in `unit`; the figure must not exceed the target. */
-  figure: number;
-  target: number;
-  /** The figure must reach the target instead (a rate). */
-  atLeast?: boolean;
-  /** The figure must stay strictly under the target. */
-  below?: boolean;
-  unit: string;
-  detail: string;
-}
-
-export interface Benchmark {
-  name: string;
-  run(): Promise<BenchResult> | BenchResult;
-}
-
-export function meetsTarget(result: BenchResult): boolean {
-  if (result.atLeast === true) return result.figure >= result.target;
-  if (result.below === true) return result.figure < result.target;
-  return result.figure <= result.target;
-}
-
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
 
 // Each run starts from a collected heap, so that no run pays for the garbage of the one before.
 setFlagsFromString('--expose-gc');
