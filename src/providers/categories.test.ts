@@ -6,6 +6,7 @@ import { ChangeNotifier } from './change_notifier';
 import { Contact } from './contact';
 import { ContentError, type Category } from './content';
 import { JSON_UTF8 } from './fake_response';
+import type { JsonWarning } from './json_reader';
 import { Faq } from './faq';
 import { Service } from './service';
 
@@ -136,11 +137,36 @@ describe('key tables', () => {
     ['"date":["1 de maio"]', 'key "date": expected a string, got an array'],
     // Keys are checked in the order of the table's rows, not of the body.
     ['"images":1,"id":"x"', 'key "id": expected an integer, got a string'],
-    ['"id":1,"title":"a","id":2', 'key "id": given more than once in the same element'],
+    // A key given twice is judged by its last value.
+    ['"id":1,"title":"a","id":"2"', 'key "id": expected an integer, got a string'],
   ])('refuses the third element {%s} as a whole load', (members, reason) => {
     const error = refusal(() => decode(1, `[{"id":1},{"id":2},{${members}}]`));
     expect(error.message).toBe(`category 1, element 3, ${reason}`);
     expect(error.step).toBe('shape');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['"id":"x","title":"a","id":2', { id: 2n, title: 'a' }],
+    ['"id":1,"id":null', { id: undefined }],
+    ['"title":"a","extra":1,"title":"b","extra":[],"t\\u0069tle":"c"', { title: 'c' }],
+    ['"images":{},"images":"a.jpg","date":"1","date":"2"', { imageUrl: 'a.jpg', date: '2' }],
+  ])('reads a key given twice in {%s} by its last value, as JSON.parse does', (members, fields) => {
+    const [record] = recordsOf(decode(1, `[{${members}}]`));
+    expect(fieldsOf(record!)).toMatchObject(fields);
+  });
+
+  it('reads escaped unpaired surrogates as U+FFFD in every text, and ignores keys that hold them', () => {
+    const body =
+      '[{"title":"a\\ud800b","\\udc00":"x","description":"\\ud834\\udd1e \\udd1e\\ud834",' +
+      '"date":"\\udbff","i\\ud800d":"not the id"}]';
+    const [record] = recordsOf(decode(1, body));
+    expect(fieldsOf(record!)).toStrictEqual({
+      id: undefined,
+      title: 'a\ufffdb',
+      description: '\ud834\udd1e \ufffd\ufffd',
+      date: '\ufffd',
+      imageUrl: undefined,
+    });
   });
 
   it('ignores keys the table does not list, however close, and reads listed keys written with escapes', () => {
@@ -161,6 +187,10 @@ describe('body shapes', () => {
     [5, '[]', 'groups'],
     [5, 'null', 'null'],
     [5, '{"B":[{"id":1}],"A":[],"10":{},"2":[{"id":2},{"id":3}]}', 'groups B:1 A:0 10:0 2:2'],
+    // A group title given twice: the first place, the last records.
+    [5, '{"Geral":[{"id":1}],"B":[],"Geral":[{"id":2},{"id":3}]}', 'groups Geral:2 B:0'],
+    [5, '{"G":null,"G":[{"id":"x"}],"H":[],"G":{}}', 'groups G:0 H:0'],
+    [5, '{"\\ud800":[{"id":1}],"\\udbff":[],"A\\udc00":[]}', 'groups \ufffd:0 A\ufffd:0'],
   ])('category %i accepts %s', (category, body, expected) => {
     const decoded = decode(category, body);
     const summary =
@@ -195,11 +225,13 @@ describe('body shapes', () => {
       '{"G":[{"id":1},{"id":"2"}]}',
       'category 5, group "G", element 2, key "id": expected an integer, got a string',
     ],
+    // Only the last value of a repeated title is judged.
     [
       5,
-      '{"Geral":[{"id":1}],"Geral":[]}',
-      'category 5, group "Geral": the group title is given more than once',
+      '{"G":[{"id":"x"}],"H":[1],"G":[]}',
+      'category 5, group "H", element 1: expected an object, got an integer',
     ],
+    [5, '{"G":[],"H":[],"G":7}', 'category 5, group "G": expected an array of objects, got an integer'],
   ])('category %i refuses %s', (category, body, message) => {
     const error = refusal(() => decode(category, body));
     expect(error.message).toBe(message);
@@ -247,5 +279,50 @@ describe('text decoding by the Content-Type charset', () => {
     const marked = Uint8Array.of(0xef, 0xbb, 0xbf, ...new TextEncoder().encode('[{"title":"ç"}]'));
     expect(title(marked, JSON_UTF8)).toBe('ç');
     expect(refusal(() => decode(1, marked, 'application/json')).step).toBe('json');
+  });
+});
+
+describe('warnings for the content check', () => {
+  const warned = (category: Category, body: string) => {
+    const warnings: JsonWarning[] = [];
+    const decoded = decodeCategory(
+      category,
+      { bytes: new TextEncoder().encode(body), contentType: JSON_UTF8 },
+      (w) => warnings.push(w),
+    );
+    // Listening changes nothing in what is decoded.
+    expect(recordsOf(decoded).map(fieldsOf)).toStrictEqual(recordsOf(decode(category, body)).map(fieldsOf));
+    return warnings.map(({ kind, line, column, ...rest }) => [
+      kind,
+      'key' in rest ? rest.key : '',
+      line,
+      column,
+    ]);
+  };
+
+  it('reports every repeated name, listed or not, and every unpaired surrogate, where it stands', () => {
+    expect(
+      warned(1, '[{"id":1,"x":{"y":1,"y":2},"x":0,\n"id":2,"title":"\\ud800"},{"id":3,"x":1}]'),
+    ).toStrictEqual([
+      ['duplicate-key', 'y', 1, 21],
+      ['duplicate-key', 'x', 1, 28],
+      ['duplicate-key', 'id', 2, 1],
+      ['lone-surrogate', '', 2, 17],
+    ]);
+    expect(warned(5, '{"G":[{"id":1,"id":2}],\n"H":[],\n"G":[]}')).toStrictEqual([
+      ['duplicate-key', 'id', 1, 15],
+      ['duplicate-key', 'G', 3, 1],
+    ]);
+  });
+
+  it('reports them in parts that a refused body skips, before the refusal', () => {
+    const warnings: JsonWarning[] = [];
+    const body = '[{"id":"x"},{"id":1,"id":2}]';
+    expect(() =>
+      decodeCategory(1, { bytes: new TextEncoder().encode(body), contentType: JSON_UTF8 }, (w) =>
+        warnings.push(w),
+      ),
+    ).toThrow(ContentError);
+    expect(warnings).toMatchObject([{ kind: 'duplicate-key', key: 'id', offset: body.lastIndexOf('"id"') }]);
   });
 });

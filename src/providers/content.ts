@@ -3,7 +3,14 @@
 
 import { settings } from '../shared/settings';
 import { BodyDecodingError, chooseEncoding, decodeBody } from './charset';
-import { CLOSE_BRACE, describeJson, JsonReader, JsonSyntaxError, OPEN_BRACE } from './json_reader';
+import {
+  CLOSE_BRACE,
+  describeJson,
+  JsonReader,
+  JsonSyntaxError,
+  OPEN_BRACE,
+  type JsonWarningListener,
+} from './json_reader';
 import { readElementsValue, ShapeProblems, type KeyTable } from './key_table';
 
 export type Category = 1 | 2 | 3 | 4 | 5 | 6;
@@ -50,9 +57,9 @@ export async function fetchBody(url: string): Promise<ResponseBody> {
 }
 
 /** Bytes to text by the Content-Type charset, ready to be read as JSON. */
-function openBody(category: Category, body: ResponseBody): JsonReader {
+function openBody(category: Category, body: ResponseBody, onWarning?: JsonWarningListener): JsonReader {
   try {
-    return new JsonReader(decodeBody(body.bytes, chooseEncoding(body.contentType).encoding));
+    return new JsonReader(decodeBody(body.bytes, chooseEncoding(body.contentType).encoding), onWarning);
   } catch (error) {
     if (error instanceof BodyDecodingError) {
       throw new ContentError(category, 'decoding', `category ${category}: ${error.message}`);
@@ -64,13 +71,16 @@ function openBody(category: Category, body: ResponseBody): JsonReader {
 /**
  * Reads the whole body with `read`, then requires the end of the text. A syntax error anywhere
  * wins over a shape problem, which is reported only for a body that is JSON from end to end.
+ * `onWarning` hears of what the load accepts but an editor may want to fix (see JsonWarning);
+ * the stores pass none.
  */
 function readBody<T>(
   category: Category,
   body: ResponseBody,
+  onWarning: JsonWarningListener | undefined,
   read: (reader: JsonReader, problems: ShapeProblems) => T,
 ): T {
-  const reader = openBody(category, body);
+  const reader = openBody(category, body, onWarning);
   const problems = new ShapeProblems();
   let result: T;
   try {
@@ -90,23 +100,30 @@ function readBody<T>(
  * The records of a list category (1, 2, 3, 4, 6) in body order; null for a JSON null body. The
  * body must be an array of element objects (or an empty object, taken for an empty array).
  */
-export function decodeList<R>(category: Category, table: KeyTable<R>, body: ResponseBody): R[] | null {
-  return readBody(category, body, (reader, problems) =>
+export function decodeList<R>(
+  category: Category,
+  table: KeyTable<R>,
+  body: ResponseBody,
+  onWarning?: JsonWarningListener,
+): R[] | null {
+  return readBody(category, body, onWarning, (reader, problems) =>
     readElementsValue(reader, table, `category ${category}`, problems),
   );
 }
 
 /**
  * The groups of category 5 in body order; null for a JSON null body. The body must be an object
- * whose members are arrays of element objects (or an empty array, taken for an empty object). Two
- * members with the same name are refused: keeping either would silently drop the other's records.
+ * whose members are arrays of element objects (or an empty array, taken for an empty object). A
+ * group title given twice is one group, at the place of its first member, with the last member's
+ * records, as in JSON.parse; the earlier member's value must still be JSON but is not judged.
  */
 export function decodeGroups<R>(
   category: Category,
   table: KeyTable<R>,
   body: ResponseBody,
+  onWarning?: JsonWarningListener,
 ): Map<string, R[]> | null {
-  return readBody(category, body, (reader, problems) => {
+  return readBody(category, body, onWarning, (reader, problems) => {
     const groups = new Map<string, R[]>();
     if (reader.peek() !== OPEN_BRACE) {
       const value = reader.readValue();
@@ -116,16 +133,22 @@ export function decodeGroups<R>(
       problems.add(`category ${category}: expected an object of groups, got ${got}`);
       return groups;
     }
+    // Each group's first problem, by title: a repeated title drops the problem of the value it
+    // replaces. Deleting before setting keeps the problems in the body order of their values.
+    const groupProblems = new Map<string, string>();
     reader.take(OPEN_BRACE);
     if (reader.take(CLOSE_BRACE)) return groups;
     do {
-      const title = reader.readName();
+      const title = reader.readName(groups);
       const where = `category ${category}, group ${JSON.stringify(title)}`;
-      if (groups.has(title)) problems.add(`${where}: the group title is given more than once`);
-      const records = readElementsValue(reader, table, where, problems);
-      if (records === null) problems.add(`${where}: expected an array of objects, got null`);
-      if (!groups.has(title)) groups.set(title, records ?? []);
+      const problemsHere = new ShapeProblems();
+      const records = readElementsValue(reader, table, where, problemsHere);
+      if (records === null) problemsHere.add(`${where}: expected an array of objects, got null`);
+      groups.set(title, records ?? []);
+      groupProblems.delete(title);
+      if (problemsHere.first !== undefined) groupProblems.set(title, problemsHere.first);
     } while (reader.afterMember());
+    for (const problem of groupProblems.values()) problems.add(problem);
     return groups;
   });
 }

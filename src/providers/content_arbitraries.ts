@@ -62,9 +62,11 @@ export function writeJson(value: Json, style: JsonStyle = PLAIN_STYLE): string {
     for (const char of text) {
       const code = char.codePointAt(0)!;
       const escapeAlso = style.escapeAlso(counter++);
+      // An unpaired surrogate has no encoded form: it can only be written as an escape.
+      const unpaired = code >= 0xd800 && code <= 0xdfff;
       const short = SHORT_ESCAPES[code];
       if (short !== undefined && !(escapeAlso && code < 0x20)) out += short;
-      else if (code < 0x20 || code > style.maxRaw || escapeAlso) out += unicodeEscape(code);
+      else if (code < 0x20 || code > style.maxRaw || escapeAlso || unpaired) out += unicodeEscape(code);
       else out += char;
     }
     return out + '"';
@@ -145,6 +147,13 @@ export type Model =
 export const INT64_MIN = -(2n ** 63n);
 export const INT64_MAX = 2n ** 63n - 1n;
 
+const LONE_SURROGATES = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+/** A text as the app must show it: each unpaired surrogate replaced by U+FFFD, pairs kept. */
+export function wellFormed(text: string): string {
+  return text.replace(LONE_SURROGATES, '\ufffd');
+}
+
 // --- Generators -------------------------------------------------------------------------------
 
 /** Texts that stress the writer and the reader: quotes, backslashes, controls, astral letters. */
@@ -167,6 +176,10 @@ export const textArb: fc.Arbitrary<string> = fc.oneof(
       '<',
       '&',
       ' ',
+      // Unpaired, or paired by chance with a neighbour.
+      '\ud800',
+      '\udbff',
+      '\udc00',
     ),
     maxLength: 12,
   }),
@@ -227,7 +240,8 @@ export interface GeneratedElement {
 
 /**
  * One element object: each listed key missing, null or of its type, keys the table does not list
- * with any value, all members in a random order. A listed key never appears twice.
+ * with any value, all members in a random order. A present listed key may also stand earlier in
+ * the object with any value, which its last occurrence overrides; unlisted keys may repeat too.
  */
 export function elementArb(category: Category): fc.Arbitrary<GeneratedElement> {
   const rows = CONTRACT_TABLES[category];
@@ -235,22 +249,34 @@ export function elementArb(category: Category): fc.Arbitrary<GeneratedElement> {
   const rowArbs = rows.map(([, , type]) =>
     fc.oneof(fc.constant('missing' as const), fc.constant(null), valueArb(type)),
   );
-  const extras = fc.uniqueArray(
+  const extras = fc.array(
     fc.tuple(fc.oneof(textArb, fc.constantFrom('ID', 'Title', 'image', 'custom_field_3', 'id ')), anyJsonArb),
-    { maxLength: 3, selector: ([name]) => name },
+    { maxLength: 3 },
   );
-  return fc.tuple(fc.tuple(...rowArbs), extras).chain(([values, extra]) => {
+  const shadows = fc.array(fc.tuple(fc.nat({ max: rows.length - 1 }), anyJsonArb, fc.nat()), {
+    maxLength: 2,
+  });
+  return fc.tuple(fc.tuple(...rowArbs), extras, shadows).chain(([values, extra, shadowed]) => {
     const fields: Fields = {};
     const members: [string, Json][] = [];
     rows.forEach(([key, field], index) => {
       const value = values[index]!;
       fields[field] = value === 'missing' || value === null ? undefined : value;
+      if (typeof fields[field] === 'string') fields[field] = wellFormed(fields[field]);
       if (value !== 'missing') members.push([key, value]);
     });
     for (const member of extra) if (!listed.has(member[0])) members.push(member);
     return fc
       .shuffledSubarray(members, { minLength: members.length, maxLength: members.length })
-      .map((shuffled) => ({ value: new JsonMembers(shuffled), fields }));
+      .map((shuffled) => {
+        const placed = shuffled.slice();
+        for (const [row, value, pick] of shadowed) {
+          const key = rows[row]![0];
+          const last = placed.map(([name]) => name).lastIndexOf(key);
+          if (last >= 0) placed.splice(pick % (last + 1), 0, [key, value]);
+        }
+        return { value: new JsonMembers(placed), fields };
+      });
   });
 }
 
@@ -283,9 +309,10 @@ export function bodyArb(category: Category): fc.Arbitrary<GeneratedBody> {
       { weight: 1, arbitrary: nullBody },
     );
   }
-  const groups = fc.uniqueArray(
+  // Titles may repeat, or become equal once their unpaired surrogates are replaced.
+  const groups = fc.array(
     fc.tuple(fc.oneof(textArb, fc.constantFrom('2', '10', '0', 'Geral', 'geral')), elements),
-    { maxLength: 4, selector: ([title]) => title },
+    { maxLength: 4 },
   );
   return fc.oneof(
     {
@@ -296,10 +323,15 @@ export function bodyArb(category: Category): fc.Arbitrary<GeneratedBody> {
         ),
         model: {
           kind: 'groups' as const,
-          groups: list.map(([title, members]): [string, Fields[]] => [
-            title,
-            members.map((element) => element.fields),
-          ]),
+          // A title given again keeps its first place and takes the last records (Map.set).
+          groups: [
+            ...new Map(
+              list.map(([title, members]): [string, Fields[]] => [
+                wellFormed(title),
+                members.map((element) => element.fields),
+              ]),
+            ),
+          ],
         },
       })),
     },
@@ -457,6 +489,10 @@ export function corruptionArb(category: Category): fc.Arbitrary<Corruption> {
     let value = body.value === null ? (category === 5 ? new JsonMembers([]) : []) : cloneJson(body.value);
     if (value instanceof JsonMembers && category !== 5) value = [];
     if (Array.isArray(value) && category === 5) value = new JsonMembers([]);
+    // One member per title, so that no damage lands in a group that a later one replaces.
+    if (value instanceof JsonMembers) {
+      value = new JsonMembers([...new Map(value.members.map(([title, list]) => [wellFormed(title), list]))]);
+    }
     if (elementSlots(value).length === 0) {
       if (Array.isArray(value)) value.push(extra.value);
       else (value as JsonMembers).members.push(['Geral', [extra.value]]);
@@ -659,7 +695,6 @@ function decodeText(bytes: Uint8Array, encoding: Encoding): string {
 const WS = /[ \t\n\r]*/y;
 const NUMBER = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
 const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
-const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
 /** A strict RFC 8259 reader, recursive and regex-based: slow and plain, for small bodies. */
 function parseReference(text: string): Json {
@@ -679,26 +714,26 @@ function parseReference(text: string): Json {
   const string = (): string => {
     const found = match(STRING);
     if (found === null) throw new Refused('bad string');
-    const value = JSON.parse(found[0]) as string;
-    if (LONE_SURROGATE.test(value)) throw new Refused('unpaired surrogate');
-    return value;
+    return wellFormed(JSON.parse(found[0]) as string);
   };
   const value = (): Json => {
     skip();
     const code = text[at];
     if (code === '{') {
       at++;
-      const members: [string, Json][] = [];
+      // As JSON.parse: a name given again keeps its first place and takes the last value.
+      const members = new Map<string, Json>();
+      const object = () => new JsonMembers([...members]);
       skip();
-      if (literal('}')) return new JsonMembers(members);
+      if (literal('}')) return object();
       for (;;) {
         skip();
         const name = string();
         skip();
         if (!literal(':')) throw new Refused('no colon');
-        members.push([name, value()]);
+        members.set(name, value());
         skip();
-        if (literal('}')) return new JsonMembers(members);
+        if (literal('}')) return object();
         if (!literal(',')) throw new Refused('no comma');
       }
     }
@@ -736,9 +771,7 @@ function referenceRecords(category: Category, list: Json): Fields[] {
     if (!(element instanceof JsonMembers)) throw new Refused('element not an object');
     const fields: Fields = {};
     for (const [key, field, type] of CONTRACT_TABLES[category]) {
-      const given = element.members.filter(([name]) => name === key);
-      if (given.length > 1) throw new Refused(`"${key}" twice`);
-      const value = given[0]?.[1] ?? null;
+      const value = element.members.find(([name]) => name === key)?.[1] ?? null;
       if (value === null) {
         fields[field] = undefined;
       } else if (type === 'integer') {
@@ -767,10 +800,7 @@ export function referenceModel(
     if (category !== 5) return { kind: 'list', records: referenceRecords(category, value) };
     if (Array.isArray(value) && value.length === 0) return { kind: 'groups', groups: [] };
     if (!(value instanceof JsonMembers)) throw new Refused('not an object');
-    const titles = new Set<string>();
     const groups = value.members.map(([title, list]): [string, Fields[]] => {
-      if (titles.has(title)) throw new Refused('group twice');
-      titles.add(title);
       if (list === null) throw new Refused('null group');
       return [title, referenceRecords(5, list)];
     });

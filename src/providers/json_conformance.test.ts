@@ -35,17 +35,19 @@ const decisions: Record<string, 'accept' | 'refuse'> = {
   'i_number_too_big_neg_int.json': 'accept',
   'i_number_too_big_pos_int.json': 'accept',
   'i_number_very_big_negative_int.json': 'accept',
-  // Escaped unpaired surrogates are refused: every text handed to the screens is valid Unicode.
-  'i_object_key_lone_2nd_surrogate.json': 'refuse',
-  'i_string_1st_surrogate_but_2nd_missing.json': 'refuse',
-  'i_string_1st_valid_surrogate_2nd_invalid.json': 'refuse',
-  'i_string_incomplete_surrogate_and_escape_valid.json': 'refuse',
-  'i_string_incomplete_surrogate_pair.json': 'refuse',
-  'i_string_incomplete_surrogates_escape_valid.json': 'refuse',
-  'i_string_invalid_lonely_surrogate.json': 'refuse',
-  'i_string_invalid_surrogate.json': 'refuse',
-  'i_string_inverted_surrogates_U+1D11E.json': 'refuse',
-  'i_string_lone_second_surrogate.json': 'refuse',
+  // Escaped unpaired surrogates are allowed by the grammar and by the decoders that servers are
+  // tested against: accepted, each read as U+FFFD so that every text handed to the screens is
+  // valid Unicode (the content check warns of them).
+  'i_object_key_lone_2nd_surrogate.json': 'accept',
+  'i_string_1st_surrogate_but_2nd_missing.json': 'accept',
+  'i_string_1st_valid_surrogate_2nd_invalid.json': 'accept',
+  'i_string_incomplete_surrogate_and_escape_valid.json': 'accept',
+  'i_string_incomplete_surrogate_pair.json': 'accept',
+  'i_string_incomplete_surrogates_escape_valid.json': 'accept',
+  'i_string_invalid_lonely_surrogate.json': 'accept',
+  'i_string_invalid_surrogate.json': 'accept',
+  'i_string_inverted_surrogates_U+1D11E.json': 'accept',
+  'i_string_lone_second_surrogate.json': 'accept',
   // Bytes that are not UTF-8 are refused by strict decoding.
   'i_string_UTF-16LE_with_BOM.json': 'refuse',
   'i_string_UTF-8_invalid_sequence.json': 'refuse',

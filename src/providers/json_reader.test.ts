@@ -1,9 +1,9 @@
-import { JsonObject, JsonSyntaxError, parseJson, type JsonValue } from './json_reader';
+import { JsonObject, JsonSyntaxError, parseJson, type JsonValue, type JsonWarning } from './json_reader';
 
-/** A plain picture of a value: an object as its list of [name, value] pairs, so order and repeats show. */
+/** A plain picture of a value: an object as its list of [name, value] pairs, so order shows. */
 function plain(value: JsonValue): unknown {
   if (value instanceof JsonObject) {
-    return { members: value.names.map((name, index) => [name, plain(value.values[index]!)]) };
+    return { members: [...value.members].map(([name, member]) => [name, plain(member)]) };
   }
   if (Array.isArray(value)) return value.map(plain);
   return value;
@@ -47,16 +47,47 @@ describe('parseJson', () => {
     expect(plain(parseJson(text))).toStrictEqual(expected);
   });
 
-  it('keeps members in body order, numeric-looking names and repeated names included', () => {
-    expect(plain(parseJson('{"b":1,"2":2,"a":3,"1":4,"b":5}'))).toStrictEqual({
+  it('keeps members in body order, numeric-looking names included; a repeated name keeps its place, last value', () => {
+    expect(plain(parseJson('{"b":1,"2":2,"a":3,"1":4,"b":{"c":5,"c":[6]}}'))).toStrictEqual({
       members: [
-        ['b', 1n],
+        ['b', { members: [['c', [6n]]] }],
         ['2', 2n],
         ['a', 3n],
         ['1', 4n],
-        ['b', 5n],
       ],
     });
+  });
+
+  it.each<[string, string]>([
+    ['"\\ud800"', '\ufffd'],
+    ['"\\udc00"', '\ufffd'],
+    ['"a\\udbffb"', 'a\ufffdb'],
+    ['"\\ud800\\u0041"', '\ufffdA'],
+    ['"\\ud800\\n"', '\ufffd\n'],
+    ['"\\udd1e\\ud834"', '\ufffd\ufffd'],
+    ['"\\ud800\\ud834\\udd1e\\udd1e"', '\ufffd\ud834\udd1e\ufffd'],
+    ['"\\ud83d\ud83d\ude00"', '\ufffd\ud83d\ude00'],
+  ])('reads %s, an escaped unpaired surrogate, as U+FFFD and keeps valid pairs', (text, expected) => {
+    expect(parseJson(text)).toBe(expected);
+  });
+
+  it('compares member names after that replacement', () => {
+    expect(plain(parseJson('{"\\ud800":1,"\\udbff":2}'))).toStrictEqual({ members: [['\ufffd', 2n]] });
+  });
+
+  it('tells a listener of repeated names and unpaired surrogates, where they stand, without changing the value', () => {
+    const text = '{"a":1,\n "b":"\\ud800x",\n "a":{"c":1,"c":2},\n "\\udc00":3,"\\ud800":4}';
+    const warnings: JsonWarning[] = [];
+    expect(plain(parseJson(text, (warning) => warnings.push(warning)))).toStrictEqual(plain(parseJson(text)));
+    const line4 = text.lastIndexOf('\n') + 1;
+    expect(warnings).toStrictEqual([
+      { kind: 'lone-surrogate', offset: text.indexOf('\\ud800'), line: 2, column: 7 },
+      { kind: 'duplicate-key', key: 'a', offset: text.lastIndexOf('"a"'), line: 3, column: 2 },
+      { kind: 'duplicate-key', key: 'c', offset: text.lastIndexOf('"c"'), line: 3, column: 13 },
+      { kind: 'lone-surrogate', offset: line4 + 2, line: 4, column: 3 },
+      { kind: 'lone-surrogate', offset: line4 + 13, line: 4, column: 14 },
+      { kind: 'duplicate-key', key: '\ufffd', offset: line4 + 12, line: 4, column: 13 },
+    ]);
   });
 
   it.each([
@@ -81,9 +112,8 @@ describe('parseJson', () => {
     ['["abc\\', 1, 2, 'unterminated string'],
     ['["\\x"]', 1, 3, 'invalid escape "\\x"'],
     ['["\\u12"]', 1, 3, 'a \\u escape needs four hexadecimal digits'],
-    ['["\\ud800"]', 1, 3, 'escaped high surrogate without a low surrogate after it'],
-    ['["\\ud800\\u0041"]', 1, 3, 'escaped high surrogate without a low surrogate after it'],
-    ['["\\udc00\\ud800"]', 1, 3, 'escaped low surrogate without a high surrogate before it'],
+    ['["\\ud800\\u12"]', 1, 9, 'a \\u escape needs four hexadecimal digits'],
+    ['["\\ud800', 1, 2, 'unterminated string'],
     ['\ufeff{}', 1, 1, 'expected a value, found U+FEFF'],
     ['[1]\u0000', 1, 4, 'expected the end of the text, found U+0000'],
   ])('refuses %j at line %i column %i: %s', (text, line, column, reason) => {

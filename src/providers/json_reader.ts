@@ -1,10 +1,17 @@
 // A strict JSON (RFC 8259) reader for the content bodies. It differs from JSON.parse where the
 // content contract needs it to:
-// - objects keep their members in body order, duplicates included (a plain object would move
-//   numeric-looking names to the front and keep only one of two equal names);
+// - objects keep their members in body order (a plain object would move numeric-looking names to
+//   the front);
 // - an integer (no fraction, no exponent) becomes a bigint, exact at any size; every other
 //   number becomes a floating-point number, so 1 and 1.0 stay distinguishable;
-// - a \u escape of an unpaired surrogate is refused, so every string is well-formed Unicode.
+// - a \u escape of an unpaired surrogate, which the grammar allows, becomes U+FFFD (the
+//   replacement character) rather than a lone code unit, so every string read from decoded bytes
+//   is well-formed Unicode and safe to show. Member names are compared after that replacement:
+//   no listed key holds a surrogate, and FAQ group titles are shown, so two titles that look the
+//   same must be one group. A valid pair stays a pair.
+// Like JSON.parse and the decoders that content servers are tested against, it takes a name given
+// twice in one object at its first place with its last value. Both are accepted without a word; a
+// caller that wants to hear of them (the content check, which warns editors) passes `onWarning`.
 // Nested values are read with an explicit stack: deep nesting costs memory, never the call stack.
 //
 // Besides `parseJson`, the reader offers the steps of the grammar (`readValue`, `readName`,
@@ -13,11 +20,26 @@
 
 export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject;
 
-/** A JSON object: member names and values in body order, as two parallel lists. */
+/**
+ * A JSON object: its members in body order. A name given again keeps the place of its first
+ * occurrence and takes the last value (a Map's `set` does exactly that).
+ */
 export class JsonObject {
-  readonly names: string[] = [];
-  readonly values: JsonValue[] = [];
+  readonly members = new Map<string, JsonValue>();
 }
+
+/**
+ * Something that every decoder accepts but that an editor may want to fix: a member name given
+ * again in the same object (only its last value counts), or a \u escape of an unpaired surrogate
+ * (shown as U+FFFD). `offset` counts UTF-16 code units of the text from 0, at the opening quote of
+ * the repeated name or at the backslash of the escape; `line` and `column` count from 1.
+ */
+export type JsonWarning = { offset: number; line: number; column: number } & (
+  { kind: 'duplicate-key'; key: string } | { kind: 'lone-surrogate' }
+);
+
+/** Receives the warnings of one reading as they are met (a repeated name after any escape in it). */
+export type JsonWarningListener = (warning: JsonWarning) => void;
 
 export class JsonSyntaxError extends Error {
   constructor(
@@ -31,8 +53,8 @@ export class JsonSyntaxError extends Error {
 }
 
 /** Parses `text` as one JSON value; throws a JsonSyntaxError with line and column (from 1). */
-export function parseJson(text: string): JsonValue {
-  const reader = new JsonReader(text);
+export function parseJson(text: string, onWarning?: JsonWarningListener): JsonValue {
+  const reader = new JsonReader(text, onWarning);
   const value = reader.readValue();
   reader.end();
   return value;
@@ -99,8 +121,19 @@ export class JsonReader {
   /** Per control character, where it next occurs (Infinity: nowhere), and the least of them. */
   private readonly controls: number[] = new Array<number>(0x20).fill(-1);
   private nearestControl = -1;
+  /** A known place for line numbers: `lineCursor` lies on line `line`, which starts at `lineStart`. */
+  private lineCursor = 0;
+  private line = 1;
+  private lineStart = 0;
 
-  constructor(private readonly text: string) {}
+  /**
+   * `onWarning`, when given, hears of every duplicate member name and every escaped unpaired
+   * surrogate (see JsonWarning); without it, nothing is looked for beyond what decoding needs.
+   */
+  constructor(
+    private readonly text: string,
+    readonly onWarning?: JsonWarningListener,
+  ) {}
 
   /** Skips white space and returns the code of the next character (NaN at the end). */
   peek(): number {
@@ -146,10 +179,18 @@ export class JsonReader {
     if (!Number.isNaN(code)) throw this.unexpected(code, 'the end of the text');
   }
 
-  /** A member name and the colon after it. */
-  readName(): string {
+  /**
+   * A member name and the colon after it. `seen` holds the names already met in the same object;
+   * a name among them is reported to the warning listener (and only looked up when there is one).
+   */
+  readName(seen?: { has(name: string): boolean }): string {
     this.expectName();
-    return this.afterName(this.readString(true));
+    const at = this.position;
+    const name = this.afterName(this.readString(true));
+    if (this.onWarning !== undefined && seen?.has(name) === true) {
+      this.warn({ kind: 'duplicate-key', key: name }, at);
+    }
+    return name;
   }
 
   /**
@@ -205,6 +246,8 @@ export class JsonReader {
   /** An array or object, with everything inside it; the position is at its opening bracket. */
   private readContainer(): JsonValue {
     const open: (JsonValue[] | JsonObject)[] = [];
+    // The name of the member being read, for each object in `open`, innermost last.
+    const names: string[] = [];
     for (;;) {
       // One value, or the opening of a non-empty container.
       const code = this.peek();
@@ -215,7 +258,7 @@ export class JsonReader {
         if (this.take(CLOSE_BRACE)) {
           value = object;
         } else {
-          object.names.push(this.readName());
+          names.push(this.readName());
           open.push(object);
           continue;
         }
@@ -237,9 +280,9 @@ export class JsonReader {
         const container = open[open.length - 1];
         if (container === undefined) return value;
         if (container instanceof JsonObject) {
-          container.values.push(value);
+          container.members.set(names.pop()!, value);
           if (this.afterMember()) {
-            container.names.push(this.readName());
+            names.push(this.readName(container.members));
             break;
           }
         } else {
@@ -307,19 +350,19 @@ export class JsonReader {
       let next = backslash + 2;
       if (escape === 0x75) {
         const unit = this.hexUnit(backslash);
-        if (unit >= 0xdc00 && unit <= 0xdfff) {
-          throw this.error(backslash, 'escaped low surrogate without a high surrogate before it');
-        }
-        if (unit >= 0xd800 && unit <= 0xdbff) {
-          const low = text.startsWith('\\u', backslash + 6) ? this.hexUnit(backslash + 6) : -1;
-          if (low < 0xdc00 || low > 0xdfff) {
-            throw this.error(backslash, 'escaped high surrogate without a low surrogate after it');
-          }
-          result += String.fromCharCode(unit, low);
-          next = backslash + 12;
-        } else {
+        next = backslash + 6;
+        if (unit < 0xd800 || unit > 0xdfff) {
           result += String.fromCharCode(unit);
-          next = backslash + 6;
+        } else {
+          const low = unit <= 0xdbff && text.startsWith('\\u', next) ? this.hexUnit(next) : -1;
+          if (low >= 0xdc00 && low <= 0xdfff) {
+            result += String.fromCharCode(unit, low);
+            next += 6;
+          } else {
+            // Unpaired: a low surrogate first, or a high one without a low one right after it.
+            result += '\ufffd';
+            if (this.onWarning !== undefined) this.warn({ kind: 'lone-surrogate' }, backslash);
+          }
         }
       } else {
         const unescaped = SIMPLE_ESCAPES[escape];
@@ -423,10 +466,34 @@ export class JsonReader {
   }
 
   private error(offset: number, reason: string): JsonSyntaxError {
-    const before = this.text.slice(0, offset);
-    const lineStart = before.lastIndexOf('\n') + 1;
-    let line = 1;
-    for (let index = before.indexOf('\n'); index >= 0; index = before.indexOf('\n', index + 1)) line++;
-    return new JsonSyntaxError(line, offset - lineStart + 1, reason);
+    const { line, column } = this.locate(offset);
+    return new JsonSyntaxError(line, column, reason);
+  }
+
+  private warn(
+    warning: { kind: 'duplicate-key'; key: string } | { kind: 'lone-surrogate' },
+    offset: number,
+  ): void {
+    this.onWarning?.({ ...warning, offset, ...this.locate(offset) });
+  }
+
+  /**
+   * Line and column (from 1) of `offset`. Warnings come in body order but for a repeated name,
+   * reported after the escapes inside it, on the same line; so the count of line breaks goes on
+   * from the last place asked for rather than from the start of the text.
+   */
+  private locate(offset: number): { line: number; column: number } {
+    if (offset < this.lineStart) {
+      this.lineCursor = this.lineStart = 0;
+      this.line = 1;
+    }
+    const text = this.text;
+    for (let index = text.indexOf('\n', this.lineCursor); index >= 0 && index < offset;) {
+      this.line++;
+      this.lineStart = index + 1;
+      index = text.indexOf('\n', index + 1);
+    }
+    this.lineCursor = Math.max(this.lineCursor, offset);
+    return { line: this.line, column: offset - this.lineStart + 1 };
   }
 }

@@ -65,18 +65,13 @@ function keyProblem(keys: readonly string[], row: number, reason: string): strin
 
 /**
  * The record for one element, from its listed keys' values in row order (undefined: key missing).
- * Keys are checked in row order; a listed key given twice is refused rather than guessed at.
- * Returns a problem text instead when the element does not fit the table.
+ * Keys are checked in row order. Returns a problem text instead when the element does not fit the
+ * table.
  */
-function buildRecord<R>(
-  table: KeyTable<R>,
-  slots: (JsonValue | undefined)[],
-  repeated: boolean[] | undefined,
-): R | string {
+function buildRecord<R>(table: KeyTable<R>, slots: (JsonValue | undefined)[]): R | string {
   const { keys, fields: names, types } = table;
   const fields: Record<string, bigint | string> = {};
   for (let row = 0; row < keys.length; row++) {
-    if (repeated?.[row]) return keyProblem(keys, row, 'given more than once in the same element');
     const value = slots[row];
     if (value === undefined || value === null) continue;
     if (types[row] === 'integer') {
@@ -94,7 +89,10 @@ function buildRecord<R>(
   return table.make(fields);
 }
 
-/** Reads one element object (the reader is at its "{") and builds its record, or notes a problem. */
+/**
+ * Reads one element object (the reader is at its "{") and builds its record, or notes a problem.
+ * A key given twice counts with its last value only, whatever the earlier one was, as in JSON.parse.
+ */
 function readElement<R>(
   reader: JsonReader,
   table: KeyTable<R>,
@@ -103,20 +101,28 @@ function readElement<R>(
   problems: ShapeProblems,
 ): R | undefined {
   reader.take(OPEN_BRACE);
-  const slots = new Array<JsonValue | undefined>(table.keys.length);
-  let repeated: boolean[] | undefined;
+  const keys = table.keys;
+  const slots = new Array<JsonValue | undefined>(keys.length);
   if (!reader.take(CLOSE_BRACE)) {
+    // Every name is made a string and remembered only when someone listens for repeated names.
+    const seen = reader.onWarning === undefined ? undefined : new Set<string>();
     let row = -1;
     do {
-      const found = reader.readKnownName(table.keys, row);
+      let found: number;
+      if (seen === undefined) {
+        found = reader.readKnownName(keys, row);
+      } else {
+        const name = reader.readName(seen);
+        seen.add(name);
+        found = keys.indexOf(name);
+      }
       const value = reader.readValue();
       if (found < 0) continue;
       row = found;
-      if (slots[row] !== undefined) (repeated ??= [])[row] = true;
       slots[row] = value;
     } while (reader.afterMember());
   }
-  const record = buildRecord(table, slots, repeated);
+  const record = buildRecord(table, slots);
   if (typeof record !== 'string') return record;
   problems.add(`${where}, element ${index}, ${record}`);
   return undefined;
@@ -165,7 +171,7 @@ export function readElementsValue<R>(
   if (reader.peek() === OPEN_BRACKET) return readElements(reader, table, where, problems);
   const value = reader.readValue();
   if (value === null) return null;
-  if (value instanceof JsonObject && value.names.length === 0) return [];
+  if (value instanceof JsonObject && value.members.size === 0) return [];
   const got = value instanceof JsonObject ? 'a non-empty object' : describeJson(value);
   problems.add(`${where}: expected an array of objects, got ${got}`);
   return [];
