@@ -57,6 +57,27 @@ describe('FAQ', () => {
     await done();
   });
 
+  it('shows a group title given twice once, at its first place with its last questions, and a stray surrogate escape as U+FFFD', async () => {
+    const { page, done } = await fresh();
+    const body =
+      '{"Geral": [{"id": 1, "custom_field_1": "Antiga?"}],' +
+      ' "Outros": [{"id": 2, "custom_field_1": "Outra?", "x\\ud800": 1}],' +
+      ' "Geral": [{"id": 3, "custom_field_1": "Nova \\udc00?", "custom_field_2": "<p>n</p>"}]}';
+    await page.route('**/api/v1/contents/5', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+    );
+    await openSection(page, '/faqs', 'F.A.Q. (PERGUNTAS E RESPOSTAS)');
+    await page.getByText('Nova \ufffd?', { exact: true }).waitFor();
+    const headings = await page.getByRole('heading').allTextContents();
+    assert.deepEqual(
+      headings.filter((text) => text !== 'F.A.Q. (PERGUNTAS E RESPOSTAS)'),
+      ['Geral', 'Outros'],
+    );
+    assert.equal(await page.getByText('Antiga?', { exact: true }).count(), 0);
+    await page.getByText('Outra?', { exact: true }).waitFor();
+    await done();
+  });
+
   it('opens an answer and closes it again, one answer per group', async () => {
     const { page, done } = await fresh();
     await openSection(page, '/faqs', 'F.A.Q. (PERGUNTAS E RESPOSTAS)');
