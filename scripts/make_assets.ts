@@ -324,7 +324,8 @@ export async function renderImage(asset: ImageAsset): Promise<Buffer> {
       .toBuffer();
   }
   const pixels = asset.alpha ? image.ensureAlpha() : image.flatten({ background: '#ffffff' });
-  if (asset.palette === true) return pixels.png({ compressionLevel: 9, palette: true, effort: 10 }).toBuffer();
+  if (asset.palette === true)
+    return pixels.png({ compressionLevel: 9, palette: true, effort: 10 }).toBuffer();
   return pixels.png({ compressionLevel: 9, adaptiveFiltering: true, palette: false }).toBuffer();
 }
 

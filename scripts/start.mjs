@@ -26,5 +26,7 @@ if (process.env.EXPO_PUBLIC_CONTENT_BASE_URL === undefined) {
 }
 console.log(`\nContent: ${baseUrl}`);
 console.log('The web app opens at the address Expo prints below (press "w" to open it in a browser).');
-console.log('On a phone: install Expo Go and scan the QR code; see the README for reaching the content server.\n');
+console.log(
+  'On a phone: install Expo Go and scan the QR code; see the README for reaching the content server.\n',
+);
 run('npx', ['expo', 'start', '--web'], { EXPO_PUBLIC_CONTENT_BASE_URL: baseUrl });

@@ -7,6 +7,7 @@ import { CONTACT_KEYS } from './contacts';
 import { decodeGroups, decodeList, type Category, type ResponseBody } from './content';
 import { FAQ_KEYS } from './faqs';
 import type { JsonWarningListener } from './json_reader';
+import type { KeyTable } from './key_table';
 import { INSTITUTION_KEYS } from './institution_information';
 import { SERVICE_KEYS } from './services';
 
@@ -19,6 +20,16 @@ export const STORE_NAMES: Readonly<Record<Category, string>> = {
   4: 'Cavis',
   5: 'Faqs',
   6: 'Contacts',
+};
+
+/** The key table of each category, as its store reads it. */
+export const KEY_TABLES: Readonly<Record<Category, KeyTable<object>>> = {
+  1: ARTICLE_KEYS,
+  2: INSTITUTION_KEYS,
+  3: SERVICE_KEYS,
+  4: CAVI_KEYS,
+  5: FAQ_KEYS,
+  6: CONTACT_KEYS,
 };
 
 export type DecodedCategory =

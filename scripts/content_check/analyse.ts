@@ -1,0 +1,546 @@
+// The content check's reading of one section: the app's own decoding gives the verdict (loaded or
+// refused, never anything else), and a lenient reading of the same bytes lists every problem and
+// every warning, each with where it stands and what was found there.
+
+import { decodeCategory, KEY_TABLES } from '../../src/providers/categories';
+import { BodyDecodingError, chooseEncoding, decodeBody, type Encoding } from '../../src/providers/charset';
+import { ContentError, type Category, type ResponseBody } from '../../src/providers/content';
+import { HTML_KEYS, NAMING_KEY } from './fields';
+import { scanHtml } from './html_scan';
+import { LineIndex, offsetInString, scanJson, type ScanNode, type ScanString } from './json_scan';
+
+export type Severity = 'error' | 'warning';
+
+/** Where a finding stands; every part is there when it could be told. */
+export interface Place {
+  group?: string;
+  /** From 1, within its group for the questions. */
+  element?: number;
+  id?: string;
+  title?: string;
+  /** The JSON key, as written in the file. */
+  field?: string;
+  line?: number;
+  column?: number;
+}
+
+export interface Finding {
+  severity: Severity;
+  code: string;
+  place: Place;
+  /** The values that the finding's texts are made of. */
+  params: Readonly<Record<string, string | number>>;
+}
+
+/** What the check learned of one resource from its source. */
+export interface Resource {
+  /** The HTTP status; absent for a file of a folder. */
+  status?: number;
+  statusText?: string;
+  contentType: string | null;
+  bytes: Uint8Array;
+  /** Where a redirected request ended. */
+  redirectedTo?: string;
+}
+
+export type ImageProbe =
+  { found: true; size: number; head: Uint8Array } | { found: false; status?: number; similar?: string };
+
+export interface SectionResult {
+  verdict: 'ok' | 'refused';
+  /** Records (and groups for the questions) that the app would show; absent when refused. */
+  records?: number;
+  groups?: number;
+  nullBody?: boolean;
+  /** The app's own reason, for developers. */
+  appError?: string;
+  findings: Finding[];
+}
+
+/** Pictures above this size slow a phone on a mobile network. */
+export const LARGE_PICTURE_BYTES = 500 * 1024;
+/**
+ * About as many characters of a title as fit on one line of a highlight card on a phone 360 wide
+ * (the card's title shares its line with the date); longer titles end in "…".
+ */
+export const CARD_TITLE_CHARACTERS = 21;
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** How a JSON value is named in findings (the message table words it). */
+function kindOf(node: ScanNode): string {
+  switch (node.kind) {
+    case 'string':
+      return 'string';
+    case 'number':
+      return node.integer ? 'integer' : 'float';
+    case 'literal':
+      return node.value === null ? 'null' : 'boolean';
+    default:
+      return node.kind;
+  }
+}
+
+function shortText(text: string, limit = 60): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  return flat.length > limit ? flat.slice(0, limit - 1) + '…' : flat;
+}
+
+/** The picture's format by its first bytes. */
+export function pictureFormat(head: Uint8Array): string | undefined {
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'JPEG';
+  if (head[0] === 0x89 && head[1] === 0x50 && head[2] === 0x4e && head[3] === 0x47) return 'PNG';
+  const ascii = String.fromCharCode(...head.subarray(0, 12));
+  if (ascii.startsWith('RIFF') && ascii.slice(8, 12) === 'WEBP') return 'WebP';
+  return undefined;
+}
+
+function describeBytes(head: Uint8Array): string {
+  const ascii = String.fromCharCode(...head.subarray(0, 16)).toLowerCase();
+  if (ascii.startsWith('gif8')) return 'GIF';
+  if (ascii.includes('<svg') || ascii.startsWith('<?xml')) return 'SVG';
+  if (ascii.trimStart().startsWith('<')) return 'HTML';
+  if (ascii.startsWith('%pdf')) return 'PDF';
+  if (ascii.slice(4, 12).includes('ftyp')) return 'HEIC';
+  return '?';
+}
+
+/** The offsets of the bytes that are not valid UTF-8 (the first byte of each bad sequence). */
+function badUtf8(bytes: Uint8Array): number[] {
+  const bad: number[] = [];
+  let index = 0;
+  while (index < bytes.length) {
+    const lead = bytes[index]!;
+    let needed = 0;
+    let low = 0x80;
+    let high = 0xbf;
+    if (lead < 0x80) {
+      index++;
+      continue;
+    } else if (lead >= 0xc2 && lead <= 0xdf) needed = 1;
+    else if (lead >= 0xe0 && lead <= 0xef) {
+      needed = 2;
+      if (lead === 0xe0) low = 0xa0;
+      if (lead === 0xed) high = 0x9f;
+    } else if (lead >= 0xf0 && lead <= 0xf4) {
+      needed = 3;
+      if (lead === 0xf0) low = 0x90;
+      if (lead === 0xf4) high = 0x8f;
+    } else {
+      bad.push(index++);
+      continue;
+    }
+    let ok = true;
+    for (let step = 1; step <= needed; step++) {
+      const byte = bytes[index + step];
+      if (byte === undefined || byte < low || byte > high) {
+        ok = false;
+        break;
+      }
+      low = 0x80;
+      high = 0xbf;
+    }
+    if (ok) index += needed + 1;
+    else bad.push(index++);
+  }
+  return bad;
+}
+
+const latin1 = (bytes: Uint8Array) => String.fromCharCode(...bytes);
+
+/** Line and column of a byte offset: the column counts characters as an editor shows them. */
+function bytePlace(bytes: Uint8Array, offset: number): { line: number; column: number } {
+  let line = 1;
+  let lineStart = 0;
+  for (let index = 0; index < offset; index++) {
+    if (bytes[index] === 0x0a) {
+      line++;
+      lineStart = index + 1;
+    }
+  }
+  const before = new TextDecoder('utf-8').decode(bytes.subarray(lineStart, offset));
+  return { line, column: before.length + 1 };
+}
+
+/** The word around a byte offset, as the editor's file holds it (bad bytes read as Windows-1252 would show them). */
+function wordAround(bytes: Uint8Array, offset: number): string {
+  let start = offset;
+  let end = offset + 1;
+  const isWordByte = (byte: number | undefined) =>
+    byte !== undefined && (byte >= 0x80 || /[A-Za-z0-9]/.test(String.fromCharCode(byte)));
+  while (start > 0 && offset - start < 20 && isWordByte(bytes[start - 1])) start--;
+  while (end < bytes.length && end - offset < 20 && isWordByte(bytes[end])) end++;
+  return new TextDecoder('windows-1252').decode(bytes.subarray(start, end));
+}
+
+interface ElementSpan {
+  start: number;
+  end: number;
+  place: Place;
+}
+
+/** Analyses one section's body; `probe` answers whether a picture exists, and its first bytes. */
+export async function analyseSection(
+  category: Category,
+  resource: Resource,
+  probe: (name: string) => Promise<ImageProbe>,
+): Promise<SectionResult> {
+  const findings: Finding[] = [];
+  const body: ResponseBody = { bytes: resource.bytes, contentType: resource.contentType };
+  const result: SectionResult = { verdict: 'ok', findings };
+  try {
+    const decoded = decodeCategory(category, body);
+    if (decoded.kind === 'null') result.nullBody = true;
+    else if (decoded.kind === 'list') result.records = decoded.records.length;
+    else {
+      result.groups = decoded.groups.size;
+      result.records = [...decoded.groups.values()].reduce((total, group) => total + group.length, 0);
+    }
+  } catch (error) {
+    if (!(error instanceof ContentError)) throw error;
+    result.verdict = 'refused';
+    result.appError = error.message;
+  }
+
+  const add = (
+    severity: Severity,
+    code: string,
+    place: Place,
+    params: Record<string, string | number> = {},
+  ) => findings.push({ severity, code, place, params });
+  const { bytes } = resource;
+  const status = resource.status;
+  const httpParams = {
+    ...(status === undefined ? {} : { status }),
+    ...(resource.redirectedTo === undefined ? {} : { redirectedTo: resource.redirectedTo }),
+  };
+
+  // A web page instead of the content: a missing file, a log-in page, a server's error page.
+  const firstByte = bytes.find((byte) => byte !== 0x20 && byte !== 0x0a && byte !== 0x0d && byte !== 0x09);
+  if (firstByte === 0x3c && result.verdict === 'refused') {
+    const title = /<title[^>]*>([^<]*)/i.exec(new TextDecoder().decode(bytes.subarray(0, 4096)))?.[1];
+    add('error', 'html-page', {}, { ...httpParams, ...(title ? { pageTitle: shortText(title) } : {}) });
+    return finish(result);
+  }
+  if (status !== undefined && status >= 400) {
+    if (result.verdict === 'refused') {
+      add(
+        'error',
+        'http-error',
+        {},
+        { ...httpParams, body: shortText(new TextDecoder().decode(bytes.subarray(0, 200))) },
+      );
+      return finish(result);
+    }
+    add('warning', 'http-error-loaded', {}, httpParams);
+  }
+
+  // The bytes become text as the app does it; a body that the app cannot decode is read with
+  // replacement characters, so that the rest of it can still be checked.
+  let encoding: Encoding = 'UTF-8';
+  let charset: string | undefined;
+  try {
+    ({ encoding, charset } = chooseEncoding(resource.contentType));
+  } catch (error) {
+    if (!(error instanceof BodyDecodingError)) throw error;
+    add('error', 'bad-content-type', {}, { contentType: resource.contentType ?? '' });
+  }
+  let text: string;
+  try {
+    text = decodeBody(bytes, encoding);
+  } catch (error) {
+    if (!(error instanceof BodyDecodingError)) throw error;
+    text = new TextDecoder('utf-8').decode(bytes);
+  }
+  const nonAscii = bytes.some((byte) => byte > 0x7f);
+  const badBytes: { offset: number; code: string; params: Record<string, string> }[] = [];
+  if (encoding === 'UTF-8') {
+    let previous = -2;
+    for (const offset of badUtf8(bytes)) {
+      // One finding for a run of bad bytes: a word saved in another encoding.
+      const run = offset === previous + 1;
+      previous = offset;
+      if (run) continue;
+      badBytes.push({ offset, code: 'not-utf8', params: { sample: wordAround(bytes, offset) } });
+    }
+  } else if (encoding === 'US-ASCII') {
+    for (let offset = 0; offset < bytes.length; offset++) {
+      if (bytes[offset]! > 0x7f) {
+        badBytes.push({
+          offset,
+          code: 'not-ascii',
+          params: { charset: charset ?? '', sample: wordAround(bytes, offset) },
+        });
+        while (bytes[offset + 1] !== undefined && bytes[offset + 1]! >= 0x80 && bytes[offset + 1]! < 0xc0)
+          offset++;
+      }
+    }
+  }
+
+  const lines = new LineIndex(text);
+  const elements: ElementSpan[] = [];
+  /** The element and field that hold a text offset. */
+  const locate = (offset: number): Place => {
+    const element = elements.find((span) => span.start <= offset && offset < span.end);
+    return { ...(element?.place ?? {}), ...lines.at(offset) };
+  };
+
+  const scan = scanJson(text);
+
+  // Walks the recovered tree to note the elements first, so that every later finding can say
+  // which record it is in.
+  interface Element {
+    node: ScanNode;
+    place: Place;
+  }
+  const found: Element[] = [];
+  const shapeFinding = (
+    code: string,
+    node: ScanNode,
+    params: Record<string, string | number> = {},
+    place: Place = {},
+  ) => add('error', code, { ...place, ...lines.at(node.start) }, params);
+  const readElements = (list: ScanNode, group: string | undefined) => {
+    const groupPlace: Place = group === undefined ? {} : { group };
+    if (list.kind === 'literal' && list.value === null) {
+      if (group !== undefined) shapeFinding('group-null', list, {}, groupPlace);
+      else result.nullBody = true;
+      return;
+    }
+    if (list.kind === 'object' && list.members.length === 0) return;
+    if (list.kind !== 'array') {
+      shapeFinding(
+        group === undefined ? 'body-not-list' : 'group-not-list',
+        list,
+        { found: kindOf(list) },
+        groupPlace,
+      );
+      return;
+    }
+    list.items.forEach((node, index) => {
+      const place: Place = { ...groupPlace, element: index + 1 };
+      if (node.kind === 'object') {
+        const naming = NAMING_KEY[category];
+        for (const { name, value } of node.members) {
+          if (name.value === 'id' && value.kind === 'number' && value.integer) place.id = value.raw;
+          if (name.value === naming && value.kind === 'string') place.title = shortText(value.value);
+        }
+      }
+      found.push({ node, place });
+      elements.push({ start: node.start, end: node.end, place });
+    });
+  };
+  const top = scan.value;
+  if (top !== undefined) {
+    if (category === 5) {
+      if (top.kind === 'object') {
+        const seen = new Map<string, number>();
+        for (const { name, value } of top.members) {
+          const first = seen.get(name.value);
+          if (first !== undefined) {
+            add(
+              'warning',
+              'duplicate-group',
+              { group: name.value, ...lines.at(name.start) },
+              { firstLine: first },
+            );
+          } else {
+            seen.set(name.value, lines.at(name.start).line);
+          }
+          readElements(value, name.value);
+        }
+      } else if (top.kind === 'literal' && top.value === null) {
+        result.nullBody = true;
+      } else if (!(top.kind === 'array' && top.items.length === 0)) {
+        shapeFinding('body-not-groups', top, {
+          found: top.kind === 'array' ? 'non-empty-array' : kindOf(top),
+        });
+      }
+    } else {
+      readElements(top, undefined);
+    }
+  }
+
+  for (const bad of badBytes) {
+    const where = bytePlace(bytes, bad.offset);
+    const place = locate(new TextDecoder('utf-8').decode(bytes.subarray(0, bad.offset)).length);
+    add('error', bad.code, { ...place, ...where }, bad.params);
+  }
+  for (const issue of scan.issues) {
+    const params: Record<string, string> = {};
+    if (issue.found !== undefined) params.found = issue.found;
+    if (issue.bracket !== undefined) params.bracket = issue.bracket;
+    add('error', `json-${issue.code}`, locate(issue.offset), params);
+  }
+
+  // The elements, key by key, by the app's key table.
+  const table = KEY_TABLES[category];
+  const htmlKeys = HTML_KEYS[category];
+  const pictures = new Map<string, { place: Place }[]>();
+  const ids = new Map<string, Place>();
+  for (const { node, place } of found) {
+    if (node.kind !== 'object') {
+      add('error', 'element-not-object', { ...place, ...lines.at(node.start) }, { found: kindOf(node) });
+      continue;
+    }
+    const seen = new Map<string, number>();
+    for (const { name, value } of node.members) {
+      const row = table.keys.indexOf(name.value);
+      if (row < 0) continue;
+      const key = name.value;
+      const at: Place = { ...place, field: key, ...lines.at(value.start) };
+      const first = seen.get(key);
+      if (first !== undefined)
+        add('warning', 'duplicate-field', { ...at, ...lines.at(name.start) }, { firstLine: first });
+      seen.set(key, lines.at(name.start).line);
+      if (value.kind === 'literal' && value.value === null) continue;
+      if (table.types[row] === 'integer') {
+        if (value.kind === 'number' && value.integer) {
+          const number = /^-?\d+$/.test(value.raw) ? BigInt(value.raw) : 0n;
+          if (number < INT64_MIN || number > INT64_MAX) add('error', 'id-range', at, { found: value.raw });
+          else if (first === undefined && (category === 1 || category === 3 || category === 4)) {
+            const earlier = ids.get(value.raw);
+            if (earlier !== undefined) {
+              add('warning', 'duplicate-id', at, { id: value.raw, firstElement: earlier.element ?? 0 });
+            } else ids.set(value.raw, place);
+          }
+        } else if (value.kind === 'number') {
+          add('error', 'id-float', at, { found: value.raw });
+        } else if (value.kind === 'string') {
+          add('error', /^\s*-?\d+\s*$/.test(value.value) ? 'id-quoted' : 'id-text', at, {
+            found: shortText(value.value, 30),
+          });
+        } else {
+          add('error', 'wrong-type', at, { expected: 'integer', found: kindOf(value) });
+        }
+        continue;
+      }
+      if (value.kind !== 'string') {
+        add('error', 'wrong-type', at, {
+          expected: 'string',
+          found: kindOf(value),
+          ...(value.kind === 'number' ? { raw: value.raw } : {}),
+        });
+        continue;
+      }
+      if (key === 'images') {
+        if (value.value === '') add('warning', 'picture-empty-name', at);
+        else pictures.set(value.value, [...(pictures.get(value.value) ?? []), { place: at }]);
+      }
+      if (htmlKeys.includes(key)) htmlFindings(value, at);
+      if (category === 1 && key === 'title' && [...value.value].length > CARD_TITLE_CHARACTERS) {
+        add('warning', 'title-cut', at, {
+          length: [...value.value].length,
+          shown: [...value.value].slice(0, CARD_TITLE_CHARACTERS - 1).join('') + '…',
+        });
+      }
+    }
+  }
+
+  function htmlFindings(node: ScanString, place: Place) {
+    for (const issue of scanHtml(node.value)) {
+      const { code, offset, ...params } = issue;
+      const at = { ...place, ...lines.at(offsetInString(node, offset)) };
+      add(
+        'warning',
+        `html-${code}`,
+        at,
+        Object.fromEntries(
+          Object.entries(params).map(([name, value]) => [
+            name,
+            typeof value === 'string' ? shortText(value, 80) : value,
+          ]),
+        ),
+      );
+    }
+  }
+
+  for (const offset of scan.loneSurrogates) {
+    add('warning', 'lone-surrogate', locate(offset), { found: text.slice(offset, offset + 6) });
+  }
+
+  // Bytes that the phone will read in another encoding than they were written in.
+  if (encoding === 'ISO-8859-1' && nonAscii) {
+    const utf8 = badUtf8(bytes).length === 0;
+    if (utf8) {
+      const offset = bytes.findIndex((byte) => byte > 0x7f);
+      const sample = utf8Word(bytes, offset);
+      add('warning', charset === undefined ? 'charset-missing' : 'charset-not-utf8', locate(offset), {
+        sample,
+        garbled: latin1(new TextEncoder().encode(sample)),
+        ...(charset === undefined ? {} : { charset }),
+      });
+    } else {
+      const c1 = bytes.findIndex((byte) => byte >= 0x80 && byte <= 0x9f);
+      if (c1 >= 0) {
+        add(
+          'warning',
+          'charset-windows',
+          { ...locate(c1), ...bytePlace(bytes, c1) },
+          {
+            sample: new TextDecoder('windows-1252').decode(bytes.subarray(c1, c1 + 1)),
+          },
+        );
+      }
+    }
+  }
+
+  // Pictures: each name once at the source; a missing one is reported for every record naming it.
+  for (const [name, uses] of pictures) {
+    const probed = await probe(name);
+    if (!probed.found) {
+      for (const { place } of uses) {
+        add('warning', 'picture-missing', place, {
+          name,
+          ...(probed.status === undefined ? {} : { status: probed.status }),
+          ...(probed.similar === undefined ? {} : { similar: probed.similar }),
+        });
+      }
+      continue;
+    }
+    const format = pictureFormat(probed.head);
+    const place = uses[0]!.place;
+    if (format === undefined)
+      add('warning', 'picture-format', place, { name, format: describeBytes(probed.head) });
+    if (probed.size > LARGE_PICTURE_BYTES)
+      add('warning', 'picture-large', place, { name, size: probed.size });
+  }
+
+  if (result.nullBody === true && result.verdict === 'ok') add('warning', 'null-body', {});
+  return finish(result);
+}
+
+/** The UTF-8 word around a byte offset, decoded. */
+function utf8Word(bytes: Uint8Array, offset: number): string {
+  let start = offset;
+  let end = offset;
+  const isWord = (byte: number | undefined) =>
+    byte !== undefined && (byte >= 0x80 || /[A-Za-z0-9]/.test(String.fromCharCode(byte)));
+  while (start > 0 && isWord(bytes[start - 1]) && offset - start < 24) start--;
+  while (end < bytes.length && isWord(bytes[end]) && end - offset < 24) end++;
+  return new TextDecoder('utf-8').decode(bytes.subarray(start, end));
+}
+
+/**
+ * Errors first, then warnings, each in file order; a refusal that the lenient reading did not
+ * explain is reported in the app's own words, so that a refused section always has an error.
+ */
+function finish(result: SectionResult): SectionResult {
+  if (result.verdict === 'refused' && !result.findings.some((finding) => finding.severity === 'error')) {
+    result.findings.push({
+      severity: 'error',
+      code: 'app-refused',
+      place: {},
+      params: { reason: result.appError ?? '' },
+    });
+  }
+  const order = (finding: Finding) => (finding.severity === 'error' ? 0 : 1);
+  result.findings.sort(
+    (a, b) =>
+      order(a) - order(b) ||
+      (a.place.line ?? 0) - (b.place.line ?? 0) ||
+      (a.place.column ?? 0) - (b.place.column ?? 0),
+  );
+  return result;
+}

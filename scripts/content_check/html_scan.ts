@@ -1,0 +1,297 @@
+// What the content check looks for in the HTML texts: links that the app will not open, or that
+// open something other than what they show; elements that the app does not show; markup that a
+// browser would have to repair (an element left open, closed in the wrong order, a stray end tag);
+// and nesting deeper than the app renders. Offsets are within the HTML text.
+
+/**
+ * How deep the app renders nested elements. The renderer's own limit lives with the HTML widget;
+ * keep the two equal.
+ */
+export const HTML_DEPTH_LIMIT = 100;
+
+/** The schemes that the app hands to the phone (the same rule as its link launcher). */
+const LAUNCHABLE = /^(?:https?|mailto|tel):/i;
+/** An address that the app makes tappable: one that starts with a scheme. */
+const ABSOLUTE = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+const VOID = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'source',
+  'track',
+  'wbr',
+]);
+/** Elements whose end tag HTML lets the writer leave out. */
+const OPTIONAL_END = new Set([
+  'p',
+  'li',
+  'dt',
+  'dd',
+  'tr',
+  'td',
+  'th',
+  'thead',
+  'tbody',
+  'tfoot',
+  'option',
+  'optgroup',
+  'rt',
+  'rp',
+  'colgroup',
+  'caption',
+  'html',
+  'head',
+  'body',
+]);
+/** Start tags that close an open paragraph. */
+const CLOSES_P = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'div',
+  'dl',
+  'fieldset',
+  'figure',
+  'footer',
+  'form',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'ul',
+]);
+/**
+ * Elements that the app leaves out, with everything inside them: the ones it drops on purpose
+ * (they would embed or re-address other content), media, forms and page metadata.
+ */
+const NOT_SHOWN = new Set([
+  'base',
+  'iframe',
+  'object',
+  'embed',
+  'video',
+  'audio',
+  'canvas',
+  'svg',
+  'math',
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'label',
+  'fieldset',
+  'legend',
+  'details',
+  'summary',
+  'dialog',
+  'meter',
+  'progress',
+  'output',
+  'map',
+  'area',
+  'head',
+  'title',
+  'meta',
+  'link',
+]);
+/** Elements whose text a browser does not read as markup. */
+const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title']);
+
+export type HtmlIssue =
+  | { code: 'link-relative'; offset: number; href: string; text: string }
+  | { code: 'link-space'; offset: number; href: string; text: string }
+  | { code: 'link-scheme'; offset: number; href: string; scheme: string; text: string }
+  | { code: 'link-mismatch'; offset: number; href: string; text: string }
+  | { code: 'image-in-text'; offset: number; src: string }
+  | { code: 'not-shown'; offset: number; tag: string }
+  | { code: 'unclosed'; offset: number; tag: string }
+  | { code: 'misnested'; offset: number; tag: string; open: string }
+  | { code: 'stray-end'; offset: number; tag: string }
+  | { code: 'too-deep'; offset: number; depth: number };
+
+const NAMED_REFERENCES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+};
+
+/** Decodes the character references that an address or a short text typically holds. */
+export function decodeReferences(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);?/gi, (whole, name: string) => {
+    if (name[0] === '#') {
+      const code =
+        name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    }
+    return NAMED_REFERENCES[name.toLowerCase()] ?? whole;
+  });
+}
+
+const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g;
+
+function attributes(source: string): Map<string, string> {
+  const result = new Map<string, string>();
+  for (const match of source.matchAll(ATTRIBUTE)) {
+    const name = match[1]!.toLowerCase();
+    if (!result.has(name)) result.set(name, decodeReferences(match[2] ?? match[3] ?? match[4] ?? ''));
+  }
+  return result;
+}
+
+function hostOf(address: string): string | undefined {
+  const match = /^(?:https?:\/\/)?([a-z0-9-]+(?:\.[a-z0-9-]+)+)(?::\d+)?(?:[/?#]|$)/i.exec(address.trim());
+  return match?.[1]?.toLowerCase().replace(/^www\./, '');
+}
+
+/** Whether a link's visible text names another place than the one it opens. */
+function mismatch(href: string, text: string): boolean {
+  const shown = text.trim();
+  if (shown === '') return false;
+  if (/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(shown)) {
+    return (
+      !/^mailto:/i.test(href) ||
+      decodeURIComponent(href.slice(7).split('?')[0]!).toLowerCase() !== shown.toLowerCase()
+    );
+  }
+  if (/^\+?[\d\s().-]{6,}$/.test(shown)) {
+    const digits = shown.replace(/\D/g, '');
+    const dialled = href.replace(/\D/g, '');
+    return !/^tel:/i.test(href) || !(dialled.endsWith(digits) || digits.endsWith(dialled));
+  }
+  if (
+    /^(?:https?:\/\/|www\.)/i.test(shown) ||
+    /^[a-z0-9-]+(?:\.[a-z0-9-]+)*\.(?:pt|com|org|net|gov|eu)(?:[/?#]|$)/i.test(shown)
+  ) {
+    const a = hostOf(shown);
+    const b = /^https?:/i.test(href) ? hostOf(href) : undefined;
+    return a !== undefined && a !== b;
+  }
+  return false;
+}
+
+function linkIssue(offset: number, href: string, text: string): HtmlIssue | undefined {
+  if (href !== href.trim()) return { code: 'link-space', offset, href, text };
+  if (!ABSOLUTE.test(href)) return { code: 'link-relative', offset, href, text };
+  if (!LAUNCHABLE.test(href)) return { code: 'link-scheme', offset, href, scheme: href.split(':')[0]!, text };
+  if (mismatch(href, text)) return { code: 'link-mismatch', offset, href, text };
+  return undefined;
+}
+
+interface Open {
+  tag: string;
+  offset: number;
+  /** For a link: its address, and the text inside it so far. */
+  href?: string;
+  text?: string;
+}
+
+export function scanHtml(html: string): HtmlIssue[] {
+  const issues: HtmlIssue[] = [];
+  const stack: Open[] = [];
+  let tooDeep = false;
+  const tag =
+    /<!--[^]*?(?:-->|$)|<![^>]*>?|<\?[^>]*>?|<(\/?)([a-zA-Z][^\s/>]*)((?:"[^"]*"|'[^']*'|[^'">])*)(>?)/g;
+  let last = 0;
+
+  const addText = (text: string) => {
+    for (const open of stack) if (open.href !== undefined) open.text = (open.text ?? '') + text;
+  };
+  const close = (open: Open) => {
+    if (open.href !== undefined) {
+      const issue = linkIssue(open.offset, open.href, decodeReferences(open.text ?? ''));
+      if (issue !== undefined) issues.push(issue);
+    }
+  };
+  const popTo = (index: number) => {
+    while (stack.length > index) close(stack.pop()!);
+  };
+
+  for (let match = tag.exec(html); match !== null; match = tag.exec(html)) {
+    addText(html.slice(last, match.index).replace(/<[^>]*>/g, ''));
+    last = tag.lastIndex;
+    if (match[2] === undefined) continue; // a comment, doctype or processing instruction
+    const name = match[2].toLowerCase();
+    const offset = match.index;
+    if (match[1] === '/') {
+      let index = stack.length - 1;
+      while (index >= 0 && stack[index]!.tag !== name) index--;
+      if (index < 0) {
+        if (!VOID.has(name) || name === 'br') issues.push({ code: 'stray-end', offset, tag: name });
+        continue;
+      }
+      const above = stack.slice(index + 1).find((open) => !OPTIONAL_END.has(open.tag));
+      if (above !== undefined) issues.push({ code: 'misnested', offset, tag: name, open: above.tag });
+      popTo(index);
+      continue;
+    }
+    const attrs = attributes(match[3] ?? '');
+    if (NOT_SHOWN.has(name)) issues.push({ code: 'not-shown', offset, tag: name });
+    if (name === 'img') {
+      const src = attrs.get('src') ?? '';
+      if (!/^https?:/i.test(src.trim())) issues.push({ code: 'image-in-text', offset, src });
+    }
+    // Implied end tags: a new paragraph, list item or cell closes the one before it.
+    const top = stack[stack.length - 1];
+    if (top?.tag === 'p' && CLOSES_P.has(name)) popTo(stack.length - 1);
+    const sameLevel = (names: string[], boundary: string[]) => {
+      for (let index = stack.length - 1; index >= 0; index--) {
+        const open = stack[index]!.tag;
+        if (boundary.includes(open)) return;
+        if (names.includes(open)) {
+          popTo(index);
+          return;
+        }
+      }
+    };
+    if (name === 'li') sameLevel(['li'], ['ul', 'ol']);
+    if (name === 'dt' || name === 'dd') sameLevel(['dt', 'dd'], ['dl']);
+    if (name === 'td' || name === 'th') sameLevel(['td', 'th'], ['tr', 'table']);
+    if (name === 'tr') sameLevel(['tr'], ['table', 'thead', 'tbody', 'tfoot']);
+    if (VOID.has(name) || /\/\s*$/.test(match[3] ?? '')) continue;
+    const open: Open = { tag: name, offset };
+    if (name === 'a' && attrs.has('href')) open.href = attrs.get('href')!;
+    stack.push(open);
+    if (!tooDeep && stack.length > HTML_DEPTH_LIMIT) {
+      tooDeep = true;
+      issues.push({ code: 'too-deep', offset, depth: HTML_DEPTH_LIMIT });
+    }
+    if (RAW_TEXT.has(name)) {
+      const end = html.toLowerCase().indexOf(`</${name}`, last);
+      tag.lastIndex = last = end < 0 ? html.length : end;
+    }
+  }
+  addText(html.slice(last));
+  for (const open of stack) {
+    if (!OPTIONAL_END.has(open.tag)) issues.push({ code: 'unclosed', offset: open.offset, tag: open.tag });
+  }
+  popTo(0);
+  return issues.sort((a, b) => a.offset - b.offset);
+}

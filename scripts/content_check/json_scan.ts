@@ -1,0 +1,428 @@
+// A lenient reading of a content body for the content check. The app's own reader stops at the
+// first fault, which is right for the app and useless to an editor with ten of them: this one
+// notes each fault where it stands, repairs what an editor typically gets wrong (a missing or an
+// extra comma, single quotes, a comment, a line break inside a text) and reads on, keeping the
+// offset of every value and member name so that each finding can give its line and column.
+//
+// It never decides whether the app accepts a body (the app's decoder does that); it must only
+// find a fault wherever the app's reader would refuse one, which a property test checks.
+
+export type ScanNode = ScanObject | ScanArray | ScanString | ScanNumber | ScanLiteral;
+
+interface Span {
+  start: number;
+  end: number;
+}
+
+export interface ScanMember {
+  name: ScanString;
+  value: ScanNode;
+}
+
+export interface ScanObject extends Span {
+  kind: 'object';
+  members: ScanMember[];
+}
+
+export interface ScanArray extends Span {
+  kind: 'array';
+  items: ScanNode[];
+}
+
+export interface ScanString extends Span {
+  kind: 'string';
+  value: string;
+  /** Offset in the text of each code unit of `value`, when the string holds escapes. */
+  offsets?: number[];
+}
+
+export interface ScanNumber extends Span {
+  kind: 'number';
+  raw: string;
+  /** No fraction and no exponent: the app reads it as an integer. */
+  integer: boolean;
+}
+
+export interface ScanLiteral extends Span {
+  kind: 'literal';
+  value: boolean | null;
+}
+
+export type SyntaxCode =
+  | 'empty'
+  | 'unexpected'
+  | 'unquoted-text'
+  | 'trailing-comma'
+  | 'extra-comma'
+  | 'missing-comma'
+  | 'missing-colon'
+  | 'unquoted-name'
+  | 'single-quotes'
+  | 'unterminated-string'
+  | 'control-char'
+  | 'bad-escape'
+  | 'comment'
+  | 'bad-number'
+  | 'unclosed'
+  | 'extra-text'
+  | 'too-deep';
+
+export interface SyntaxIssue {
+  code: SyntaxCode;
+  offset: number;
+  /** The character or text found there, as the editor would see it. */
+  found?: string;
+  /** For 'unclosed': the bracket that is never closed. */
+  bracket?: '[' | '{';
+}
+
+export interface ScanResult {
+  value: ScanNode | undefined;
+  issues: SyntaxIssue[];
+  /** Offsets of \u escapes of a surrogate that has no partner. */
+  loneSurrogates: number[];
+}
+
+const MAX_DEPTH = 2000;
+const MAX_ISSUES = 200;
+const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+const NUMBER_CHARS = /[-+0-9.eE]/y;
+const WORD = /[A-Za-z_$][A-Za-z0-9_$]*/y;
+const NAME_WORD = /[A-Za-z0-9_$]+/y;
+const SIMPLE_ESCAPES: Record<string, string> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+
+class Abort extends Error {}
+
+/** How a character is shown in a finding: visible as it is, or as its code when it is invisible. */
+export function showCharacter(character: string): string {
+  const code = character.codePointAt(0) ?? 0;
+  if (code < 0x20 || code === 0x7f || (code >= 0x80 && code <= 0xa0) || code === 0xfeff || code === 0xfffd) {
+    return `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
+  }
+  return character;
+}
+
+export function scanJson(text: string): ScanResult {
+  const issues: SyntaxIssue[] = [];
+  const loneSurrogates: number[] = [];
+  let position = 0;
+  // After a fault that the scan cannot repair, characters are skipped without a note for each.
+  let skipping = false;
+
+  const note = (code: SyntaxCode, offset: number, extra: Partial<SyntaxIssue> = {}) => {
+    skipping = false;
+    issues.push({ code, offset, ...extra });
+    if (issues.length >= MAX_ISSUES) throw new Abort();
+  };
+
+  const skipSpace = () => {
+    for (;;) {
+      const c = text[position];
+      if (c === ' ' || c === '\n' || c === '\r' || c === '\t') {
+        position++;
+      } else if (c === '/' && (text[position + 1] === '/' || text[position + 1] === '*')) {
+        note('comment', position);
+        const block = text[position + 1] === '*';
+        const end = block ? text.indexOf('*/', position + 2) : text.indexOf('\n', position);
+        position = end < 0 ? text.length : end + (block ? 2 : 0);
+      } else {
+        return;
+      }
+    }
+  };
+
+  const startsValue = (c: string | undefined) =>
+    c !== undefined && (/[[{"'\-0-9]/.test(c) || /[A-Za-z_$]/.test(c));
+
+  const readString = (quote: '"' | "'"): ScanString => {
+    const start = position;
+    if (quote === "'") note('single-quotes', start);
+    position++;
+    let value = '';
+    let offsets: number[] | undefined;
+    const push = (unit: string, at: number) => {
+      if (offsets === undefined && value.length + start + 1 !== at) {
+        offsets = Array.from({ length: value.length }, (_, index) => start + 1 + index);
+      }
+      value += unit;
+      if (offsets !== undefined) for (let index = 0; index < unit.length; index++) offsets.push(at);
+    };
+    for (;;) {
+      const c = text[position];
+      if (c === undefined) {
+        note('unterminated-string', start);
+        break;
+      }
+      if (c === quote) {
+        position++;
+        break;
+      }
+      if (c === '\\') {
+        const e = text[position + 1];
+        if (e === 'u') {
+          const hex = text.slice(position + 2, position + 6);
+          if (!/^[0-9A-Fa-f]{4}$/.test(hex)) {
+            note('bad-escape', position, { found: text.slice(position, position + 6) });
+            push('\\', position);
+            position++;
+            continue;
+          }
+          const unit = parseInt(hex, 16);
+          if (unit >= 0xd800 && unit <= 0xdbff) {
+            const low = text.startsWith('\\u', position + 6) ? text.slice(position + 8, position + 12) : '';
+            const lowUnit = /^[0-9A-Fa-f]{4}$/.test(low) ? parseInt(low, 16) : -1;
+            if (lowUnit >= 0xdc00 && lowUnit <= 0xdfff) {
+              push(String.fromCharCode(unit, lowUnit), position);
+              position += 12;
+              continue;
+            }
+            loneSurrogates.push(position);
+          } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+            loneSurrogates.push(position);
+          }
+          push(String.fromCharCode(unit), position);
+          position += 6;
+          continue;
+        }
+        const simple = e === undefined ? undefined : SIMPLE_ESCAPES[e];
+        if (simple === undefined) {
+          if (e === undefined) {
+            note('unterminated-string', start);
+            position++;
+            break;
+          }
+          note('bad-escape', position, { found: '\\' + e });
+          push(e, position);
+        } else {
+          push(simple, position);
+        }
+        position += 2;
+        continue;
+      }
+      if (c < ' ') note('control-char', position, { found: showCharacter(c) });
+      push(c, position);
+      position++;
+    }
+    return { kind: 'string', start, end: position, value, ...(offsets === undefined ? {} : { offsets }) };
+  };
+
+  const readNumber = (): ScanNumber => {
+    const start = position;
+    NUMBER_CHARS.lastIndex = position;
+    while (NUMBER_CHARS.test(text)) position = NUMBER_CHARS.lastIndex;
+    const raw = text.slice(start, position);
+    if (!NUMBER.test(raw)) note('bad-number', start, { found: raw });
+    return { kind: 'number', start, end: position, raw, integer: !/[.eE]/.test(raw) };
+  };
+
+  const readWord = (): string => {
+    WORD.lastIndex = position;
+    const word = WORD.exec(text)?.[0] ?? '';
+    position += word.length;
+    return word;
+  };
+
+  const readValue = (depth: number): ScanNode | undefined => {
+    skipSpace();
+    const c = text[position];
+    const start = position;
+    if (c === '{') return readObject(depth + 1);
+    if (c === '[') return readArray(depth + 1);
+    if (c === '"' || c === "'") return readString(c);
+    if (c !== undefined && /[-0-9]/.test(c)) return readNumber();
+    if (c !== undefined && /[A-Za-z_$]/.test(c)) {
+      const word = readWord();
+      if (word === 'true' || word === 'false')
+        return { kind: 'literal', start, end: position, value: word === 'true' };
+      if (word === 'null') return { kind: 'literal', start, end: position, value: null };
+      note('unquoted-text', start, { found: word });
+      return { kind: 'string', start, end: position, value: word };
+    }
+    if (c === undefined) return undefined;
+    if (!skipping)
+      note('unexpected', start, { found: showCharacter(String.fromCodePoint(text.codePointAt(start)!)) });
+    skipping = true;
+    return undefined;
+  };
+
+  const readName = (): ScanString | undefined => {
+    const c = text[position];
+    if (c === '"' || c === "'") return readString(c);
+    if (c !== undefined && /[A-Za-z_$0-9]/.test(c)) {
+      const start = position;
+      NAME_WORD.lastIndex = position;
+      const word = NAME_WORD.exec(text)?.[0] ?? '';
+      position = start + word.length;
+      note('unquoted-name', start, { found: word });
+      return { kind: 'string', start, end: position, value: word };
+    }
+    return undefined;
+  };
+
+  function readArray(depth: number): ScanArray {
+    if (depth > MAX_DEPTH) {
+      note('too-deep', position);
+      throw new Abort();
+    }
+    const node: ScanArray = { kind: 'array', start: position, end: position, items: [] };
+    position++;
+    let expectValue = true;
+    let afterComma = -1;
+    for (;;) {
+      skipSpace();
+      const c = text[position];
+      if (c === ']') {
+        if (afterComma >= 0) note('trailing-comma', afterComma);
+        position++;
+        break;
+      }
+      if (c === undefined || c === '}') {
+        note('unclosed', node.start, { bracket: '[' });
+        break;
+      }
+      if (c === ',') {
+        if (expectValue) note('extra-comma', position);
+        afterComma = position;
+        expectValue = true;
+        position++;
+        continue;
+      }
+      if (!expectValue) {
+        if (!startsValue(c)) {
+          if (!skipping) note('unexpected', position, { found: showCharacter(c) });
+          skipping = true;
+          position++;
+          continue;
+        }
+        note('missing-comma', position);
+      }
+      const before = position;
+      const value = readValue(depth);
+      if (value === undefined) {
+        if (position === before) position++;
+        continue;
+      }
+      node.items.push(value);
+      skipping = false;
+      expectValue = false;
+      afterComma = -1;
+    }
+    node.end = position;
+    return node;
+  }
+
+  function readObject(depth: number): ScanObject {
+    if (depth > MAX_DEPTH) {
+      note('too-deep', position);
+      throw new Abort();
+    }
+    const node: ScanObject = { kind: 'object', start: position, end: position, members: [] };
+    position++;
+    let expectName = true;
+    let afterComma = -1;
+    for (;;) {
+      skipSpace();
+      const c = text[position];
+      if (c === '}') {
+        if (afterComma >= 0) note('trailing-comma', afterComma);
+        position++;
+        break;
+      }
+      if (c === undefined || c === ']') {
+        note('unclosed', node.start, { bracket: '{' });
+        break;
+      }
+      if (c === ',') {
+        if (expectName) note('extra-comma', position);
+        afterComma = position;
+        expectName = true;
+        position++;
+        continue;
+      }
+      const nameAt = position;
+      const name = readName();
+      if (name === undefined) {
+        if (!skipping) note('unexpected', position, { found: showCharacter(c) });
+        skipping = true;
+        position++;
+        continue;
+      }
+      if (!expectName) note('missing-comma', nameAt);
+      skipSpace();
+      if (text[position] === ':') {
+        position++;
+      } else {
+        note('missing-colon', position);
+      }
+      const before = position;
+      const value = readValue(depth);
+      if (value === undefined) {
+        if (position === before && text[position] !== undefined && !/[,}\]]/.test(text[position]!))
+          position++;
+        expectName = false;
+        continue;
+      }
+      node.members.push({ name, value });
+      skipping = false;
+      expectName = false;
+      afterComma = -1;
+    }
+    node.end = position;
+    return node;
+  }
+
+  let value: ScanNode | undefined;
+  try {
+    skipSpace();
+    if (position >= text.length) {
+      note('empty', position);
+    } else {
+      value = readValue(0);
+      skipSpace();
+      if (position < text.length) {
+        note('extra-text', position, {
+          found: showCharacter(String.fromCodePoint(text.codePointAt(position)!)),
+        });
+      }
+    }
+  } catch (error) {
+    if (!(error instanceof Abort)) throw error;
+  }
+  return { value, issues, loneSurrogates };
+}
+
+/** Line and column (both from 1) of each offset of a text. */
+export class LineIndex {
+  private readonly starts: number[] = [0];
+
+  constructor(text: string) {
+    for (let index = text.indexOf('\n'); index >= 0; index = text.indexOf('\n', index + 1)) {
+      this.starts.push(index + 1);
+    }
+  }
+
+  at(offset: number): { line: number; column: number } {
+    let low = 0;
+    let high = this.starts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (this.starts[middle]! <= offset) low = middle;
+      else high = middle - 1;
+    }
+    return { line: low + 1, column: offset - this.starts[low]! + 1 };
+  }
+}
+
+/** The text offset of the `index`-th code unit of a string's value. */
+export function offsetInString(node: ScanString, index: number): number {
+  return node.offsets?.[index] ?? node.start + 1 + index;
+}

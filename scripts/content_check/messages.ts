@@ -1,0 +1,713 @@
+// The content check's findings in the editors' words: Portuguese by default, English on request.
+// Each finding says what is wrong, what was found, what is expected and what to do, without the
+// program's own names.
+
+import type { Finding } from './analyse';
+import type { Lang } from './fields';
+
+export interface Wording {
+  what: string;
+  found?: string;
+  expected?: string;
+  fix: string;
+}
+
+type Params = Readonly<Record<string, string | number>>;
+type Words = (p: Params) => Wording;
+
+const KINDS: Readonly<Record<Lang, Readonly<Record<string, string>>>> = {
+  pt: {
+    string: 'um texto (entre aspas)',
+    integer: 'um número inteiro',
+    float: 'um número com casas decimais',
+    boolean: 'um valor true/false',
+    null: 'null (vazio)',
+    object: 'um bloco { … }',
+    array: 'uma lista [ … ]',
+    'non-empty-array': 'uma lista [ … ] com elementos',
+  },
+  en: {
+    string: 'a text (in quotes)',
+    integer: 'a whole number',
+    float: 'a number with decimals',
+    boolean: 'a true/false value',
+    null: 'null (empty)',
+    object: 'a block { … }',
+    array: 'a list [ … ]',
+    'non-empty-array': 'a list [ … ] with items',
+  },
+};
+
+const kb = (size: number) => `${Math.round(size / 1024)} KB`;
+const q = (lang: Lang, text: unknown) => (lang === 'pt' ? `«${String(text)}»` : `"${String(text)}"`);
+
+const PT: Readonly<Record<string, Words>> = {
+  unreachable: (p) => ({
+    what: 'Não foi possível contactar o servidor.',
+    found: String(p.reason),
+    fix: 'Confirme o endereço e que o servidor está a funcionar e acessível a partir deste computador.',
+  }),
+  'missing-file': (p) => ({
+    what: `Falta o ficheiro ${p.file} na pasta.`,
+    fix: `Crie o ficheiro ${p.file} (pode partir do ficheiro de exemplo da pasta content/).`,
+  }),
+  'html-page': (p) => ({
+    what:
+      'O servidor respondeu com uma página web em vez do conteúdo' +
+      (p.redirectedTo === undefined
+        ? ''
+        : `, depois de redirecionar o pedido para ${p.redirectedTo} (talvez uma página de entrada/login)`) +
+      '.',
+    found: `${p.status === undefined ? '' : `resposta HTTP ${p.status}, `}página HTML${p.pageTitle === undefined ? '' : ` com o título ${q('pt', p.pageTitle)}`}`,
+    expected: 'o ficheiro de conteúdo (JSON)',
+    fix:
+      p.status === 404
+        ? 'O ficheiro não está publicado neste endereço: confirme que foi carregado no sítio certo do servidor.'
+        : 'Peça a quem gere o servidor que publique o ficheiro neste endereço, sem página de entrada nem redirecionamento.',
+  }),
+  'http-error': (p) => ({
+    what: `O servidor respondeu com o erro HTTP ${p.status} em vez do conteúdo.`,
+    found: String(p.body),
+    expected: 'o ficheiro de conteúdo (JSON)',
+    fix:
+      p.status === 404
+        ? 'O ficheiro não está publicado neste endereço: confirme que foi carregado no sítio certo do servidor.'
+        : 'Peça a quem gere o servidor que veja porque é que este endereço dá erro.',
+  }),
+  'http-error-loaded': (p) => ({
+    what: `O servidor respondeu com o código de erro HTTP ${p.status}, mas com conteúdo válido: a app mostra-o.`,
+    fix: 'Peça a quem gere o servidor que responda com o código 200.',
+  }),
+  'bad-content-type': (p) => ({
+    what: 'O servidor declara um tipo de conteúdo que não se consegue ler.',
+    found: `Content-Type: ${p.contentType}`,
+    expected: 'Content-Type: application/json; charset=utf-8',
+    fix: 'Peça a quem gere o servidor que corrija o cabeçalho Content-Type.',
+  }),
+  'not-utf8': (p) => ({
+    what: 'Há caracteres que não estão gravados em UTF-8: a app recusa a secção inteira.',
+    found: `${q('pt', p.sample)} (acentos gravados noutra codificação, provavelmente Windows-1252/Latin-1)`,
+    expected: 'texto gravado em UTF-8',
+    fix: 'Abra o ficheiro no editor e grave-o com a codificação UTF-8 (em "Guardar como…" ou na barra de estado do editor).',
+  }),
+  'not-ascii': (p) => ({
+    what: `O servidor declara charset=${p.charset}, que não admite acentos: a app recusa a secção inteira.`,
+    found: q('pt', p.sample),
+    expected: 'Content-Type: application/json; charset=utf-8, com o ficheiro gravado em UTF-8',
+    fix: 'Peça a quem gere o servidor que declare charset=utf-8.',
+  }),
+  'json-empty': () => ({
+    what: 'O ficheiro está vazio.',
+    expected: 'o conteúdo da secção, ou [] para uma secção vazia',
+    fix: 'Escreva o conteúdo da secção.',
+  }),
+  'json-unexpected': (p) => ({
+    what: 'Há um carácter que não devia estar aqui.',
+    found: q('pt', p.found),
+    expected:
+      'um valor (texto entre aspas, número, lista [ ] ou bloco { }), uma vírgula ou o fecho de um bloco',
+    fix: 'Apague o carácter ou corrija o que está à volta dele.',
+  }),
+  'json-unquoted-text': (p) => ({
+    what: 'Há um texto sem aspas.',
+    found: q('pt', p.found),
+    expected: `o texto entre aspas: "${p.found}"`,
+    fix: 'Ponha o texto entre aspas retas (").',
+  }),
+  'json-trailing-comma': () => ({
+    what: 'Há uma vírgula a mais antes do fecho da lista ou do bloco.',
+    found: ',',
+    expected: 'nada depois do último valor',
+    fix: 'Apague a vírgula que está depois do último valor.',
+  }),
+  'json-extra-comma': () => ({
+    what: 'Há duas vírgulas seguidas (ou uma vírgula sem nada antes).',
+    found: ',',
+    fix: 'Apague a vírgula a mais.',
+  }),
+  'json-missing-comma': () => ({
+    what: 'Falta uma vírgula entre dois valores.',
+    expected: 'uma vírgula (,) antes deste valor',
+    fix: 'Escreva uma vírgula no fim da linha anterior.',
+  }),
+  'json-missing-colon': () => ({
+    what: 'Falta o sinal de dois pontos depois do nome do campo.',
+    expected: '"nome": valor',
+    fix: 'Escreva ":" entre o nome do campo e o valor.',
+  }),
+  'json-unquoted-name': (p) => ({
+    what: 'O nome de um campo está sem aspas.',
+    found: String(p.found),
+    expected: `"${p.found}"`,
+    fix: 'Ponha o nome do campo entre aspas retas (").',
+  }),
+  'json-single-quotes': () => ({
+    what: "Um texto está entre plicas (') em vez de aspas.",
+    expected: 'aspas retas (")',
+    fix: 'Troque as plicas (\') por aspas retas (").',
+  }),
+  'json-unterminated-string': () => ({
+    what: 'Um texto começa aqui e nunca fecha as aspas.',
+    expected: 'aspas (") no fim do texto',
+    fix: 'Feche o texto com aspas; se o texto tem aspas dentro, escreva-as \\" .',
+  }),
+  'json-control-char': (p) => ({
+    what: 'Um texto tem uma quebra de linha ou um carácter invisível dentro das aspas.',
+    found: String(p.found),
+    expected: 'o texto numa só linha (uma quebra de linha escreve-se \\n; em HTML use <br> ou <p>)',
+    fix: 'Junte o texto numa só linha, ou troque a quebra por <br>.',
+  }),
+  'json-bad-escape': (p) => ({
+    what: 'Uma barra invertida (\\) dentro de um texto não forma um código válido.',
+    found: String(p.found),
+    expected: '\\" \\\\ \\/ \\n \\t ou \\u seguido de quatro algarismos hexadecimais',
+    fix: 'Escreva \\\\ para uma barra invertida, ou apague-a.',
+  }),
+  'json-comment': () => ({
+    what: 'Há um comentário (// ou /* */), que o formato não admite.',
+    fix: 'Apague o comentário.',
+  }),
+  'json-bad-number': (p) => ({
+    what: 'Um número está mal escrito.',
+    found: String(p.found),
+    expected: 'algarismos, com ponto (não vírgula) nas casas decimais e sem zeros à esquerda',
+    fix: 'Corrija o número, ou ponha-o entre aspas se é um texto.',
+  }),
+  'json-unclosed': (p) => ({
+    what: `${p.bracket === '[' ? 'A lista [' : 'O bloco {'} que começa aqui nunca é fechado.`,
+    expected: p.bracket === '[' ? ']' : '}',
+    fix: `Escreva ${p.bracket === '[' ? ']' : '}'} no sítio onde a ${p.bracket === '[' ? 'lista' : 'bloco'} acaba.`,
+  }),
+  'json-extra-text': (p) => ({
+    what: 'Há mais texto depois do fim do conteúdo.',
+    found: q('pt', p.found),
+    expected: 'o fim do ficheiro',
+    fix: 'Apague o que está a mais, ou junte-o ao conteúdo (dentro da lista, separado por uma vírgula).',
+  }),
+  'json-too-deep': () => ({
+    what: 'Há blocos uns dentro dos outros a uma profundidade que não se verifica.',
+    fix: 'Simplifique o ficheiro.',
+  }),
+  'body-not-list': (p) => ({
+    what: 'O conteúdo desta secção tem de ser uma lista de registos.',
+    found: KINDS.pt[String(p.found)] ?? String(p.found),
+    expected: 'uma lista [ { … }, { … } ]',
+    fix: 'Ponha os registos entre [ e ], separados por vírgulas.',
+  }),
+  'body-not-groups': (p) => ({
+    what: 'O conteúdo das perguntas frequentes tem de ser um bloco de grupos.',
+    found: KINDS.pt[String(p.found)] ?? String(p.found),
+    expected: '{ "Nome do grupo": [ { … } ], "Outro grupo": [ … ] }',
+    fix: 'Ponha cada lista de perguntas sob o nome do seu grupo, dentro de { }.',
+  }),
+  'group-not-list': (p) => ({
+    what: 'As perguntas de um grupo têm de ser uma lista.',
+    found: KINDS.pt[String(p.found)] ?? String(p.found),
+    expected: 'uma lista [ { … }, { … } ]',
+    fix: 'Ponha as perguntas do grupo entre [ e ].',
+  }),
+  'group-null': () => ({
+    what: 'Um grupo está vazio com null.',
+    found: 'null',
+    expected: 'uma lista de perguntas, ou [] para um grupo vazio',
+    fix: 'Escreva [] ou apague o grupo.',
+  }),
+  'element-not-object': (p) => ({
+    what: 'Um registo tem de ser um bloco { … } com os seus campos.',
+    found: KINDS.pt[String(p.found)] ?? String(p.found),
+    expected: 'um bloco { "id": …, "title": "…" }',
+    fix: 'Ponha os campos do registo entre { e }, ou apague o valor a mais.',
+  }),
+  'wrong-type': (p) => ({
+    what: 'O valor deste campo é do tipo errado: a app recusa a secção inteira.',
+    found: `${KINDS.pt[String(p.found)] ?? String(p.found)}${p.raw === undefined ? '' : ` (${p.raw})`}`,
+    expected: KINDS.pt[String(p.expected)] ?? String(p.expected),
+    fix:
+      p.expected === 'string'
+        ? p.raw === undefined
+          ? 'Escreva o valor como um texto entre aspas, ou apague o campo.'
+          : `Ponha o valor entre aspas: "${p.raw}".`
+        : 'Escreva um número inteiro sem aspas, ou apague o campo.',
+  }),
+  'id-quoted': (p) => ({
+    what: 'O identificador está entre aspas: a app recusa a secção inteira.',
+    found: `"${p.found}"`,
+    expected: 'um número inteiro sem aspas',
+    fix: `Retire as aspas: "id": ${String(p.found).trim()}`,
+  }),
+  'id-text': (p) => ({
+    what: 'O identificador tem de ser um número inteiro: a app recusa a secção inteira.',
+    found: q('pt', p.found),
+    expected: 'um número inteiro sem aspas, por exemplo 112',
+    fix: 'Escreva um número inteiro, diferente dos outros registos.',
+  }),
+  'id-float': (p) => ({
+    what: 'O identificador tem casas decimais ou expoente: a app recusa a secção inteira.',
+    found: String(p.found),
+    expected: 'um número inteiro, sem ponto nem expoente',
+    fix: `Escreva o número sem casas decimais${/^-?\d+\.0+$/.test(String(p.found)) ? `: ${String(p.found).split('.')[0]}` : ''}.`,
+  }),
+  'id-range': (p) => ({
+    what: 'O identificador é demasiado grande: a app recusa a secção inteira.',
+    found: String(p.found),
+    expected: 'um número inteiro até 9223372036854775807',
+    fix: 'Use um número mais pequeno.',
+  }),
+  'app-refused': () => ({
+    what: 'A app recusa esta secção.',
+    fix: 'Corrija o ficheiro; se não encontrar a causa, mostre esta mensagem à equipa técnica (o motivo técnico está na saída --json).',
+  }),
+  'duplicate-field': (p) => ({
+    what: `Este campo aparece mais de uma vez no mesmo registo (a primeira vez na linha ${p.firstLine}): conta só o último.`,
+    fix: 'Apague o campo repetido que não quer.',
+  }),
+  'duplicate-group': (p) => ({
+    what: `Há dois grupos com o mesmo nome (o primeiro na linha ${p.firstLine}): conta só o último.`,
+    fix: 'Junte as perguntas num só grupo, ou dê nomes diferentes aos grupos.',
+  }),
+  'duplicate-id': (p) => ({
+    what: `O identificador ${p.id} já foi usado no registo ${p.firstElement}: ao tocar neste cartão abre-se o detalhe do outro.`,
+    fix: 'Dê um identificador diferente a cada registo.',
+  }),
+  'lone-surrogate': (p) => ({
+    what: 'Um código \\u escrito a meio de um par (emoji ou carácter especial partido): a app mostra � em seu lugar.',
+    found: String(p.found),
+    fix: 'Escreva o carácter diretamente, ou o par completo de códigos \\u.',
+  }),
+  'charset-missing': (p) => ({
+    what: 'O servidor não declara a codificação (charset): os telemóveis vão mostrar os acentos trocados.',
+    found: `${q('pt', p.sample)} vai aparecer como ${q('pt', p.garbled)}`,
+    expected: 'Content-Type: application/json; charset=utf-8',
+    fix: 'Peça a quem gere o servidor que envie "charset=utf-8" no cabeçalho Content-Type destes ficheiros.',
+  }),
+  'charset-not-utf8': (p) => ({
+    what: `O servidor declara charset=${p.charset}, mas o ficheiro está em UTF-8: os telemóveis vão mostrar os acentos trocados.`,
+    found: `${q('pt', p.sample)} vai aparecer como ${q('pt', p.garbled)}`,
+    expected: 'Content-Type: application/json; charset=utf-8',
+    fix: 'Peça a quem gere o servidor que declare charset=utf-8.',
+  }),
+  'charset-windows': (p) => ({
+    what: `O ficheiro tem caracteres de Windows (como ${q('pt', p.sample)}) que os telemóveis não vão mostrar.`,
+    expected: 'o ficheiro gravado em UTF-8, com charset=utf-8 no servidor',
+    fix: 'Grave o ficheiro em UTF-8 e peça a quem gere o servidor que declare charset=utf-8.',
+  }),
+  'picture-empty-name': () => ({
+    what: 'O nome da fotografia está vazio: o cartão fica sem fotografia.',
+    fix: 'Escreva o nome do ficheiro da fotografia, ou apague o campo.',
+  }),
+  'picture-missing': (p) => ({
+    what: `A fotografia ${q('pt', p.name)} não existe ${p.status === undefined ? 'na pasta images/' : `no servidor (HTTP ${p.status})`}: aparece a imagem de substituição.`,
+    ...(p.similar === undefined ? {} : { found: `existe ${q('pt', p.similar)}` }),
+    expected: 'o nome exato do ficheiro, com as mesmas maiúsculas e minúsculas',
+    fix:
+      p.similar === undefined
+        ? 'Carregue a fotografia na pasta images/, ou corrija o nome.'
+        : `Escreva o nome tal como está o ficheiro: "${p.similar}".`,
+  }),
+  'picture-format': (p) => ({
+    what: `O ficheiro ${q('pt', p.name)} não é uma fotografia JPEG, PNG ou WebP${p.format === '?' ? '' : ` (é ${p.format})`}: pode não aparecer.`,
+    expected: 'JPEG, PNG ou WebP',
+    fix: 'Exporte a fotografia como JPEG (fotografias) ou PNG (desenhos, logótipos).',
+  }),
+  'picture-large': (p) => ({
+    what: `A fotografia ${q('pt', p.name)} tem ${kb(Number(p.size))}: demora a abrir num telemóvel com dados móveis.`,
+    expected: 'até 500 KB (uma fotografia com 1200 píxeis de largura chega)',
+    fix: 'Reduza a fotografia e grave-a com um nome novo (os telemóveis guardam as fotografias pelo nome).',
+  }),
+  'html-link-relative': (p) => ({
+    what: `A ligação ${q('pt', p.text)} não abre: o endereço não está completo.`,
+    found: `href="${p.href}"`,
+    expected: 'um endereço completo: https://…, mailto:… ou tel:…',
+    fix: String(p.href).startsWith('www.')
+      ? `Escreva o endereço completo: https://${p.href}`
+      : 'Escreva o endereço completo, começado por https:// e o nome do sítio.',
+  }),
+  'html-link-space': (p) => ({
+    what: `A ligação ${q('pt', p.text)} não abre: o endereço tem espaços no início ou no fim.`,
+    found: `href="${p.href}"`,
+    fix: 'Apague os espaços à volta do endereço.',
+  }),
+  'html-link-scheme': (p) => ({
+    what: `A ligação ${q('pt', p.text)} não abre: a app só abre endereços https://, http://, mailto: e tel:.`,
+    found: `href="${p.href}"`,
+    expected: 'https://…, http://…, mailto:… ou tel:…',
+    fix: 'Use um endereço de página, de correio eletrónico ou de telefone.',
+  }),
+  'html-link-mismatch': (p) => ({
+    what: `A ligação mostra ${q('pt', p.text)} mas abre outro endereço.`,
+    found: `href="${p.href}"`,
+    fix: 'Confirme que o endereço da ligação é o que o texto mostra.',
+  }),
+  'html-image-in-text': (p) => ({
+    what: 'Uma imagem dentro do texto com endereço incompleto não aparece.',
+    found: `src="${p.src}"`,
+    fix: 'Use o campo da fotografia do registo, ou um endereço completo https://….',
+  }),
+  'html-not-shown': (p) => ({
+    what: `A app não mostra o elemento <${p.tag}> (nem o que está dentro dele).`,
+    fix: 'Use texto, parágrafos, negrito, listas, tabelas e ligações.',
+  }),
+  'html-unclosed': (p) => ({
+    what: `O elemento <${p.tag}> abre aqui e nunca fecha: o resto do texto fica com o mesmo formato.`,
+    expected: `</${p.tag}>`,
+    fix: `Escreva </${p.tag}> onde o formato deve acabar.`,
+  }),
+  'html-misnested': (p) => ({
+    what: `</${p.tag}> fecha antes de </${p.open}>: os elementos estão cruzados e o formato pode sair diferente.`,
+    expected: `</${p.open}></${p.tag}>`,
+    fix: 'Feche os elementos pela ordem inversa à que os abriu.',
+  }),
+  'html-stray-end': (p) => ({
+    what: `</${p.tag}> fecha um elemento que não está aberto.`,
+    fix: `Apague </${p.tag}>, ou escreva <${p.tag}> onde ele deve começar.`,
+  }),
+  'html-too-deep': (p) => ({
+    what: `Há mais de ${p.depth} elementos uns dentro dos outros: a app não mostra o que está mais fundo.`,
+    fix: 'Simplifique o HTML (muitas vezes vem de copiar e colar de um processador de texto).',
+  }),
+  'title-cut': (p) => ({
+    what: `O título tem ${p.length} caracteres: no cartão da página inicial só cabe uma linha.`,
+    found: `no cartão: ${q('pt', p.shown)}`,
+    expected: 'um título curto (cerca de 20 caracteres); o título completo aparece no detalhe',
+    fix: 'Encurte o título, se o início não bastar para o reconhecer.',
+  }),
+  'null-body': () => ({
+    what: 'O conteúdo é null: a app não muda nada nesta secção (fica vazia num telemóvel que a abre pela primeira vez).',
+    fix: 'Escreva os registos, ou [] para uma secção vazia.',
+  }),
+};
+
+const EN: Readonly<Record<string, Words>> = {
+  unreachable: (p) => ({
+    what: 'The server could not be reached.',
+    found: String(p.reason),
+    fix: 'Check the address and that the server is up and reachable from this computer.',
+  }),
+  'missing-file': (p) => ({
+    what: `The folder has no ${p.file}.`,
+    fix: `Create ${p.file} (the example in content/ is a start).`,
+  }),
+  'html-page': (p) => ({
+    what: `The server answered with a web page instead of the content${p.redirectedTo === undefined ? '' : `, after redirecting to ${p.redirectedTo} (a log-in page?)`}.`,
+    found: `${p.status === undefined ? '' : `HTTP ${p.status}, `}an HTML page${p.pageTitle === undefined ? '' : ` titled "${p.pageTitle}"`}`,
+    expected: 'the content file (JSON)',
+    fix:
+      p.status === 404
+        ? 'The file is not published at this address: check where it was uploaded.'
+        : 'Ask the server administrator to publish the file at this address, with no log-in page or redirect.',
+  }),
+  'http-error': (p) => ({
+    what: `The server answered HTTP ${p.status} instead of the content.`,
+    found: String(p.body),
+    expected: 'the content file (JSON)',
+    fix:
+      p.status === 404
+        ? 'The file is not published at this address: check where it was uploaded.'
+        : 'Ask the server administrator why this address fails.',
+  }),
+  'http-error-loaded': (p) => ({
+    what: `The server answered with error status ${p.status}, but with valid content: the app shows it.`,
+    fix: 'Ask the server administrator to answer 200.',
+  }),
+  'bad-content-type': (p) => ({
+    what: 'The server declares a content type that cannot be read.',
+    found: `Content-Type: ${p.contentType}`,
+    expected: 'Content-Type: application/json; charset=utf-8',
+    fix: 'Ask the server administrator to fix the Content-Type header.',
+  }),
+  'not-utf8': (p) => ({
+    what: 'Some characters are not saved as UTF-8: the app refuses the whole section.',
+    found: `"${p.sample}" (accents saved in another encoding, probably Windows-1252/Latin-1)`,
+    expected: 'text saved as UTF-8',
+    fix: 'Open the file in the editor and save it as UTF-8.',
+  }),
+  'not-ascii': (p) => ({
+    what: `The server declares charset=${p.charset}, which allows no accents: the app refuses the whole section.`,
+    found: `"${p.sample}"`,
+    expected: 'Content-Type: application/json; charset=utf-8, the file saved as UTF-8',
+    fix: 'Ask the server administrator to declare charset=utf-8.',
+  }),
+  'json-empty': () => ({
+    what: 'The file is empty.',
+    expected: "the section's content, or [] for an empty section",
+    fix: "Write the section's content.",
+  }),
+  'json-unexpected': (p) => ({
+    what: 'A character stands where it should not.',
+    found: `"${p.found}"`,
+    expected: 'a value (text in quotes, number, list [ ] or block { }), a comma or a closing bracket',
+    fix: 'Delete it or fix what surrounds it.',
+  }),
+  'json-unquoted-text': (p) => ({
+    what: 'A text is not in quotes.',
+    found: `"${p.found}"`,
+    expected: `"${p.found}" in double quotes`,
+    fix: 'Put the text in straight double quotes (").',
+  }),
+  'json-trailing-comma': () => ({
+    what: 'A comma too many before the end of the list or block.',
+    found: ',',
+    expected: 'nothing after the last value',
+    fix: 'Delete the comma after the last value.',
+  }),
+  'json-extra-comma': () => ({
+    what: 'Two commas in a row (or a comma with nothing before it).',
+    found: ',',
+    fix: 'Delete the extra comma.',
+  }),
+  'json-missing-comma': () => ({
+    what: 'A comma is missing between two values.',
+    expected: 'a comma (,) before this value',
+    fix: 'Add a comma at the end of the line before.',
+  }),
+  'json-missing-colon': () => ({
+    what: 'The colon after a field name is missing.',
+    expected: '"name": value',
+    fix: 'Write ":" between the field name and its value.',
+  }),
+  'json-unquoted-name': (p) => ({
+    what: 'A field name is not in quotes.',
+    found: String(p.found),
+    expected: `"${p.found}"`,
+    fix: 'Put the field name in straight double quotes (").',
+  }),
+  'json-single-quotes': () => ({
+    what: "A text is in single quotes (') instead of double quotes.",
+    expected: 'straight double quotes (")',
+    fix: 'Replace the single quotes with double quotes.',
+  }),
+  'json-unterminated-string': () => ({
+    what: 'A text starts here and its quotes never close.',
+    expected: 'a closing quote (")',
+    fix: 'Close the text with a quote; write quotes inside it as \\" .',
+  }),
+  'json-control-char': (p) => ({
+    what: 'A text has a line break or an invisible character inside its quotes.',
+    found: String(p.found),
+    expected: 'the text on one line (a line break is written \\n; in HTML use <br> or <p>)',
+    fix: 'Join the text on one line, or replace the break with <br>.',
+  }),
+  'json-bad-escape': (p) => ({
+    what: 'A backslash (\\) in a text does not make a valid code.',
+    found: String(p.found),
+    expected: '\\" \\\\ \\/ \\n \\t or \\u and four hexadecimal digits',
+    fix: 'Write \\\\ for a backslash, or delete it.',
+  }),
+  'json-comment': () => ({
+    what: 'A comment (// or /* */), which the format does not allow.',
+    fix: 'Delete the comment.',
+  }),
+  'json-bad-number': (p) => ({
+    what: 'A number is badly written.',
+    found: String(p.found),
+    expected: 'digits, a point (not a comma) for decimals, no leading zeros',
+    fix: 'Fix the number, or quote it if it is a text.',
+  }),
+  'json-unclosed': (p) => ({
+    what: `The ${p.bracket === '[' ? 'list [' : 'block {'} that starts here is never closed.`,
+    expected: p.bracket === '[' ? ']' : '}',
+    fix: `Write ${p.bracket === '[' ? ']' : '}'} where it ends.`,
+  }),
+  'json-extra-text': (p) => ({
+    what: 'There is more text after the end of the content.',
+    found: `"${p.found}"`,
+    expected: 'the end of the file',
+    fix: 'Delete it, or move it inside the list, after a comma.',
+  }),
+  'json-too-deep': () => ({ what: 'Blocks are nested too deep to be checked.', fix: 'Simplify the file.' }),
+  'body-not-list': (p) => ({
+    what: "This section's content must be a list of records.",
+    found: KINDS.en[String(p.found)] ?? String(p.found),
+    expected: 'a list [ { … }, { … } ]',
+    fix: 'Put the records between [ and ], separated by commas.',
+  }),
+  'body-not-groups': (p) => ({
+    what: 'The questions must be a block of groups.',
+    found: KINDS.en[String(p.found)] ?? String(p.found),
+    expected: '{ "Group name": [ { … } ], "Another group": [ … ] }',
+    fix: "Put each group's list of questions under its name, inside { }.",
+  }),
+  'group-not-list': (p) => ({
+    what: "A group's questions must be a list.",
+    found: KINDS.en[String(p.found)] ?? String(p.found),
+    expected: 'a list [ { … }, { … } ]',
+    fix: "Put the group's questions between [ and ].",
+  }),
+  'group-null': () => ({
+    what: 'A group is null.',
+    found: 'null',
+    expected: 'a list of questions, or [] for an empty group',
+    fix: 'Write [] or delete the group.',
+  }),
+  'element-not-object': (p) => ({
+    what: 'A record must be a block { … } of fields.',
+    found: KINDS.en[String(p.found)] ?? String(p.found),
+    expected: 'a block { "id": …, "title": "…" }',
+    fix: "Put the record's fields between { and }, or delete the extra value.",
+  }),
+  'wrong-type': (p) => ({
+    what: "This field's value has the wrong type: the app refuses the whole section.",
+    found: `${KINDS.en[String(p.found)] ?? String(p.found)}${p.raw === undefined ? '' : ` (${p.raw})`}`,
+    expected: KINDS.en[String(p.expected)] ?? String(p.expected),
+    fix:
+      p.expected === 'string'
+        ? p.raw === undefined
+          ? 'Write the value as a text in quotes, or delete the field.'
+          : `Quote it: "${p.raw}".`
+        : 'Write a whole number without quotes, or delete the field.',
+  }),
+  'id-quoted': (p) => ({
+    what: 'The identifier is in quotes: the app refuses the whole section.',
+    found: `"${p.found}"`,
+    expected: 'a whole number without quotes',
+    fix: `Remove the quotes: "id": ${String(p.found).trim()}`,
+  }),
+  'id-text': (p) => ({
+    what: 'The identifier must be a whole number: the app refuses the whole section.',
+    found: `"${p.found}"`,
+    expected: 'a whole number without quotes, e.g. 112',
+    fix: 'Write a whole number, different from the other records.',
+  }),
+  'id-float': (p) => ({
+    what: 'The identifier has decimals or an exponent: the app refuses the whole section.',
+    found: String(p.found),
+    expected: 'a whole number, no point, no exponent',
+    fix: 'Write the number without decimals.',
+  }),
+  'id-range': (p) => ({
+    what: 'The identifier is too large: the app refuses the whole section.',
+    found: String(p.found),
+    expected: 'a whole number up to 9223372036854775807',
+    fix: 'Use a smaller number.',
+  }),
+  'app-refused': () => ({
+    what: 'The app refuses this section.',
+    fix: 'Fix the file; if the cause is not clear, show this to the technical team (the technical reason is in the --json output).',
+  }),
+  'duplicate-field': (p) => ({
+    what: `This field appears more than once in the record (first on line ${p.firstLine}): only the last counts.`,
+    fix: 'Delete the repeated field you do not want.',
+  }),
+  'duplicate-group': (p) => ({
+    what: `Two groups have the same name (the first on line ${p.firstLine}): only the last counts.`,
+    fix: 'Merge the questions into one group, or give the groups different names.',
+  }),
+  'duplicate-id': (p) => ({
+    what: `Identifier ${p.id} is already used by record ${p.firstElement}: tapping this card opens the other's detail.`,
+    fix: 'Give every record its own identifier.',
+  }),
+  'lone-surrogate': (p) => ({
+    what: 'A \\u code is half of a pair (a broken emoji or special character): the app shows � instead.',
+    found: String(p.found),
+    fix: 'Write the character itself, or the full pair of \\u codes.',
+  }),
+  'charset-missing': (p) => ({
+    what: 'The server declares no charset: phones will show the accents garbled.',
+    found: `"${p.sample}" will show as "${p.garbled}"`,
+    expected: 'Content-Type: application/json; charset=utf-8',
+    fix: 'Ask the server administrator to send "charset=utf-8" in the Content-Type of these files.',
+  }),
+  'charset-not-utf8': (p) => ({
+    what: `The server declares charset=${p.charset}, but the file is UTF-8: phones will show the accents garbled.`,
+    found: `"${p.sample}" will show as "${p.garbled}"`,
+    expected: 'Content-Type: application/json; charset=utf-8',
+    fix: 'Ask the server administrator to declare charset=utf-8.',
+  }),
+  'charset-windows': (p) => ({
+    what: `The file has Windows characters (such as "${p.sample}") that phones will not show.`,
+    expected: 'the file saved as UTF-8, with charset=utf-8 on the server',
+    fix: 'Save the file as UTF-8 and have the server declare charset=utf-8.',
+  }),
+  'picture-empty-name': () => ({
+    what: "The picture's name is empty: the card has no picture.",
+    fix: "Write the picture's file name, or delete the field.",
+  }),
+  'picture-missing': (p) => ({
+    what: `Picture "${p.name}" does not exist ${p.status === undefined ? 'in the images/ folder' : `on the server (HTTP ${p.status})`}: the placeholder shows.`,
+    ...(p.similar === undefined ? {} : { found: `there is "${p.similar}"` }),
+    expected: 'the exact file name, letter case included',
+    fix:
+      p.similar === undefined
+        ? 'Upload the picture to images/, or fix the name.'
+        : `Write the name as the file has it: "${p.similar}".`,
+  }),
+  'picture-format': (p) => ({
+    what: `"${p.name}" is not a JPEG, PNG or WebP picture${p.format === '?' ? '' : ` (it is ${p.format})`}: it may not show.`,
+    expected: 'JPEG, PNG or WebP',
+    fix: 'Export it as JPEG (photos) or PNG (drawings, logos).',
+  }),
+  'picture-large': (p) => ({
+    what: `Picture "${p.name}" is ${kb(Number(p.size))}: slow to open on a phone on mobile data.`,
+    expected: 'up to 500 KB (1200 pixels wide is enough)',
+    fix: 'Make it smaller and save it under a new name (phones keep pictures by name).',
+  }),
+  'html-link-relative': (p) => ({
+    what: `Link "${p.text}" does not open: the address is not complete.`,
+    found: `href="${p.href}"`,
+    expected: 'a full address: https://…, mailto:… or tel:…',
+    fix: String(p.href).startsWith('www.')
+      ? `Write the full address: https://${p.href}`
+      : "Write the full address, starting with https:// and the site's name.",
+  }),
+  'html-link-space': (p) => ({
+    what: `Link "${p.text}" does not open: the address has spaces at its start or end.`,
+    found: `href="${p.href}"`,
+    fix: 'Delete the spaces around the address.',
+  }),
+  'html-link-scheme': (p) => ({
+    what: `Link "${p.text}" does not open: the app opens only https://, http://, mailto: and tel: addresses.`,
+    found: `href="${p.href}"`,
+    expected: 'https://…, http://…, mailto:… or tel:…',
+    fix: 'Use a web page, an e-mail address or a phone number.',
+  }),
+  'html-link-mismatch': (p) => ({
+    what: `The link shows "${p.text}" but opens another address.`,
+    found: `href="${p.href}"`,
+    fix: 'Check that the link opens what its text shows.',
+  }),
+  'html-image-in-text': (p) => ({
+    what: 'A picture inside the text with an incomplete address does not show.',
+    found: `src="${p.src}"`,
+    fix: "Use the record's picture field, or a full https://… address.",
+  }),
+  'html-not-shown': (p) => ({
+    what: `The app does not show <${p.tag}> (nor anything inside it).`,
+    fix: 'Use text, paragraphs, bold, lists, tables and links.',
+  }),
+  'html-unclosed': (p) => ({
+    what: `<${p.tag}> opens here and never closes: the rest of the text keeps its format.`,
+    expected: `</${p.tag}>`,
+    fix: `Write </${p.tag}> where the format should end.`,
+  }),
+  'html-misnested': (p) => ({
+    what: `</${p.tag}> closes before </${p.open}>: the elements cross and the format may come out different.`,
+    expected: `</${p.open}></${p.tag}>`,
+    fix: 'Close elements in the reverse order of opening them.',
+  }),
+  'html-stray-end': (p) => ({
+    what: `</${p.tag}> closes an element that is not open.`,
+    fix: `Delete </${p.tag}>, or write <${p.tag}> where it should start.`,
+  }),
+  'html-too-deep': (p) => ({
+    what: `More than ${p.depth} elements are nested: the app does not show the deepest.`,
+    fix: 'Simplify the HTML (it often comes from pasting from a word processor).',
+  }),
+  'title-cut': (p) => ({
+    what: `The title has ${p.length} characters: a home screen card has room for one line.`,
+    found: `on the card: "${p.shown}"`,
+    expected: 'a short title (about 20 characters); the full title shows on the detail screen',
+    fix: 'Shorten it, if its start is not enough to recognise it.',
+  }),
+  'null-body': () => ({
+    what: 'The content is null: the app changes nothing in this section (empty on a phone opening it for the first time).',
+    fix: 'Write the records, or [] for an empty section.',
+  }),
+};
+
+export const MESSAGES: Readonly<Record<Lang, Readonly<Record<string, Words>>>> = { pt: PT, en: EN };
+
+export function wording(finding: Pick<Finding, 'code' | 'params'>, lang: Lang): Wording {
+  const words = MESSAGES[lang][finding.code];
+  if (words === undefined) throw new Error(`no wording for ${finding.code}`);
+  return words(finding.params);
+}
