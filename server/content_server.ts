@@ -111,8 +111,22 @@ async function readOrUndefined(file: string): Promise<Buffer | undefined> {
   }
 }
 
+/** The real path of `file` when it is a file directly inside `folder` (links followed); else undefined. */
+async function insideFolder(folder: string, file: string): Promise<string | undefined> {
+  let real: string;
+  try {
+    real = await fs.realpath(file);
+  } catch (error) {
+    if (isMissingFile(error)) return undefined;
+    throw error;
+  }
+  return path.dirname(real) === (await fs.realpath(folder)) ? real : undefined;
+}
+
 async function resourceReply(contentDir: string, category: string): Promise<Reply> {
-  const body = await readOrUndefined(path.join(contentDir, `${category}.json`));
+  // An editor's folder may hold links: none may lead out of it.
+  const file = await insideFolder(contentDir, path.join(contentDir, `${category}.json`));
+  const body = file === undefined ? undefined : await readOrUndefined(file);
   if (body === undefined) return notFound();
   return {
     status: 200,
@@ -126,16 +140,9 @@ async function resourceReply(contentDir: string, category: string): Promise<Repl
 async function imageReply(imagesDir: string, rawName: string): Promise<Reply> {
   const name = imageFileName(rawName);
   if (name === undefined) return notFound();
-  const file = path.join(imagesDir, name);
   // A symbolic link inside the folder must not lead out of it either.
-  let real: string;
-  try {
-    real = await fs.realpath(file);
-  } catch (error) {
-    if (isMissingFile(error)) return notFound();
-    throw error;
-  }
-  if (path.dirname(real) !== (await fs.realpath(imagesDir))) return notFound();
+  const real = await insideFolder(imagesDir, path.join(imagesDir, name));
+  if (real === undefined) return notFound();
   const body = await readOrUndefined(real);
   if (body === undefined) return notFound();
   return {

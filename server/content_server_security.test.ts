@@ -76,6 +76,32 @@ describe('confinement to the image folder', () => {
   });
 });
 
+describe('confinement to the content folder', () => {
+  it('refuses a body or a picture that is a link leading out of the folder, and a hidden picture', async () => {
+    // An editor's folder, served with `npm start -- --content`, may hold links; none may lead out.
+    await fs.writeFile(path.join(dir, 'outside.json'), '["outside"]');
+    await fs.symlink(path.join(dir, 'outside.json'), path.join(dir, 'images', 'link.jpg'));
+    const folder = path.join(dir, 'editor');
+    await fs.mkdir(folder);
+    await fs.symlink(path.join(dir, 'outside.json'), path.join(folder, '2.json'));
+    await fs.writeFile(path.join(folder, '3.json'), '[]');
+    await fs.mkdir(path.join(folder, 'images'));
+    await fs.writeFile(path.join(folder, 'images', '.hidden.jpg'), 'outside');
+    const editor = await startContentServer({ port: 0, contentDir: folder, log: () => {} });
+    try {
+      for (const target of ['/api/v1/contents/2', '/images/.hidden.jpg']) {
+        const response = await fetch(editor.url + target);
+        expect([target, response.status]).toEqual([target, 404]);
+        expect(await response.text()).not.toContain('outside');
+      }
+      expect(await (await fetch(editor.url + '/api/v1/contents/3')).text()).toBe('[]');
+      expect(await exchange(request('GET', '/images/link.jpg'))).toMatch(/^HTTP\/1\.1 404 /);
+    } finally {
+      await editor.close();
+    }
+  });
+});
+
 describe('network', () => {
   it('cannot be reached over IPv6, loopback or any other address of the machine', async () => {
     const addresses = Object.values(os.networkInterfaces())
