@@ -1,0 +1,142 @@
+// The production recipe of the README, proved: nginx serves the demo content through the
+// documented locations (deploy/nginx/content_locations.conf, which deploy/nginx/nginx.conf
+// includes) on a loopback port, and the content check finds all six sections loaded.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, promises as fs } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { checkSource } from './check_content';
+import { serverSource } from './content_check/sources';
+
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+const ROOT = path.join(__dirname, '..');
+const LOCATIONS = path.join(ROOT, 'deploy', 'nginx', 'content_locations.conf');
+
+function findNginx(): string | undefined {
+  if (process.env.NGINX_PATH) return process.env.NGINX_PATH;
+  for (const candidate of ['/usr/sbin/nginx', '/usr/local/sbin/nginx', '/usr/bin/nginx']) {
+    if (existsSync(candidate)) return candidate;
+  }
+  const found = spawnSync('sh', ['-c', 'command -v nginx'], { encoding: 'utf8' }).stdout.trim();
+  return found === '' ? undefined : found;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForPort(port: number, child: ChildProcess, log: () => Promise<string>): Promise<void> {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    if (child.exitCode !== null) throw new Error(`nginx stopped (${child.exitCode}): ${await log()}`);
+    const open = await new Promise<boolean>((resolve) => {
+      const socket = net.connect(port, '127.0.0.1', () => {
+        socket.destroy();
+        resolve(true);
+      });
+      socket.on('error', () => resolve(false));
+    });
+    if (open) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`nginx did not listen on ${port}: ${await log()}`);
+}
+
+describe('the documented nginx configuration', () => {
+  const nginx = findNginx();
+  let dir: string;
+  let child: ChildProcess | undefined;
+  let url: string;
+
+  beforeAll(async () => {
+    if (nginx === undefined) {
+      throw new Error(
+        "nginx is needed for this test: install Debian's nginx (apt-get install nginx) or set NGINX_PATH",
+      );
+    }
+    dir = await fs.mkdtemp(path.join(os.tmpdir(), 'nginx-'));
+    const port = await freePort();
+    url = `http://127.0.0.1:${port}`;
+    // Only what a test run needs around the documented locations: a loopback port instead of
+    // TLS, and every path nginx writes to inside the temporary folder.
+    const conf = [
+      'daemon off;',
+      'master_process off;',
+      `pid ${dir}/nginx.pid;`,
+      `error_log ${dir}/error.log warn;`,
+      'events { worker_connections 64; }',
+      'http {',
+      '  access_log off;',
+      ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(
+        (kind) => `  ${kind}_temp_path ${dir}/${kind};`,
+      ),
+      '  server {',
+      `    listen 127.0.0.1:${port};`,
+      `    root ${path.join(ROOT, 'content')};`,
+      `    include ${LOCATIONS};`,
+      '  }',
+      '}',
+    ].join('\n');
+    await fs.writeFile(path.join(dir, 'nginx.conf'), conf);
+    child = spawn(nginx, ['-p', dir, '-c', path.join(dir, 'nginx.conf'), '-e', path.join(dir, 'error.log')], {
+      stdio: 'ignore',
+    });
+    await waitForPort(port, child, () => fs.readFile(path.join(dir, 'error.log'), 'utf8').catch(() => ''));
+  });
+
+  afterAll(async () => {
+    if (child !== undefined && child.exitCode === null) {
+      const exited = new Promise((resolve) => child!.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    if (dir !== undefined) await fs.rm(dir, { recursive: true, force: true });
+  });
+
+  it('is the one that the complete configuration includes', async () => {
+    expect(await fs.readFile(path.join(ROOT, 'deploy', 'nginx', 'nginx.conf'), 'utf8')).toMatch(
+      /^\s*include content_locations\.conf;$/m,
+    );
+  });
+
+  it('serves the demo content so that all six sections load', async () => {
+    const report = await checkSource(serverSource(url));
+    expect(
+      report.sections.map((section) => [section.resource, section.verdict, section.http?.status]),
+    ).toEqual([1, 2, 3, 4, 5, 6].map((category) => [`/api/v1/contents/${category}`, 'ok', 200]));
+    expect(
+      report.sections.flatMap((section) => section.findings.map((finding) => finding.code)),
+    ).not.toContain('picture-missing');
+  });
+
+  it('sends the headers of the recipe, revalidates the bodies and publishes nothing else', async () => {
+    const body = await fetch(`${url}/api/v1/contents/1`);
+    expect(body.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(body.headers.get('access-control-allow-origin')).toBe('*');
+    expect(body.headers.get('cache-control')).toBe('no-cache');
+    const etag = body.headers.get('etag');
+    expect(etag).not.toBeNull();
+    await body.arrayBuffer();
+    const again = await fetch(`${url}/api/v1/contents/1`, { headers: { 'if-none-match': etag! } });
+    expect(again.status).toBe(304);
+
+    const picture = await fetch(`${url}/images/centro%20porto.jpg`);
+    expect([
+      picture.status,
+      picture.headers.get('content-type'),
+      picture.headers.get('cache-control'),
+    ]).toEqual([200, 'image/jpeg', 'public, max-age=2592000']);
+    for (const hidden of ['/1.json', '/api/v1/contents/7', '/images/', '/images/.hidden', '/.git/config']) {
+      expect([hidden, (await fetch(url + hidden)).status]).toEqual([hidden, 404]);
+    }
+  });
+});
