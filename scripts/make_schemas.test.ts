@@ -1,0 +1,107 @@
+import Ajv2020 from 'ajv/dist/2020';
+import * as fc from 'fast-check';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import { KEY_TABLES } from '../src/providers/categories';
+import { decodeBody } from '../src/providers/charset';
+import type { Category } from '../src/providers/content';
+import { bodyArb, corruptionArb, writeJson } from '../src/providers/content_arbitraries';
+import { analyseSection } from './content_check/analyse';
+import { FIELD_TEXTS } from './content_check/fields';
+import { contentSchema, SCHEMA_DIR } from './make_schemas';
+
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+const CATEGORIES: Category[] = [1, 2, 3, 4, 5, 6];
+const ajv = new Ajv2020({ strict: true, allErrors: true });
+const validators = new Map(CATEGORIES.map((category) => [category, ajv.compile(contentSchema(category))]));
+const validate = (category: Category, value: unknown) => validators.get(category)!(value);
+
+// What the decoder refuses for the body's shape or a field's type; not 1.0 for 1, nor ids beyond
+// 64 bits, which a schema cannot tell.
+const SHAPE_OR_TYPE = new Set([
+  'wrong-type',
+  'id-quoted',
+  'id-text',
+  'body-not-list',
+  'body-not-groups',
+  'group-not-list',
+  'group-null',
+  'element-not-object',
+]);
+
+describe('the JSON Schemas of the six bodies', () => {
+  it.each(CATEGORIES)(
+    '%s: the committed file is the one made from the key table, with a text per field',
+    async (category) => {
+      const committed: unknown = JSON.parse(
+        await fs.readFile(path.join(SCHEMA_DIR, `${category}.schema.json`), 'utf8'),
+      );
+      expect(committed).toEqual(contentSchema(category));
+      expect(Object.keys(FIELD_TEXTS[category]).sort()).toEqual([...KEY_TABLES[category].keys].sort());
+    },
+  );
+
+  it.each(CATEGORIES)('%s: the demo content is valid', async (category) => {
+    const body: unknown = JSON.parse(
+      await fs.readFile(path.join(__dirname, '..', 'content', `${category}.json`), 'utf8'),
+    );
+    expect(validate(category, body)).toBe(true);
+  });
+
+  it('accepts every body the generators make of the right shape', () => {
+    fc.assert(
+      fc.property(
+        fc
+          .constantFrom(...CATEGORIES)
+          .chain((category) => fc.tuple(fc.constant(category), bodyArb(category))),
+        ([category, body]) => {
+          expect(validate(category, JSON.parse(writeJson(body.value)))).toBe(true);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('refuses every body the decoder refuses for its shape or a type', async () => {
+    let refused = 0;
+    await fc.assert(
+      fc.asyncProperty(
+        fc
+          .constantFrom(...CATEGORIES)
+          .chain((category) => fc.tuple(fc.constant(category), corruptionArb(category))),
+        async ([category, corruption]) => {
+          const { bytes, transport } = corruption.wire;
+          if (transport.encoding === null) return; // a Content-Type that is no media type
+          let text: string;
+          try {
+            text = decodeBody(bytes, transport.encoding);
+          } catch {
+            return; // bytes that are not text: nothing for a schema to see
+          }
+          const result = await analyseSection(
+            category,
+            { bytes, contentType: transport.contentType },
+            async () => ({
+              found: false,
+            }),
+          );
+          const shapeOrType = result.findings.some((finding) => SHAPE_OR_TYPE.has(finding.code));
+          // The rest (1.0 for 1, ids beyond 64 bits) a schema may accept: it says so.
+          if (!shapeOrType) return;
+          expect([corruption.what, validate(category, JSON.parse(text))]).toEqual([corruption.what, false]);
+          refused++;
+        },
+      ),
+      { numRuns: 300 },
+    );
+    expect(refused).toBeGreaterThan(0);
+  });
+
+  it('is looser than the app where a schema cannot tell, as it says', () => {
+    expect(validate(1, JSON.parse('[{"id": 1.0}]'))).toBe(true);
+    expect(validate(1, JSON.parse('[{"id": "1"}]'))).toBe(false);
+    expect(String(contentSchema(1).description)).toContain('não distingue 1 de 1.0');
+  });
+});

@@ -1,0 +1,80 @@
+// `npm run make-schemas`: writes schemas/<n>.schema.json, a JSON Schema (draft 2020-12) of each of
+// the six content bodies, made from the app's own key tables, with the editors' titles and
+// descriptions of each field, so that a code editor or a content server's CI can validate and
+// complete the files. A test checks that the committed files are what this writes.
+
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import { CATEGORIES, KEY_TABLES } from '../src/providers/categories';
+import { resourcePath, type Category } from '../src/providers/content';
+import { FIELD_TEXTS, SECTION_NAMES } from './content_check/fields';
+
+export const SCHEMA_DIR = path.join(__dirname, '..', 'schemas');
+
+const LOOSER =
+  'Um esquema é menos exigente do que a app: não distingue 1 de 1.0 nem 1e2 (a app recusa um identificador com ' +
+  'casas decimais ou expoente), não limita os identificadores a 64 bits, não vê campos nem grupos repetidos, a ' +
+  'codificação dos caracteres, as fotografias em falta nem o HTML dos textos. A verificação ' +
+  '(npm run check-content) vê tudo isto.';
+
+/** The schema of one record of a category. */
+function recordSchema(category: Category): Record<string, unknown> {
+  const table = KEY_TABLES[category];
+  const properties: Record<string, unknown> = {};
+  table.keys.forEach((key, row) => {
+    const text = FIELD_TEXTS[category][key];
+    if (text === undefined) throw new Error(`no editor's text for "${key}" of category ${category}`);
+    properties[key] = {
+      type: [table.types[row] === 'integer' ? 'integer' : 'string', 'null'],
+      title: text.pt.title,
+      description: text.pt.description,
+    };
+  });
+  return {
+    type: 'object',
+    title: `Registo de ${SECTION_NAMES.pt[category]}`,
+    description:
+      'Todos os campos são opcionais; null é o mesmo que o campo não estar. Outros campos são ignorados.',
+    properties,
+  };
+}
+
+export function contentSchema(category: Category): Record<string, unknown> {
+  const list = { type: 'array', items: { $ref: '#/$defs/record' } };
+  const emptyObject = { type: 'object', maxProperties: 0 };
+  const body =
+    category === 5
+      ? {
+          anyOf: [
+            {
+              type: 'object',
+              description:
+                'Cada membro é um grupo: o nome do membro é o título do grupo, o valor a lista das suas perguntas.',
+              additionalProperties: { anyOf: [list, emptyObject] },
+            },
+            { type: 'array', maxItems: 0 },
+            { type: 'null' },
+          ],
+        }
+      : { anyOf: [list, emptyObject, { type: 'null' }] };
+  return {
+    $schema: 'https://json-schema.org/draft/2020-12/schema',
+    $id: `https://tevo.example/schemas/${category}.schema.json`,
+    title: `${SECTION_NAMES.pt[category]} (${resourcePath(category)}, ficheiro ${category}.json)`,
+    description: `${category === 5 ? 'As perguntas frequentes, por grupos.' : 'A lista dos registos, pela ordem em que a app os mostra.'} ${LOOSER}`,
+    ...body,
+    $defs: { record: recordSchema(category) },
+  };
+}
+
+async function main(): Promise<void> {
+  await fs.mkdir(SCHEMA_DIR, { recursive: true });
+  for (const category of CATEGORIES) {
+    const file = path.join(SCHEMA_DIR, `${category}.schema.json`);
+    await fs.writeFile(file, JSON.stringify(contentSchema(category), null, 2) + '\n');
+    console.log(`wrote ${path.relative(process.cwd(), file)}`);
+  }
+}
+
+if (require.main === module) void main();
