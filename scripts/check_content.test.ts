@@ -18,6 +18,9 @@ import { folderSource, serverSource } from './content_check/sources';
 // are rewritten to import; stand in for it with the live process environment (jest hoists this).
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
+// The property runs take a few seconds, more on a loaded machine.
+jest.setTimeout(60_000);
+
 const DEMO = path.join(__dirname, '..', 'content');
 const demoPictures = folderSource(DEMO, 'utf-8');
 const JSON_UTF8 = 'application/json; charset=utf-8';

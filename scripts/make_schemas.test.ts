@@ -13,6 +13,9 @@ import { contentSchema, SCHEMA_DIR } from './make_schemas';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
+// The property runs take a few seconds, more on a loaded machine.
+jest.setTimeout(60_000);
+
 const CATEGORIES: Category[] = [1, 2, 3, 4, 5, 6];
 const ajv = new Ajv2020({ strict: true, allErrors: true });
 const validators = new Map(CATEGORIES.map((category) => [category, ajv.compile(contentSchema(category))]));
