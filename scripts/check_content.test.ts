@@ -53,7 +53,7 @@ const CASES: [
   what: string,
   category: Category,
   body: string,
-  verdict: 'ok' | 'refused' | 'either',
+  verdict: 'ok' | 'refused',
   expected: Expected[],
 ][] = [
   [
@@ -195,23 +195,23 @@ const CASES: [
     'ok',
     [['warning', 'duplicate-id', { element: 2, id: '7', line: 1 }]],
   ],
-  // The app is changing from refusing these two to accepting them (the last member counts;
-  // U+FFFD for a lone surrogate): the warning must be there either way.
+  // The app keeps the last of a repeated member and shows U+FFFD for a lone surrogate: the body
+  // loads, but what the editor wrote first, or that character, is not what the public sees.
   [
     'a field and a group given twice',
     5,
-    '{"Geral": [{"id": 1, "custom_field_1": "A", "custom_field_1": "B"}],\n"Geral": []}',
-    'either',
+    '{"Geral": [],\n"Geral": [{"id": 1, "custom_field_1": "A", "custom_field_1": "B"}]}',
+    'ok',
     [
-      ['warning', 'duplicate-field', { group: 'Geral', element: 1, field: 'custom_field_1', line: 1 }],
       ['warning', 'duplicate-group', { group: 'Geral', line: 2 }],
+      ['warning', 'duplicate-field', { group: 'Geral', element: 1, field: 'custom_field_1', line: 2 }],
     ],
   ],
   [
     'escaped lone surrogates',
     2,
     '[{"id": 1, "title": "A \\ud83d fim"}, {"id": 2, "title": "\\udc00"}]',
-    'either',
+    'ok',
     [
       ['warning', 'lone-surrogate', { element: 1, line: 1, column: 24 }],
       ['warning', 'lone-surrogate', { element: 2 }],
@@ -223,10 +223,8 @@ const CASES: [
 describe('the findings of one section', () => {
   it.each(CASES)('%s', async (_what, category, body, verdict, expected) => {
     const result = await analyse(category, body);
-    if (verdict !== 'either') expect(result.verdict).toBe(verdict);
-    const findings =
-      verdict === 'either' ? result.findings.filter((f) => f.code !== 'app-refused') : result.findings;
-    expect(shape(findings, expected)).toEqual(expected);
+    expect(result.verdict).toBe(verdict);
+    expect(shape(result.findings, expected)).toEqual(expected);
     // Every finding has its words in both languages.
     for (const finding of result.findings) {
       expect(MESSAGES.pt[finding.code]).toBeDefined();
@@ -287,14 +285,7 @@ describe('the check agrees with the app', () => {
     }
     const result = await analyseSection(category, { bytes, contentType }, async () => ({ found: false }));
     expect(result.verdict).toBe(refused ? 'refused' : 'ok');
-    // Until the app accepts them, a repeated member and a lone surrogate are refusals that the
-    // check words as warnings.
-    const pending = result.findings.some(
-      (f) => f.code === 'duplicate-field' || f.code === 'duplicate-group' || f.code === 'lone-surrogate',
-    );
-    if (!pending) {
-      expect(result.findings.some((f) => f.severity === 'error' && f.code !== 'app-refused')).toBe(refused);
-    }
+    expect(result.findings.some((f) => f.severity === 'error' && f.code !== 'app-refused')).toBe(refused);
   };
   const categories = fc.constantFrom<Category>(1, 2, 3, 4, 5, 6);
 

@@ -69,6 +69,13 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 /** How a JSON value is named in findings (the message table words it). */
+/** Where each member name is given for the last time: the value the app keeps. */
+function lastOfEachName(members: readonly { name: ScanString }[]): Map<string, number> {
+  const last = new Map<string, number>();
+  members.forEach(({ name }, index) => last.set(name.value, index));
+  return last;
+}
+
 function kindOf(node: ScanNode): string {
   switch (node.kind) {
     case 'string':
@@ -336,7 +343,8 @@ export async function analyseSection(
     if (category === 5) {
       if (top.kind === 'object') {
         const seen = new Map<string, number>();
-        for (const { name, value } of top.members) {
+        const last = lastOfEachName(top.members);
+        top.members.forEach(({ name, value }, index) => {
           const first = seen.get(name.value);
           if (first !== undefined) {
             add(
@@ -348,8 +356,9 @@ export async function analyseSection(
           } else {
             seen.set(name.value, lines.at(name.start).line);
           }
-          readElements(value, name.value);
-        }
+          // The app keeps the last list given under a title: only that one is read.
+          if (last.get(name.value) === index) readElements(value, name.value);
+        });
       } else if (top.kind === 'literal' && top.value === null) {
         result.nullBody = true;
       } else if (!(top.kind === 'array' && top.items.length === 0)) {
@@ -385,7 +394,8 @@ export async function analyseSection(
       continue;
     }
     const seen = new Map<string, number>();
-    for (const { name, value } of node.members) {
+    const last = lastOfEachName(node.members);
+    for (const [index, { name, value }] of node.members.entries()) {
       const row = table.keys.indexOf(name.value);
       if (row < 0) continue;
       const key = name.value;
@@ -394,6 +404,8 @@ export async function analyseSection(
       if (first !== undefined)
         add('warning', 'duplicate-field', { ...at, ...lines.at(name.start) }, { firstLine: first });
       seen.set(key, lines.at(name.start).line);
+      // The app keeps the last value of a field given twice: an earlier one is never shown.
+      if (last.get(key) !== index) continue;
       if (value.kind === 'literal' && value.value === null) continue;
       if (table.types[row] === 'integer') {
         if (value.kind === 'number' && value.integer) {
