@@ -1,8 +1,9 @@
 // What the browser test files share: one browser per file, a fresh page per test, and the few
 // ways a user finds things on screen.
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { countContentRequests, launchBrowser, openPage } from './harness';
 
@@ -46,4 +47,66 @@ export async function openSection(page: Page, path: string, title: string): Prom
   await page.goto(`${APP_URL}${path}`);
   await heading(page, title).waitFor();
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
+}
+
+/**
+ * Scrolls the list under the middle of the page with the mouse wheel until `entry` has been built,
+ * then brings it wholly into view; gives how far the list has been scrolled.
+ */
+export async function scrollToEntry(page: Page, entry: Locator): Promise<number> {
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width / 2, height / 2);
+  for (let step = 0; (await entry.count()) === 0; step++) {
+    if (step === 100) throw new Error(`${entry} was never built`);
+    await page.mouse.wheel(0, 200);
+  }
+  await entry.scrollIntoViewIfNeeded();
+  return entry.evaluate((node) => {
+    let scrolled = 0;
+    for (let at: Element | null = node; at !== null; at = at.parentElement) scrolled += at.scrollTop;
+    return scrolled;
+  });
+}
+
+/**
+ * Opens the detail screen that `opener` leads to, comes back with "Voltar", and checks that
+ * `opener` is where it was (within 2 pixels): in every one of the first animation frames in which
+ * its element is drawn again, since one measurement at the end would miss a list that showed
+ * elsewhere first and was then moved back, and once the section shows again.
+ */
+export async function assertBackInPlace(page: Page, opener: Locator): Promise<void> {
+  await opener.click({ trial: true }); // waits until it stands still
+  const before = (await opener.boundingBox())!.y;
+  // Hidden under the detail screen it has no role to be found by: hold on to the element itself.
+  const element = (await opener.elementHandle())!;
+  await opener.click();
+  const back = page.getByRole('button', { name: 'Voltar' });
+  await back.waitFor();
+  await opener.waitFor({ state: 'hidden' });
+  type Watch = { __tops: number[]; __frames: number; __frame: () => void };
+  await element.evaluate((node) => {
+    const watch = window as unknown as Watch;
+    watch.__tops = [];
+    watch.__frames = 0;
+    watch.__frame = () => {
+      watch.__frames += 1;
+      const box = node.getBoundingClientRect();
+      if (box.height > 0) watch.__tops.push(box.top);
+      // An element that a list has dropped or given to another entry is never drawn in place.
+      if (watch.__tops.length < 5 && watch.__frames < 120) requestAnimationFrame(watch.__frame);
+    };
+    requestAnimationFrame(watch.__frame);
+  });
+  await back.click();
+  await page.waitForFunction(() => {
+    const watch = window as unknown as Watch;
+    return watch.__tops.length === 5 || watch.__frames === 120;
+  });
+  const frames = await page.evaluate(() => (window as unknown as Watch).__tops);
+  await back.waitFor({ state: 'hidden' });
+  assert.ok(frames.length > 0, `${opener} was not drawn again`);
+  const after = (await opener.count()) === 0 ? undefined : (await opener.boundingBox())?.y;
+  for (const top of [...frames, after]) {
+    assert.ok(top !== undefined && Math.abs(top - before) <= 2, `${opener} at ${top}, was at ${before}`);
+  }
 }

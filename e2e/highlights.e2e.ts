@@ -4,7 +4,14 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForFile, freshPage, heading, openSection } from './fixtures';
+import {
+  assertBackInPlace,
+  browserForFile,
+  freshPage,
+  heading,
+  openSection,
+  scrollToEntry,
+} from './fixtures';
 
 const browser = browserForFile();
 
@@ -170,4 +177,37 @@ describe('services', () => {
     assert.equal(requests.get('3'), 1);
     await done();
   });
+});
+
+describe('back from a detail screen', () => {
+  const LISTS = [
+    {
+      section: 'highlights',
+      path: '/',
+      title: 'DESTAQUES',
+      category: '1',
+      card: /^Transporte adaptado chega/,
+    },
+    {
+      section: 'services',
+      path: '/services',
+      title: 'SERVIÇOS',
+      category: '3',
+      card: /^Apoio psicossocial$/,
+    },
+  ];
+  for (const list of LISTS) {
+    it(`shows the ${list.section} list where it was left, scrolled far down, in its first frame`, async () => {
+      const { page, requests, done } = await fresh();
+      await openSection(page, list.path, list.title);
+      const card = page.getByRole('button', { name: list.card });
+      const scrolled = await scrollToEntry(page, card);
+      assert.ok(scrolled > page.viewportSize()!.height, `scrolled by ${scrolled} only`);
+
+      await assertBackInPlace(page, card);
+      assert.equal(await page.getByRole('progressbar').count(), 0);
+      assert.equal(requests.get(list.category), 1);
+      await done();
+    });
+  }
 });

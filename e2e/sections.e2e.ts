@@ -2,7 +2,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { browserForFile, freshPage, heading, openSection } from './fixtures';
+import {
+  assertBackInPlace,
+  browserForFile,
+  freshPage,
+  heading,
+  openSection,
+  scrollToEntry,
+} from './fixtures';
 
 const browser = browserForFile();
 
@@ -31,6 +38,37 @@ describe('CAVI', () => {
 
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByText('Região: Norte / Distrito: Braga', { exact: true }).waitFor();
+    assert.equal(await page.getByRole('progressbar').count(), 0);
+    assert.equal(requests.get('4'), 1);
+    await done();
+  });
+
+  it('shows the list where it was left, scrolled far down, in its first frame after a detail screen', async () => {
+    const { page, requests, done } = await fresh();
+    const centres = Array.from({ length: 30 }, (_, index) => ({
+      id: 900 + index,
+      title: `CAVI de teste ${index + 1}`,
+      region: 'Norte',
+      district: 'Porto',
+      description: '<p>Centro de teste.</p>',
+    }));
+    await page.route('**/api/v1/contents/4', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify(centres),
+      }),
+    );
+    await openSection(page, '/cavi', 'CAVI');
+    const arrow = page.getByRole('button', {
+      name: 'Ver detalhes',
+      exact: true,
+      description: 'CAVI de teste 27',
+    });
+    const scrolled = await scrollToEntry(page, arrow);
+    assert.ok(scrolled > page.viewportSize()!.height, `scrolled by ${scrolled} only`);
+
+    await assertBackInPlace(page, arrow);
     assert.equal(await page.getByRole('progressbar').count(), 0);
     assert.equal(requests.get('4'), 1);
     await done();

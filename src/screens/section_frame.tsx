@@ -1,7 +1,8 @@
 // What every section screen shares: the frame (title bar with the section's icon and title, the
 // drawer on the end side opened by the menu button) and loading the section's store the first time
 // the screen is shown.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { Activity, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -173,9 +174,18 @@ export function SectionScreen({
   list: () => ReactNode;
 }) {
   const isLoading = useLoadOnFirstShow(store);
+  // On the web the stack hides the screen below a detail screen with display: none. The highlights
+  // and services lists measure their window and their cards at every render and on every size
+  // change: hidden, they would lay the cards out in a window of zero size, and the browser, finding
+  // the list that short when the screen shows again, would put it back at its top. Held hidden
+  // while another screen is on top, the list is neither rendered nor measured, and shows again as
+  // it was left, at the same offset, in the first frame. Phones keep the screen below at its size.
+  const isFocused = useIsFocused();
   return (
     <SectionFrame title={title} icon={icon}>
-      {isLoading ? <ProgressIndicator /> : <List />}
+      <Activity mode={IS_WEB && !isFocused ? 'hidden' : 'visible'}>
+        {isLoading ? <ProgressIndicator /> : <List />}
+      </Activity>
     </SectionFrame>
   );
 }
