@@ -1,14 +1,16 @@
 // A detail screen opened with its store empty (on the web: an address opened directly, a reload)
 // loads the store once, shows the progress indicator meanwhile, then the record or the message; and
-// its back button leads to the section of the record when nothing is below it.
-import '../../jest/flash_list';
+// its back button leads to the section of the record when nothing is below it, and back to the
+// section below finds its list as it was left.
+import { FLASH_LIST_CELL_HEIGHT, FLASH_LIST_VIEWPORT } from '../../jest/flash_list';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
-import { renderApp, stackOf, storesWith } from '../../jest/render_app';
+import { renderApp, serveContent, stackOf, storesWith } from '../../jest/render_app';
 import { fakeResponse } from '../providers/fake_response';
 import { Services } from '../providers/services';
-import type { DetailRoute } from '../shared/routes';
+import type { DetailRoute, RouteName } from '../shared/routes';
 
 const CONTENT: Record<string, unknown[]> = {
   1: [{ id: 11, title: 'Notícia de teste', date: '12/11/2026' }],
@@ -145,4 +147,51 @@ describe('back from a detail screen with its section below', () => {
     await waitFor(() => expect(stackOf(navigation)).toEqual(['/cavi']));
     expect(navigation.getRootState()!.routes[0]!.key).toBe(sectionKey);
   });
+
+  // On phones the screen stays laid out under the detail screen, and nothing may rebuild its list.
+  // (The CAVI list builds only its first entries here: the test renderer lays nothing out.)
+  it.each<[string, RouteName]>([
+    ['highlights', '/'],
+    ['services', '/services'],
+    ['CAVI', '/cavi'],
+  ])(
+    'finds the %s list as it was left: the same scroller, scrolled, with the same entries',
+    async (_section, route) => {
+      serveContent(
+        Array.from({ length: 200 }, (_, index) => ({
+          id: index + 1,
+          title: `Registo ${index + 1}`,
+          date: 'd',
+        })),
+      );
+      const { navigation } = renderApp({ route });
+      await act(async () => {});
+      const list = screen.UNSAFE_getByType(ScrollView);
+      const scroller: unknown = list.instance;
+      await act(async () => {
+        fireEvent.scroll(list, {
+          nativeEvent: {
+            contentOffset: { x: 0, y: 100 * FLASH_LIST_CELL_HEIGHT },
+            contentSize: { width: FLASH_LIST_VIEWPORT.width, height: 200 * FLASH_LIST_CELL_HEIGHT },
+            layoutMeasurement: FLASH_LIST_VIEWPORT,
+          },
+        });
+      });
+      const shown = () =>
+        screen.queryAllByText(/^registo \d+$/i).map((text) => text.props.children as string);
+      const before = shown();
+      expect(before).not.toEqual([]);
+      const openers = screen
+        .getAllByRole('button')
+        .filter((button) => button.props.accessibilityLabel !== 'Abrir menu');
+      fireEvent.press(openers[2]!);
+      await waitFor(() => expect(stackOf(navigation)).toHaveLength(2));
+      fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+      await waitFor(() => expect(stackOf(navigation)).toEqual([route]));
+      expect(screen.UNSAFE_getByType(ScrollView).instance === scroller).toBe(true);
+      expect(shown()).toEqual(before);
+      expect(indicator()).toBeNull();
+      expect(global.fetch).toHaveBeenCalledTimes(1);
+    },
+  );
 });
