@@ -136,3 +136,29 @@ describe('HtmlContent links', () => {
     expect(screen.getAllByRole('link')).toHaveLength(2);
   });
 });
+
+describe('HtmlContent with deeply nested markup', () => {
+  // Pasted markup whose tags never close nests without end; rendered as it stands it would
+  // overflow the call stack at a few hundred levels.
+  it.each([
+    ['div', '<div>', '</div>'],
+    ['span', '<span>', '</span>'],
+    ['a', '<a href="https://tevo.pt">', '</a>'],
+    ['li', '<ul><li>', '</li></ul>'],
+    ['table', '<table><tr><td>', '</td></tr></table>'],
+  ])('shows the text of %s nested 10,000 deep, after the formatted text above it', (_name, open, close) => {
+    const onLinkPress = jest.fn();
+    render(
+      <HtmlContent
+        html={`<h2>Antes</h2><p><a href="https://tevo.pt/a">ligação</a></p>${open.repeat(10_000)}Fundo do poço${close.repeat(10_000)}<p>Depois</p>`}
+        onLinkPress={onLinkPress}
+      />,
+    );
+    expect(screen.getByRole('header')).toHaveAccessibleName('Antes');
+    expect(screen.getByText(/Fundo do poço/)).toBeTruthy();
+    expect(screen.getByText('Depois')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'ligação' }));
+    expect(onLinkPress).toHaveBeenCalledWith('https://tevo.pt/a');
+  });
+});
+

@@ -16,6 +16,7 @@ import { Platform, useWindowDimensions, type GestureResponderEvent } from 'react
 import { argb } from '../shared/color';
 import { fontFamilyFor } from '../shared/fonts';
 import { textStyle, useAppTheme } from '../shared/theme';
+import { DEPTH_LIMIT_VISITORS } from './html_depth';
 import { isTappableAddress } from './html_links';
 
 const REGULAR = fontFamilyFor(400);
@@ -119,6 +120,7 @@ export function HtmlContent({
         renderers={RENDERERS}
         ignoredDomTags={IGNORED_TAGS}
         renderersProps={RENDERERS_PROPS}
+        domVisitors={DEPTH_LIMIT_VISITORS}
       />
     </LinkHandlerContext.Provider>
   );

@@ -1,0 +1,95 @@
+import { isDomElement, isDomText, TRenderEngine, type Node } from '@native-html/render';
+
+import { DEPTH_LIMIT_VISITORS, limitElementDepth, MAX_ELEMENT_DEPTH } from './html_depth';
+
+/** The renderer's own parse of a fragment, without and with the bound. */
+const parse = (html: string, bounded: boolean) =>
+  new TRenderEngine(bounded ? { domVisitors: DEPTH_LIMIT_VISITORS } : {}).parseDocument(html);
+
+/** Deepest element, text in order and the markup (small trees only) of a node; walks iteratively. */
+function survey(root: Node) {
+  let depth = 0;
+  const text: string[] = [];
+  const stack: [Node, number][] = [[root, 0]];
+  while (stack.length > 0) {
+    const [node, level] = stack.pop()!;
+    if (isDomText(node)) text.push(node.data);
+    if (isDomElement(node)) depth = Math.max(depth, level);
+    if ('children' in node) {
+      const children = node.children as Node[];
+      for (let i = children.length - 1; i >= 0; i--) stack.push([children[i]!, level + 1]);
+    }
+  }
+  return { depth, text: text.join('') };
+}
+
+/** The fragment's own elements: the body that the renderer puts around them. */
+function fragment(html: string) {
+  const body = parse(html, false).children.find(isDomElement);
+  if (body === undefined) throw new Error('no body');
+  return body;
+}
+
+function markup(node: Node): string {
+  if (isDomText(node)) return node.data;
+  const inner = 'children' in node ? (node.children as Node[]).map(markup).join('') : '';
+  // Script and style elements are elements of their own types.
+  return 'name' in node ? `<${node.name}>${inner}</${node.name}>` : inner;
+}
+
+describe('limitElementDepth', () => {
+  it('keeps the markup above the limit and turns what lies deeper into its text, in order', () => {
+    const body = fragment('<div><p>a<b>b<i>c<u>d</u>e</i></b>f</p><ul><li>g</li></ul></div><h2>h</h2>');
+    limitElementDepth(body, 3);
+    expect(markup(body)).toBe('<body><div><p>a<b>bcde</b>f</p><ul><li>g</li></ul></div><h2>h</h2></body>');
+  });
+
+  it('leaves out the text of elements that show nothing, as the renderer would', () => {
+    const body = fragment(
+      '<div><p>a<span>b<i>c<script>x()</script><style>p{}</style><title>t</title>d</i></span></p></div>',
+    );
+    limitElementDepth(body, 3);
+    expect(markup(body)).toBe('<body><div><p>a<span>bcd</span></p></div></body>');
+  });
+
+  it('empties an element at the limit whose deeper elements hold no text', () => {
+    const body = fragment('<div><p><span><br><img src="x.jpg"></span></p></div>');
+    limitElementDepth(body, 3);
+    expect(markup(body)).toBe('<body><div><p><span></span></p></div></body>');
+  });
+
+  it('keeps five lists inside one another and turns a sixth into text, so that text keeps its width', () => {
+    const body = fragment(
+      '<ul><li>a'.repeat(8) + '</li></ul>'.repeat(8) + '<table><tr><td>b</td></tr></table>',
+    );
+    limitElementDepth(body);
+    expect(markup(body)).toBe(
+      '<body>' +
+        '<ul><li>a'.repeat(5) +
+        'aaa' +
+        '</li></ul>'.repeat(5) +
+        '<table><tr><td>b</td></tr></table></body>',
+    );
+  });
+
+  const numbered = (open: string, close: string, n: number) =>
+    Array.from({ length: n }, (_, i) => `${open}${i};`).join('') + close.repeat(n);
+  it.each([
+    ['div', '<div>', '</div>'],
+    ['span', '<span>', '</span>'],
+    ['a', '<a href="https://tevo.pt">', '</a>'],
+    ['li', '<ul><li>', '</li></ul>'],
+    ['table', '<table><tr><td>', '</td></tr></table>'],
+    ['unclosed b', '<b>', ''],
+  ])('bounds %s nested 10,000 deep, in the renderer’s parse, keeping every text', (_name, open, close) => {
+    const html = numbered(open, close, 10_000);
+    const before = survey(parse(html, false));
+    const after = survey(parse(html, true));
+    expect(before.depth).toBeGreaterThan(MAX_ELEMENT_DEPTH);
+    // The renderer adds a body around the fragment.
+    expect(after.depth).toBeLessThanOrEqual(MAX_ELEMENT_DEPTH + 1);
+    expect(after.text).toBe(before.text);
+    expect(after.text.startsWith('0;1;2;')).toBe(true);
+    expect(after.text.endsWith('9999;')).toBe(true);
+  });
+});
