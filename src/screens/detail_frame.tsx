@@ -1,21 +1,21 @@
 // What the detail screens share: the title bar with the back button, reading the route's id and
 // looking the record up in the store at every build, and the message shown when the record is not
-// (or no longer) in the store.
+// (or no longer) in the store, which also stands in for a body that fails to render.
 //
 // A detail screen is normally opened from its section's list, so its store already holds the
 // record. On the web its address can also be opened directly (a bookmark, a reload): the store is
 // then empty, and the screen loads it once before looking the record up.
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useStoreOnce, type Listenable, type StoreClass } from '../shared/registry';
 import { routeId, SECTION_OF_DETAIL, type DetailRoute } from '../shared/routes';
-import { textStyle, useAppTheme } from '../shared/theme';
 import { ProgressIndicator } from '../widgets/progress_indicator';
+import { ContentUnavailable, MISSING_CONTENT, ScreenBody } from '../widgets/render_boundary';
 import { TitleBar, TitleBarButton } from '../widgets/title_bar';
 
-export const MISSING_CONTENT = 'Conteúdo indisponível';
+export { MISSING_CONTENT };
 
 interface ByIdStore<R> extends Listenable {
   findById(id: bigint): R;
@@ -81,7 +81,6 @@ export function DetailFrame({
 }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
-  const theme = useAppTheme();
   const missing = !isLoading && (children === null || children === undefined);
   const shownTitle = isLoading ? '' : missing ? MISSING_CONTENT : (title ?? '');
   useEffect(() => {
@@ -107,13 +106,13 @@ export function DetailFrame({
           />
         }
       />
-      <View role="main" style={missing ? styles.missing : styles.body}>
+      <View role="main" style={styles.body}>
         {isLoading ? (
           <ProgressIndicator />
         ) : missing ? (
-          <Text style={textStyle(theme.text.main.body)}>{MISSING_CONTENT}</Text>
+          <ContentUnavailable />
         ) : (
-          children
+          <ScreenBody>{children}</ScreenBody>
         )}
       </View>
     </View>
@@ -123,5 +122,4 @@ export function DetailFrame({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
 });

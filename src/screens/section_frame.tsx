@@ -11,6 +11,7 @@ import { useStoreOnce, type Listenable, type StoreClass } from '../shared/regist
 import { AppDrawer, DrawerControl } from '../widgets/app_drawer';
 import type { IconName } from '../widgets/icons';
 import { ProgressIndicator } from '../widgets/progress_indicator';
+import { ScreenBody } from '../widgets/render_boundary';
 import { TitleBar, TitleBarButton, TitleBarIcon } from '../widgets/title_bar';
 
 export const DRAWER_WIDTH = 304;
@@ -124,7 +125,7 @@ export function SectionFrame({
           }
         />
         <View role="main" style={styles.body}>
-          {children}
+          <ScreenBody>{children}</ScreenBody>
         </View>
       </View>
     </Drawer>

@@ -1,5 +1,19 @@
 // Every HTML fragment of the app (descriptions, schedules, answers, institutional texts) laid out as
 // native formatted text: see html_renderer.tsx. Phones load the renderer with the app (their
 // bundle is not split); the web build loads it on first use (html_content.web.tsx).
-export { HtmlContent } from './html_renderer';
+import type { ComponentProps } from 'react';
+
+import { HtmlBlock } from './html_block';
+import { HtmlContent as Renderer } from './html_renderer';
+
 export { isTappableAddress } from './html_links';
+
+/** An HTML fragment as formatted text; nothing at all for an absent or empty fragment. */
+export function HtmlContent(props: ComponentProps<typeof Renderer>) {
+  if (props.html === undefined || props.html === '') return null;
+  return (
+    <HtmlBlock html={props.html}>
+      <Renderer {...props} />
+    </HtmlBlock>
+  );
+}

@@ -1,9 +1,11 @@
 // The web build's HTML fragments: the renderer and its library (a parser, a CSS engine, a style
 // toolkit: a quarter of the app's script) come in their own bundle, fetched when the first
 // fragment is shown, so that the home screen, which shows none, starts without them. Until the
-// bundle has arrived the fragment's place stays empty.
+// bundle has arrived the fragment's place stays empty; if it cannot be fetched, the fragment's
+// plain text takes its place.
 import { lazy, Suspense, type ComponentProps } from 'react';
 
+import { HtmlBlock } from './html_block';
 import type { HtmlContent as Renderer } from './html_renderer';
 
 export { isTappableAddress } from './html_links';
@@ -16,8 +18,10 @@ const LazyRenderer = lazy(() =>
 export function HtmlContent(props: ComponentProps<typeof Renderer>) {
   if (props.html === undefined || props.html === '') return null;
   return (
-    <Suspense fallback={null}>
-      <LazyRenderer {...props} />
-    </Suspense>
+    <HtmlBlock html={props.html}>
+      <Suspense fallback={null}>
+        <LazyRenderer {...props} />
+      </Suspense>
+    </HtmlBlock>
   );
 }

@@ -15,7 +15,8 @@ import { Platform, useWindowDimensions, type GestureResponderEvent } from 'react
 
 import { argb } from '../shared/color';
 import { fontFamilyFor } from '../shared/fonts';
-import { textStyle, useAppTheme } from '../shared/theme';
+import { useAppTheme } from '../shared/theme';
+import { htmlBaseStyle } from './html_block';
 import { DEPTH_LIMIT_VISITORS } from './html_depth';
 import { isTappableAddress } from './html_links';
 
@@ -102,10 +103,7 @@ export function HtmlContent({
 }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ ...textStyle(theme.text.main.body), fontFamily: REGULAR, padding: 10 }) as MixedStyleDeclaration,
-    [theme],
-  );
+  const baseStyle = useMemo<MixedStyleDeclaration>(() => htmlBaseStyle(theme) as MixedStyleDeclaration, [theme]);
   const source = useMemo(() => ({ html: html ?? '' }), [html]);
   if (html === undefined || html === '') return null;
   return (
