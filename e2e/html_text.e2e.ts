@@ -48,6 +48,19 @@ const TRICKY = [
   '<body><p>one</p></body><p>after body</p></html><p>after html</p>',
   '<html><body>x</body></html>\n\n',
   '<p>Estão abertas as candidaturas – até “15 de dezembro” … €10 • fim</p>',
+  // Markup whose tags never close, 10,000 deep: the browser's parser stops nesting at its own
+  // depth limit, parse5 does not; the text, numbered to show its order, must still agree.
+  ...[
+    ['<div>', '</div>'],
+    ['<span>', '</span>'],
+    ['<a href="https://x.pt">', '</a>'],
+    ['<ul><li>', '</li></ul>'],
+    ['<table><tr><td>', '</td></tr></table>'],
+    ['<b>', ''],
+  ].map(
+    ([open, close]) =>
+      Array.from({ length: 10_000 }, (_, i) => `${open}${i};`).join('') + close!.repeat(10_000),
+  ),
 ];
 
 /** Every string of the demo content that holds markup or a character reference. */

@@ -231,3 +231,43 @@ describe('hostile HTML in a description', () => {
     await done();
   });
 });
+
+describe('a description nested 10,000 elements deep', () => {
+  // What a content editor gets by pasting markup whose tags never close.
+  const SHAPES: [string, string, string][] = [
+    ['div', '<div>', '</div>'],
+    ['span', '<span>', '</span>'],
+    ['a', '<a href="https://tevo.example/">', '</a>'],
+    ['li', '<ul><li>', '</li></ul>'],
+    ['table', '<table><tr><td>', '</td></tr></table>'],
+  ];
+
+  for (const [name, open, close] of SHAPES) {
+    it(`shows the text of ${name} elements nested 10,000 deep, and the app stays usable`, async () => {
+      const { page, seen, done } = await fresh();
+      const description = `<p>Antes do poço.</p>${open.repeat(10_000)}Fundo do poço${close.repeat(10_000)}<p>Depois do poço.</p>`;
+      await page.route('**/api/v1/contents/1', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json; charset=utf-8',
+          body: JSON.stringify([
+            { id: 911, title: 'Notícia funda', date: '03/01/2027', description, images: 'x.jpg' },
+            { id: 912, title: 'Notícia normal', date: '04/01/2027', description: '<p>Nada a ver.</p>' },
+          ]),
+        }),
+      );
+      await page.goto(APP_URL);
+      const card = page.getByRole('button', { name: /^Notícia funda 03\/01\/2027/ });
+      await card.click();
+      for (const text of ['Antes do poço.', 'Fundo do poço', 'Depois do poço.']) {
+        await page.getByText(text, { exact: true }).waitFor();
+      }
+      await heading(page, 'Notícia funda').first().waitFor();
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await page.getByRole('button', { name: /^Notícia normal 04\/01\/2027/ }).waitFor();
+      await drawerLeadsElsewhere(page);
+      assert.deepEqual({ console: seen.console, errors: seen.errors }, { console: [], errors: [] });
+      await done();
+    });
+  }
+});
