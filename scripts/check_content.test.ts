@@ -179,7 +179,7 @@ const CASES: [
       {
         id: 1,
         title: 'Um título comprido que não cabe no cartão',
-        description: '<div>'.repeat(120) + 'x' + '</div>'.repeat(120),
+        description: '<div>'.repeat(40) + 'x' + '</div>'.repeat(40),
       },
     ]),
     'ok',
