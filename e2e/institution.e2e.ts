@@ -64,6 +64,26 @@ const TRACE_SCRIPT = `(duration) => {
   });
 }`;
 
+// Runs in the page: where the first glyph of each section heading and of the text after it is
+// drawn, from the page's left edge. Text, for the same reason as the script above.
+const EDGES_SCRIPT = `() => {
+  const firstGlyphLeft = (root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, (node) =>
+      node.textContent.trim() === '' ? NodeFilter.FILTER_SKIP : NodeFilter.FILTER_ACCEPT,
+    );
+    const text = walker.nextNode();
+    if (text === null) return null;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    return Math.round(range.getClientRects()[0].left * 10) / 10;
+  };
+  return [...document.querySelectorAll('[role="heading"][aria-level="2"]')].map((heading) => ({
+    title: heading.textContent,
+    heading: firstGlyphLeft(heading),
+    body: heading.nextElementSibling === null ? null : firstGlyphLeft(heading.nextElementSibling),
+  }));
+}`;
+
 /** Records the paging position at every frame for `ms`, while `action` runs. */
 async function tracePosition(
   page: Page,
@@ -170,6 +190,29 @@ describe('institutional presentation', () => {
     assert.equal(await region(page).count(), 0);
     const panel = (await page.getByTestId('carousel-empty').boundingBox())!;
     assert.ok(Math.abs(panel.height - 0.45 * page.viewportSize()!.height) < 1, `panel ${panel.height} high`);
+    await done();
+  });
+
+  it("starts every section's text 20 from the left edge, in line with its heading", async () => {
+    const { page, done } = await fresh();
+    await openInstitution(page);
+    await page.getByRole('heading', { name: 'Transparência', exact: true }).waitFor();
+    // The texts come with the HTML renderer, which the web build fetches on first use.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="heading"][aria-level="2"]')].every(
+        (heading) => (heading.nextElementSibling?.textContent ?? '').trim() !== '',
+      ),
+    );
+    const edges = (await page.evaluate(`(${EDGES_SCRIPT})()`)) as {
+      title: string;
+      heading: number | null;
+      body: number | null;
+    }[];
+    assert.equal(edges.length, 5);
+    for (const edge of edges) {
+      assert.ok(Math.abs(edge.heading! - 20) < 1, `${edge.title}: heading at ${edge.heading}`);
+      assert.ok(Math.abs(edge.body! - 20) < 1, `${edge.title}: text at ${edge.body}`);
+    }
     await done();
   });
 

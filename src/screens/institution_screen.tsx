@@ -72,7 +72,10 @@ function InstitutionPage({ store }: { store: InstitutionInformation }) {
               {section.title}
             </Text>
           )}
-          <HtmlContent html={section.description} onLinkPress={openLink} />
+          {/* 10 at the sides and the renderer's own 10: the text starts in line with the heading. */}
+          <View style={styles.body}>
+            <HtmlContent html={section.description} onLinkPress={openLink} />
+          </View>
         </View>
       ))}
     </ScrollView>
@@ -93,6 +96,7 @@ export function InstitutionScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   heading: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 10, textAlign: 'left' },
+  body: { paddingHorizontal: 10 },
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palePinkSwatch.value },
   logo: { width: '50%', height: '50%' },
 });
