@@ -10,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { APP_URL, browserForFile, heading } from './fixtures';
+import { APP_URL, browserForFile, heading, serviceTitleLayout } from './fixtures';
 import { countContentRequests, openPage, ROOT } from './harness';
 
 /** Screenshots of the screens with doubled text go here, outside the repository. */
@@ -585,6 +585,27 @@ describe('text at twice its size (font scale 2)', () => {
       assert.deepEqual(await cutTexts(page), []);
       const numbers = await listNumbersCut(page);
       if (numbers.length > 0) console.log(`${title} at font scale 2, list numbers cut: ${numbers.join(' ')}`);
+      await done();
+    });
+  }
+
+  for (const width of [320, 360, 412]) {
+    it(`splits no word of a service title across lines at ${width} wide`, async () => {
+      const { page, done } = await fresh(withDoubledText);
+      await page.setViewportSize({ width, height: 800 });
+      await open(page, '/services', 'SERVIÇOS');
+      const services = JSON.parse(readFileSync(path.join(ROOT, 'content', '3.json'), 'utf8')) as {
+        title: string;
+      }[];
+      const sizes: string[] = [];
+      for (const { title } of services) {
+        const card = button(page, title);
+        await card.scrollIntoViewIfNeeded();
+        const layout = await serviceTitleLayout(card);
+        assert.deepEqual(layout.split, [], `${title} at ${layout.fontSize}`);
+        sizes.push(`${title}: ${layout.fontSize}`);
+      }
+      console.log(`service titles at font scale 2, ${width} wide: ${sizes.join('; ')}`);
       await done();
     });
   }

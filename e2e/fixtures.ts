@@ -110,3 +110,31 @@ export async function assertBackInPlace(page: Page, opener: Locator): Promise<vo
     assert.ok(top !== undefined && Math.abs(top - before) <= 2, `${opener} at ${top}, was at ${before}`);
   }
 }
+
+/**
+ * The visible title of a service card, once its size is settled: its font size and the words
+ * that the browser drew across more than one line (a hyphenated compound may break after its
+ * hyphen). A word is split when its glyph boxes stand on lines of different heights.
+ */
+export async function serviceTitleLayout(
+  card: Locator,
+): Promise<{ text: string; fontSize: number; split: string[] }> {
+  const box = card.getByTestId('service-title-box');
+  await box.waitFor();
+  await card
+    .page()
+    .waitForFunction((element) => getComputedStyle(element).opacity === '1', await box.elementHandle());
+  return box.evaluate((element) => {
+    const title = element.querySelector('[dir="auto"]')!;
+    const text = title.firstChild as Text;
+    const split: string[] = [];
+    for (const match of text.data.matchAll(/[^\s-]+-*/g)) {
+      const range = document.createRange();
+      range.setStart(text, match.index);
+      range.setEnd(text, match.index + match[0].length);
+      const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      if (tops.size > 1) split.push(match[0]);
+    }
+    return { text: text.data, fontSize: parseFloat(getComputedStyle(title).fontSize), split };
+  });
+}

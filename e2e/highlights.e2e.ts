@@ -1,5 +1,7 @@
 // The highlights and services sections as a user meets them: cards, detail screens, back, links.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -11,9 +13,16 @@ import {
   heading,
   openSection,
   scrollToEntry,
+  serviceTitleLayout,
 } from './fixtures';
+import { ROOT } from './harness';
 
 const browser = browserForFile();
+
+/** The demo server's services. */
+const DEMO_SERVICES = JSON.parse(readFileSync(path.join(ROOT, 'content', '3.json'), 'utf8')) as {
+  title: string;
+}[];
 
 const fresh = () => freshPage(browser());
 
@@ -177,6 +186,30 @@ describe('services', () => {
     assert.equal(requests.get('3'), 1);
     await done();
   });
+
+  // 320 and 360 are the narrowest common phone widths, 412 a large one. At 32 bold the longest
+  // words ("INDEPENDENTE", "PSICOSSOCIAL") are wider than the title's line below about 390.
+  for (const width of [320, 360, 412]) {
+    it(`splits no word of a service title across lines at ${width} wide`, async () => {
+      const { page, done } = await fresh();
+      await page.setViewportSize({ width, height: 800 });
+      await openSection(page, '/services', 'SERVIÇOS');
+      const sizes: string[] = [];
+      for (const { title } of DEMO_SERVICES) {
+        const card = page.getByRole('button', { name: title, exact: true });
+        await card.scrollIntoViewIfNeeded();
+        const layout = await serviceTitleLayout(card);
+        assert.equal(layout.text, title.toUpperCase());
+        assert.deepEqual(layout.split, [], `${title} at ${layout.fontSize}`);
+        assert.ok(layout.fontSize <= 32 && layout.fontSize >= 8, `${title} at ${layout.fontSize}`);
+        // Short words keep the full size.
+        if (title === 'Linha de apoio') assert.equal(layout.fontSize, 32);
+        sizes.push(`${title}: ${layout.fontSize}`);
+      }
+      console.log(`service titles at ${width} wide: ${sizes.join('; ')}`);
+      await done();
+    });
+  }
 });
 
 describe('back from a detail screen', () => {
