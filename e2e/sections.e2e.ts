@@ -153,4 +153,60 @@ describe('contacts', () => {
     assert.equal(await page.getByText('Sede – Serviços centrais').count(), 0);
     await done();
   });
+
+  it('tells a screen reader what each row of a card is, and reads the card as one group', async () => {
+    const { page, done } = await fresh();
+    await openSection(page, '/contacts', 'CONTACTOS');
+    const card = page.getByTestId('contact-card').first();
+    await card.getByText('Avenida da Autonomia, 45, 1000-001 Lisboa').waitFor();
+    // The card as the browser's accessibility tree has it.
+    const tree = await card.ariaSnapshot();
+    // (The snapshot joins the texts of the rows, which a screen reader reads line by line.)
+    assert.deepEqual(tree.split('\n'), [
+      '- group:',
+      '  - text: "Morada: Avenida da Autonomia, 45, 1000-001 Lisboa Telefone: 210 000 100 Fax: 210 000 109 E-mail: geral@tevo.example"',
+      '  - button "Ver Mapa"',
+    ]);
+    // The words are for assistive technology only: each is a clipped box of one pixel, and the
+    // row's text starts where it did without them.
+    for (const value of ['Avenida da Autonomia, 45, 1000-001 Lisboa', '210 000 100', 'geral@tevo.example']) {
+      const placed = await card.getByText(value, { exact: true }).evaluate((text) => {
+        const words = text.previousElementSibling!.getBoundingClientRect();
+        return {
+          words: [words.width, words.height, getComputedStyle(text.previousElementSibling!).overflow],
+          indent: text.getBoundingClientRect().left - text.parentElement!.getBoundingClientRect().left,
+        };
+      });
+      assert.deepEqual(placed, { words: [1, 1, 'hidden'], indent: 0 }, value);
+    }
+    await done();
+  });
+
+  it('spreads the rows and the button evenly over the card: first row at the top, button at the bottom', async () => {
+    const { page, done } = await fresh();
+    await openSection(page, '/contacts', 'CONTACTOS');
+    const card = page.getByTestId('contact-card').first();
+    await card.getByText('Avenida da Autonomia, 45, 1000-001 Lisboa').waitFor();
+    const box = (await card.boundingBox())!;
+    const texts = [
+      'Avenida da Autonomia, 45, 1000-001 Lisboa',
+      '210 000 100',
+      '210 000 109',
+      'geral@tevo.example',
+    ];
+    // A row: the text's element, in the row's text cell, in the row.
+    const rows = await Promise.all(
+      texts.map((text) => card.getByText(text, { exact: true }).locator('xpath=../..').boundingBox()),
+    );
+    const button = (await card.getByRole('button', { name: 'Ver Mapa' }).boundingBox())!;
+    const boxes = [...rows.map((row) => row!), button];
+    const gaps = boxes.slice(1).map((next, i) => next.y - (boxes[i]!.y + boxes[i]!.height));
+    assert.ok(Math.abs(rows[0]!.y - box.y - 10) < 1.5, `first row ${rows[0]!.y - box.y} from the top`);
+    assert.ok(
+      Math.abs(box.y + box.height - (button.y + button.height) - 3) < 1.5,
+      'button 3 from the bottom',
+    );
+    assert.ok(Math.max(...gaps) - Math.min(...gaps) < 1.5, `gaps ${gaps.join(', ')}`);
+    await done();
+  });
 });

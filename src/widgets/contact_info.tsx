@@ -1,26 +1,32 @@
 // The rows of one contact point (address, phone, fax, e-mail, each when the record has it) and the
 // "Ver Mapa" button, spread over the card's height: first row at the top, button at the bottom.
+// For screen readers each row says what it is ("Telefone: …") and the card is one group: on the web
+// a group of the rows and the button; on phones the rows are one element, read in one go, with the
+// button after it as a control of its own.
 import { useId } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Contact } from '../providers/contact';
 import { argb, brandSwatch, launchGPSURL } from '../shared/shared';
 import { textStyle, useAppTheme } from '../shared/theme';
-import { ContactInfoItem } from './contact_info_item';
+import { ContactInfoItem, contactRowLabel } from './contact_info_item';
 import type { MaterialIconName } from './icons';
 
 export const SHOW_MAP = 'Ver Mapa';
 
-/** The rows in display order: field and glyph. */
+/** The rows in display order: field, glyph and what the glyph means, in words. */
 export const CONTACT_ROWS: readonly {
   field: 'address' | 'phone' | 'fax' | 'email';
   icon: MaterialIconName;
+  meaning: string;
 }[] = [
-  { field: 'address', icon: 'location-on' },
-  { field: 'phone', icon: 'phone-android' },
-  { field: 'fax', icon: 'print' },
-  { field: 'email', icon: 'email' },
+  { field: 'address', icon: 'location-on', meaning: 'Morada' },
+  { field: 'phone', icon: 'phone-android', meaning: 'Telefone' },
+  { field: 'fax', icon: 'print', meaning: 'Fax' },
+  { field: 'email', icon: 'email', meaning: 'E-mail' },
 ];
+
+const IS_WEB = Platform.OS === 'web';
 
 const WHITE = argb('#FFFFFFFF');
 
@@ -29,24 +35,38 @@ export function ContactInfo({ contact }: { contact: Contact }) {
   // Every card has a "Ver Mapa" button: its address tells them apart for screen readers (on the
   // web, which has no accessibility hint, by reference to the address row).
   const addressId = useId();
-  const describedBy =
-    Platform.OS === 'web' && contact.address !== undefined ? { 'aria-describedby': addressId } : {};
+  const describedBy = IS_WEB && contact.address !== undefined ? { 'aria-describedby': addressId } : {};
+  // Only an absent field drops its row: an empty text still shows the glyph.
+  const rows = CONTACT_ROWS.flatMap((row) => {
+    const value = contact[row.field];
+    return value === undefined ? [] : [{ ...row, value }];
+  });
+  const rowsElement = IS_WEB
+    ? {}
+    : ({
+        accessible: true,
+        accessibilityRole: 'text',
+        accessibilityLabel: rows.map((row) => contactRowLabel(row.meaning, row.value)).join(', '),
+      } as const);
   return (
-    <View style={styles.column}>
-      {CONTACT_ROWS.map(({ field, icon }) => {
-        const value = contact[field];
-        // Only an absent field drops its row: an empty text still shows the glyph.
-        if (value === undefined) return null;
-        return (
-          <View key={field} style={field === 'address' ? styles.address : undefined}>
-            <ContactInfoItem
-              value={value}
-              icon={icon}
-              nativeID={field === 'address' ? addressId : undefined}
-            />
-          </View>
-        );
-      })}
+    <View style={styles.column} {...(IS_WEB ? { role: 'group' as const } : {})}>
+      {rows.length === 0 ? null : (
+        // The rows and the gap below each of them: the last gap, above the button, is the
+        // empty view at the end, so that the rows and the button stand at equal distances.
+        <View style={styles.rows} {...rowsElement}>
+          {rows.map(({ field, icon, meaning, value }) => (
+            <View key={field} style={field === 'address' ? styles.address : undefined}>
+              <ContactInfoItem
+                value={value}
+                icon={icon}
+                meaning={meaning}
+                nativeID={field === 'address' ? addressId : undefined}
+              />
+            </View>
+          ))}
+          <View />
+        </View>
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityHint={contact.address}
@@ -69,6 +89,7 @@ export function ContactInfo({ contact }: { contact: Contact }) {
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, justifyContent: 'space-between' },
+  rows: { flexGrow: 1, justifyContent: 'space-between' },
   address: { marginTop: 10 },
   button: {
     minHeight: 48,

@@ -47,6 +47,27 @@ describe('contact rows', () => {
     expect(rowsOf(contact)).toEqual(expected);
   });
 
+  // The glyphs are hidden from screen readers: the words say what each row is.
+  it.each<[string, ContactFields, string | undefined]>([
+    [
+      'all present',
+      ALL,
+      'Morada: Rua A, 1, Telefone: 210 000 100, Fax: 210 000 109, E-mail: geral@tevo.example',
+    ],
+    ['a phone and a fax', { phone: ALL.phone, fax: ALL.fax }, 'Telefone: 210 000 100, Fax: 210 000 109'],
+    ['an empty phone', { phone: '', email: ALL.email }, 'Telefone, E-mail: geral@tevo.example'],
+    ['no row', {}, undefined],
+  ])('%s: the rows are read as one element, "Ver Mapa" apart', (_, contact, label) => {
+    render(<ContactInfo contact={new Contact(contact)} />);
+    const rows = screen.queryAllByRole('text');
+    expect(rows.map((element) => element.props.accessibilityLabel)).toEqual(
+      label === undefined ? [] : [label],
+    );
+    const button = screen.getByRole('button', { name: 'Ver Mapa' });
+    if (rows[0] !== undefined) expect(within(rows[0]).queryByRole('button')).toBeNull();
+    expect(button).toBeTruthy();
+  });
+
   it.each([['38.7369,-9.1427'], [undefined], ['não é uma posição']])(
     '"Ver Mapa" hands the position %j to the directions action as it stands',
     (gps) => {
