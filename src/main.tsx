@@ -122,7 +122,8 @@ export function MyApp() {
               linking={linking}
               documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
             >
-              <StatusBar style="auto" />
+              {/* Light icons: the status bar lies over the brand-red title bar of every screen. */}
+              <StatusBar style="light" />
               <Routes />
             </NavigationContainer>
           </SafeAreaProvider>
