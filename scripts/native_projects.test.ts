@@ -1,0 +1,338 @@
+// What phones get: the Android and iOS projects that `expo prebuild` generates from app.json and the
+// config plugins, read back from the generated files. Settings that a key name alone does not prove
+// (a plugin not listed, a key that Expo ignores) fail here and not on a phone. Prebuild runs offline
+// (its template ships inside the expo package) in a temporary copy, so the repository never gets
+// android/ or ios/ folders.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+
+import { addLinkQueries, SCHEMES } from '../plugins/with_link_queries';
+
+const ROOT = path.resolve(__dirname, '..');
+const BRAND_RED = '#B40014';
+
+// A reader for the XML that prebuild writes: elements, double-quoted attributes, text; no DTDs.
+interface XmlNode {
+  name: string;
+  attrs: Record<string, string>;
+  children: XmlNode[];
+  text: string;
+}
+
+const decode = (text: string) =>
+  text.replace(/&(#x[0-9a-f]+|#\d+|amp|lt|gt|quot|apos);/gi, (_m, ref: string) =>
+    ref[0] === '#'
+      ? String.fromCodePoint(Number(ref[1] === 'x' || ref[1] === 'X' ? `0${ref.slice(1)}` : ref.slice(1)))
+      : { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" }[ref.toLowerCase()]!,
+  );
+
+function parseXml(source: string): XmlNode {
+  const body = source.replace(/<!--[\s\S]*?-->|<\?[\s\S]*?\?>|<!DOCTYPE[^>]*>/gi, '');
+  const document: XmlNode = { name: '#document', attrs: {}, children: [], text: '' };
+  const open = [document];
+  const token = /<(\/?)([\w:.-]+)((?:\s+[\w:.-]+\s*=\s*"[^"]*")*)\s*(\/?)>|([^<]+)|(<)/g;
+  for (const [, closing, name, attrs, selfClosing, text, stray] of body.matchAll(token)) {
+    const parent = open[open.length - 1]!;
+    if (stray !== undefined) throw new Error('malformed XML: a "<" that starts no tag');
+    if (text !== undefined) {
+      parent.text += decode(text);
+    } else if (closing) {
+      if (open.pop()?.name !== name) throw new Error(`malformed XML: unexpected </${name}>`);
+    } else {
+      const node: XmlNode = {
+        name: name!,
+        attrs: Object.fromEntries(
+          [...attrs!.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)].map(([, key, value]) => [key!, decode(value!)]),
+        ),
+        children: [],
+        text: '',
+      };
+      parent.children.push(node);
+      if (!selfClosing) open.push(node);
+    }
+  }
+  if (open.length !== 1 || document.children.length !== 1)
+    throw new Error('malformed XML: unclosed or no root');
+  return document.children[0]!;
+}
+
+/** Every element of that name at or below `node`, in document order. */
+function all(node: XmlNode, name: string): XmlNode[] {
+  return [...(node.name === name ? [node] : []), ...node.children.flatMap((child) => all(child, name))];
+}
+
+function one(node: XmlNode, name: string, where: (n: XmlNode) => boolean = () => true): XmlNode {
+  const found = all(node, name).filter(where);
+  if (found.length !== 1) throw new Error(`expected one <${name}>, found ${found.length}`);
+  return found[0]!;
+}
+
+type Plist = string | number | boolean | Plist[] | { [key: string]: Plist };
+
+function plistValue(node: XmlNode): Plist {
+  switch (node.name) {
+    case 'plist':
+      return plistValue(node.children[0]!);
+    case 'dict': {
+      const dict: Record<string, Plist> = {};
+      for (let i = 0; i < node.children.length; i += 2) {
+        const key = node.children[i]!;
+        if (key.name !== 'key' || node.children[i + 1] === undefined) throw new Error('malformed plist dict');
+        dict[key.text] = plistValue(node.children[i + 1]!);
+      }
+      return dict;
+    }
+    case 'array':
+      return node.children.map(plistValue);
+    case 'string':
+      return node.text;
+    case 'integer':
+    case 'real':
+      return Number(node.text);
+    case 'true':
+      return true;
+    case 'false':
+      return false;
+    default:
+      throw new Error(`unexpected plist element <${node.name}>`);
+  }
+}
+
+let project = '';
+const file = (...parts: string[]) => path.join(project, ...parts);
+const xml = (...parts: string[]) => parseXml(readFileSync(file(...parts), 'utf8'));
+
+beforeAll(() => {
+  project = mkdtempSync(path.join(os.tmpdir(), 'tevo-prebuild-'));
+  for (const entry of ['app.json', 'package.json', 'assets', 'plugins']) {
+    cpSync(path.join(ROOT, entry), path.join(project, entry), { recursive: true });
+  }
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  const run = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'prebuild', '--no-install', '--clean'],
+    {
+      cwd: project,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      timeout: 170_000,
+    },
+  );
+  if (run.status !== 0) {
+    throw new Error(`expo prebuild failed (${run.status ?? run.signal}):\n${run.stdout}\n${run.stderr}`);
+  }
+}, 180_000);
+
+afterAll(() => {
+  if (project !== '') rmSync(project, { recursive: true, force: true });
+});
+
+describe('Android project', () => {
+  const main = 'android/app/src/main';
+  const ANDROID = 'android:name';
+  const resources = (...parts: string[]) => xml(main, 'res', ...parts);
+  const named = (node: XmlNode, tag: string, name: string) => one(node, tag, (n) => n.attrs.name === name);
+  const colour = (name: string) => named(resources('values', 'colors.xml'), 'color', name).text.toUpperCase();
+
+  it('declares a plain VIEW intent for every scheme the app opens, so that canOpenURL sees the apps', () => {
+    const intents = all(one(xml(main, 'AndroidManifest.xml'), 'queries'), 'intent');
+    for (const scheme of ['tel', 'mailto', 'https', 'http']) {
+      const matching = intents.filter(
+        (intent) =>
+          all(intent, 'category').length === 0 &&
+          all(intent, 'action').some((a) => a.attrs[ANDROID] === 'android.intent.action.VIEW') &&
+          all(intent, 'data').some((d) => d.attrs['android:scheme'] === scheme),
+      );
+      expect({ scheme, count: matching.length }).toEqual({ scheme, count: 1 });
+    }
+  });
+
+  it('asks for the INTERNET permission only; the templates’ others are removed', () => {
+    const permissions = all(xml(main, 'AndroidManifest.xml'), 'uses-permission');
+    const kept = permissions.filter((p) => p.attrs['tools:node'] !== 'remove').map((p) => p.attrs[ANDROID]);
+    expect(kept).toEqual(['android.permission.INTERNET']);
+    const removed = permissions
+      .filter((p) => p.attrs['tools:node'] === 'remove')
+      .map((p) => p.attrs[ANDROID]);
+    expect(removed).toEqual(
+      expect.arrayContaining([
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+      ]),
+    );
+  });
+
+  it('allows cleartext traffic in the debug build only', () => {
+    const release = one(xml(main, 'AndroidManifest.xml'), 'application');
+    expect(release.attrs['android:usesCleartextTraffic'] ?? 'false').toBe('false');
+    expect(release.attrs).not.toHaveProperty('android:networkSecurityConfig');
+    const debug = one(xml('android/app/src/debug/AndroidManifest.xml'), 'application');
+    expect(debug.attrs['android:usesCleartextTraffic']).toBe('true');
+  });
+
+  it('starts on the brand-red splash with the logo, then hands over to the app theme', () => {
+    const activity = one(xml(main, 'AndroidManifest.xml'), 'activity');
+    expect(activity.attrs['android:theme']).toBe('@style/Theme.App.SplashScreen');
+    const splash = named(resources('values', 'styles.xml'), 'style', 'Theme.App.SplashScreen');
+    expect(splash.attrs.parent).toBe('Theme.SplashScreen');
+    const items = Object.fromEntries(all(splash, 'item').map((item) => [item.attrs.name, item.text]));
+    expect(items).toMatchObject({
+      windowSplashScreenBackground: '@color/splashscreen_background',
+      windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+      postSplashScreenTheme: '@style/AppTheme',
+    });
+    expect(colour('splashscreen_background')).toBe(BRAND_RED);
+    // Dark mode must not bring back another background.
+    const night = file(main, 'res', 'values-night', 'colors.xml');
+    if (existsSync(night)) {
+      expect(all(parseXml(readFileSync(night, 'utf8')), 'color').map((c) => c.attrs.name)).not.toContain(
+        'splashscreen_background',
+      );
+    }
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(existsSync(file(main, 'res', `drawable-${density}`, 'splashscreen_logo.png'))).toBe(true);
+    }
+    expect(named(resources('values', 'strings.xml'), 'string', 'expo_splash_screen_resize_mode').text).toBe(
+      'contain',
+    );
+  });
+
+  it('leaves the orientation to the start-up lock and keeps the light interface', () => {
+    // "portrait" here would allow portrait up only; the app locks both portrait directions itself.
+    expect(one(xml(main, 'AndroidManifest.xml'), 'activity').attrs['android:screenOrientation']).toBe(
+      'unspecified',
+    );
+    // expo-system-ui reads this at start-up and sets the light mode, whatever the phone's setting.
+    expect(
+      named(resources('values', 'strings.xml'), 'string', 'expo_system_ui_user_interface_style').text,
+    ).toBe('light');
+    // No dark status bar icons forced by the theme: the app sets light ones over its red title bar.
+    const theme = named(resources('values', 'styles.xml'), 'style', 'AppTheme');
+    const items = Object.fromEntries(all(theme, 'item').map((item) => [item.attrs.name, item.text]));
+    expect(items['android:windowLightStatusBar'] ?? 'false').toBe('false');
+  });
+
+  it('has the launcher icons: adaptive on the brand red, and bitmaps for every density', () => {
+    const adaptive = xml(main, 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml');
+    expect(one(adaptive, 'background').attrs['android:drawable']).toBe('@color/iconBackground');
+    expect(one(adaptive, 'foreground').attrs['android:drawable']).toBe('@mipmap/ic_launcher_foreground');
+    expect(colour('iconBackground')).toBe(BRAND_RED);
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const files = readdirSync(file(main, 'res', `mipmap-${density}`));
+      expect(files).toEqual(
+        expect.arrayContaining(['ic_launcher.webp', 'ic_launcher_round.webp', 'ic_launcher_foreground.webp']),
+      );
+    }
+  });
+});
+
+describe('iOS project', () => {
+  const appDir = () => {
+    const found = readdirSync(file('ios')).filter((entry) => existsSync(file('ios', entry, 'Info.plist')));
+    expect(found).toHaveLength(1);
+    return path.join('ios', found[0]!);
+  };
+  const infoPlist = () => plistValue(xml(appDir(), 'Info.plist')) as Record<string, Plist>;
+  const assets = (...parts: string[]) => path.join(appDir(), 'Images.xcassets', ...parts);
+
+  it('lets canOpenURL ask about phone and e-mail links (web addresses need no declaration)', () => {
+    expect(infoPlist().LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel', 'mailto']));
+  });
+
+  it('keeps App Transport Security: no arbitrary loads, no exception domains', () => {
+    const ats = infoPlist().NSAppTransportSecurity as Record<string, Plist>;
+    expect(ats.NSAllowsArbitraryLoads).toBe(false);
+    expect(ats).not.toHaveProperty('NSExceptionDomains');
+    expect(ats).not.toHaveProperty('NSAllowsArbitraryLoadsInWebContent');
+  });
+
+  it('starts in portrait and allows both portrait directions for the start-up lock', () => {
+    const info = infoPlist();
+    expect(info.EXDefaultScreenOrientationMask).toBe('UIInterfaceOrientationMaskPortrait');
+    expect(info.UISupportedInterfaceOrientations).toEqual(
+      expect.arrayContaining(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']),
+    );
+  });
+
+  it('keeps the light interface, with light status bar icons from the launch on', () => {
+    const info = infoPlist();
+    expect(info.UIUserInterfaceStyle).toBe('Light');
+    expect(info.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
+    expect(info.UIViewControllerBasedStatusBarAppearance).toBe(false);
+  });
+
+  it('launches on the brand-red splash with the logo', async () => {
+    expect(infoPlist().UILaunchStoryboardName).toBe('SplashScreen');
+    const storyboard = xml(appDir(), 'SplashScreen.storyboard');
+    expect(
+      all(storyboard, 'color').some(
+        (c) => c.attrs.key === 'backgroundColor' && c.attrs.name === 'SplashScreenBackground',
+      ),
+    ).toBe(true);
+    expect(all(storyboard, 'imageView').map((view) => view.attrs.image)).toEqual(['SplashScreenLogo']);
+
+    const colorSet = JSON.parse(
+      readFileSync(file(assets('SplashScreenBackground.colorset', 'Contents.json')), 'utf8'),
+    );
+    const { red, green, blue } = colorSet.colors[0].color.components as Record<string, string>;
+    const hex = [red, green, blue]
+      .map((c) =>
+        Math.round(Number(c) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+      .toUpperCase();
+    expect(`#${hex}`).toBe(BRAND_RED);
+
+    const imageSet = JSON.parse(
+      readFileSync(file(assets('SplashScreenLogo.imageset', 'Contents.json')), 'utf8'),
+    );
+    const images = imageSet.images as { filename: string; scale: string }[];
+    expect(images.map((image) => image.scale).sort()).toEqual(['1x', '2x', '3x']);
+    for (const image of images) {
+      const meta = await sharp(file(assets('SplashScreenLogo.imageset', image.filename))).metadata();
+      expect(meta.format).toBe('png');
+    }
+  });
+
+  it('has the 1024 × 1024 app icon, opaque as the App Store requires', async () => {
+    const iconSet = JSON.parse(readFileSync(file(assets('AppIcon.appiconset', 'Contents.json')), 'utf8'));
+    const icon = (iconSet.images as { filename?: string; size: string }[]).find(
+      (image) => image.size === '1024x1024',
+    );
+    expect(icon?.filename).toBeDefined();
+    const meta = await sharp(file(assets('AppIcon.appiconset', icon!.filename!))).metadata();
+    expect({ width: meta.width, height: meta.height, hasAlpha: meta.hasAlpha }).toEqual({
+      width: 1024,
+      height: 1024,
+      hasAlpha: false,
+    });
+  });
+});
+
+describe('the link-queries config plugin', () => {
+  it('adds each scheme once, keeps what the manifest had, and changes nothing when run again', () => {
+    const browsable = {
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
+      data: [{ $: { 'android:scheme': 'https' } }],
+    };
+    const manifest = { manifest: { queries: [{ intent: [browsable] }] } };
+    const once = structuredClone(addLinkQueries(manifest));
+    expect(once.manifest.queries[0].intent[0]).toEqual(browsable);
+    const schemes = once.manifest.queries[0].intent
+      .filter((intent: { category?: unknown }) => intent.category === undefined)
+      .map((intent: { data: { $: Record<string, string> }[] }) => intent.data[0]!.$['android:scheme']);
+    expect(schemes).toEqual(SCHEMES);
+    expect(addLinkQueries(structuredClone(once))).toEqual(once);
+  });
+
+  it('creates the queries element when the manifest has none', () => {
+    const result = addLinkQueries({ manifest: {} });
+    expect(result.manifest.queries[0].intent).toHaveLength(SCHEMES.length);
+  });
+});
