@@ -5,7 +5,7 @@ import { Cavi } from './cavi';
 import { ChangeNotifier } from './change_notifier';
 import { Contact } from './contact';
 import { ContentError, type Category } from './content';
-import { JSON_UTF8 } from './fake_response';
+import { JSON_UTF8 } from '../../jest/fake_response';
 import type { JsonWarning } from './json_reader';
 import { Faq } from './faq';
 import { Service } from './service';

@@ -24,8 +24,8 @@ import {
   type Model,
   type Wire,
   type WireOptions,
-} from './content_arbitraries';
-import { fakeResponse, serve } from './fake_response';
+} from '../../jest/content_arbitraries';
+import { fakeResponse, serve } from '../../jest/fake_response';
 import { Faq } from './faq';
 import { Faqs } from './faqs';
 import { InstitutionInformation } from './institution_information';

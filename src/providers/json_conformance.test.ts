@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { Articles } from './articles';
 import { ContentError } from './content';
-import { fakeResponse, JSON_UTF8, serve } from './fake_response';
+import { fakeResponse, JSON_UTF8, serve } from '../../jest/fake_response';
 
 // The node test project does not compile the Expo module that the settings' build-time variables
 // are rewritten to import; stand in for it with the live process environment (jest hoists this).

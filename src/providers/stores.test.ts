@@ -1,5 +1,5 @@
 import { Institution } from '../models/institution';
-import { resetSettingsForTests } from '../shared/settings';
+import { overrideSettings } from '../shared/settings';
 import { Article } from './article';
 import { Articles, NoSuchElementError } from './articles';
 import { Cavi } from './cavi';
@@ -8,7 +8,7 @@ import { ChangeNotifier } from './change_notifier';
 import { Contact } from './contact';
 import { Contacts } from './contacts';
 import { ContentError } from './content';
-import { fakeResponse, serve } from './fake_response';
+import { fakeResponse, serve } from '../../jest/fake_response';
 import { Faq } from './faq';
 import { Faqs } from './faqs';
 import { InstitutionInformation } from './institution_information';
@@ -47,7 +47,7 @@ const oneRecord = (category: number) => (category === 5 ? '{"Geral":[{"id":7}]}'
 
 beforeEach(() => {
   delete process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
-  resetSettingsForTests();
+  overrideSettings(undefined);
 });
 
 describe.each(stores)('%s', (_, makeStore, category) => {
@@ -63,7 +63,7 @@ describe.each(stores)('%s', (_, makeStore, category) => {
     const fetch = serve(fakeResponse(oneRecord(category)), fakeResponse(oneRecord(category)));
     await makeStore().fetchDataFromServer();
     process.env.EXPO_PUBLIC_CONTENT_BASE_URL = 'https://conteudos.example.pt';
-    resetSettingsForTests();
+    overrideSettings(undefined);
     await makeStore().fetchDataFromServer();
     expect(fetch.mock.calls).toEqual([
       [`http://127.0.0.1:8787/api/v1/contents/${category}`],
@@ -191,7 +191,7 @@ describe('store operations', () => {
 
   it('offers one picture source per section that names one, empty names included', async () => {
     process.env.EXPO_PUBLIC_CONTENT_BASE_URL = 'https://conteudos.example.pt';
-    resetSettingsForTests();
+    overrideSettings(undefined);
     const store = new InstitutionInformation();
     serve(
       fakeResponse(

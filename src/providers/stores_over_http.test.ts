@@ -1,7 +1,7 @@
 // The six stores loading from the demo content server over real HTTP on loopback.
 
 import { type ContentServer, startContentServer } from '../../server/content_server';
-import { resetSettingsForTests } from '../shared/settings';
+import { overrideSettings } from '../shared/settings';
 import { Articles } from './articles';
 import { Cavis } from './cavis';
 import { Contacts } from './contacts';
@@ -18,13 +18,13 @@ let server: ContentServer;
 beforeAll(async () => {
   server = await startContentServer({ port: 0, log: () => {} });
   process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
-  resetSettingsForTests();
+  overrideSettings(undefined);
 });
 
 afterAll(async () => {
   await server.close();
   delete process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
-  resetSettingsForTests();
+  overrideSettings(undefined);
 });
 
 describe('stores over HTTP', () => {

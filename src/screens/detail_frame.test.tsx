@@ -8,7 +8,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { renderApp, serveContent, stackOf, storesWith } from '../../jest/render_app';
-import { fakeResponse } from '../providers/fake_response';
+import { fakeResponse } from '../../jest/fake_response';
 import { Services } from '../providers/services';
 import type { DetailRoute, RouteName } from '../shared/routes';
 

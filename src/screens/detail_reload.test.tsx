@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, stackOf, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
-import { fakeResponse, type FakeResponse } from '../providers/fake_response';
+import { fakeResponse, type FakeResponse } from '../../jest/fake_response';
 
 const body = (...articles: { id: number; title: string }[]) => fakeResponse(JSON.stringify(articles));
 

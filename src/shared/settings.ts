@@ -88,12 +88,10 @@ export function settings(): Settings {
   return cached;
 }
 
-/** Replaces the settings, for tests and for tools that are handed a base URL. */
+/**
+ * Replaces the settings, for tests and for tools that are handed a base URL; undefined forgets
+ * them, so that the next read takes the variables again.
+ */
 export function overrideSettings(value: Settings | undefined): void {
   cached = value;
-}
-
-/** Forgets the cached settings so that the next read takes the variables again. */
-export function resetSettingsForTests(): void {
-  cached = undefined;
 }

@@ -8,7 +8,7 @@
 
 import * as fc from 'fast-check';
 
-import type { Category } from './content';
+import type { Category } from '../src/providers/content';
 
 // --- JSON values as written -------------------------------------------------------------------
 
