@@ -13,6 +13,9 @@ import { Routes, STORE_TYPES } from '../src/main';
 import { createStores, StoreRegistry, type Listenable } from '../src/shared/registry';
 import type { RouteName, RouteParams } from '../src/shared/routes';
 
+// Component tests load their content through the one fetch stand-in.
+export { serveContent } from './fake_response';
+
 /** The six stores, fresh, with the test's own instances in place of some of them. */
 export function storesWith(...instances: Listenable[]): Map<abstract new () => Listenable, Listenable> {
   const stores = new Map(createStores(STORE_TYPES));
@@ -48,16 +51,4 @@ export function renderApp({
 /** Names of the routes on the stack, bottom first. */
 export function stackOf(navigation: ReturnType<typeof createNavigationContainerRef<RouteParams>>): string[] {
   return navigation.getRootState()?.routes.map((entry) => entry.name) ?? [];
-}
-
-/** Answers every content request with this body, as JSON text (a string is sent as it stands). */
-export function serveContent(body: unknown): void {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  jest.spyOn(global, 'fetch').mockImplementation(
-    async () =>
-      ({
-        arrayBuffer: async () => new TextEncoder().encode(text).buffer,
-        headers: { get: () => 'application/json; charset=utf-8' },
-      }) as unknown as Response,
-  );
 }

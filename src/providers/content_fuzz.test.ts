@@ -25,7 +25,7 @@ import {
   type Wire,
   type WireOptions,
 } from '../../jest/content_arbitraries';
-import { fakeResponse, serve } from '../../jest/fake_response';
+import { fakeResponse, holdFetch, serve } from '../../jest/fake_response';
 import { Faq } from './faq';
 import { Faqs } from './faqs';
 import { InstitutionInformation } from './institution_information';
@@ -181,13 +181,10 @@ describe.each(CATEGORIES)('category %i', (category, makeStore, recordType) => {
 describe('overlapping loads', () => {
   /** A fetch whose answers the test releases one by one, in any order. */
   function heldFetch(wires: Wire[]): (index: number) => void {
-    const waiting: ((response: unknown) => void)[] = [];
-    globalThis.fetch = jest.fn(
-      () => new Promise((resolve) => waiting.push(resolve)),
-    ) as unknown as typeof fetch;
+    const { answer } = holdFetch();
     return (index) => {
       const wire = wires[index]!;
-      waiting[index]!(fakeResponse(wire.bytes, wire.transport.contentType));
+      answer(index, fakeResponse(wire.bytes, wire.transport.contentType));
     };
   }
 

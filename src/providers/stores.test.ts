@@ -8,7 +8,7 @@ import { ChangeNotifier } from './change_notifier';
 import { Contact } from './contact';
 import { Contacts } from './contacts';
 import { ContentError } from './content';
-import { fakeResponse, serve } from '../../jest/fake_response';
+import { fakeResponse, holdFetch, serve } from '../../jest/fake_response';
 import { Faq } from './faq';
 import { Faqs } from './faqs';
 import { InstitutionInformation } from './institution_information';
@@ -117,11 +117,8 @@ describe.each(stores)('%s', (_, makeStore, category) => {
 
 /** A fetch whose responses are released by hand, to overlap loads. */
 function deferredFetch(): { release: (index: number, body: string) => void } {
-  const pending: ((response: unknown) => void)[] = [];
-  globalThis.fetch = jest.fn(
-    () => new Promise((resolve) => pending.push(resolve)),
-  ) as unknown as typeof fetch;
-  return { release: (index, body) => pending[index]!(fakeResponse(body)) };
+  const { answer } = holdFetch();
+  return { release: (index, body) => answer(index, fakeResponse(body)) };
 }
 
 describe('store operations', () => {

@@ -8,7 +8,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { renderApp, serveContent, stackOf, storesWith } from '../../jest/render_app';
-import { fakeResponse } from '../../jest/fake_response';
+import { categoryOf, contentResponse, holdFetch } from '../../jest/fake_response';
 import { Services } from '../providers/services';
 import type { DetailRoute, RouteName } from '../shared/routes';
 
@@ -39,21 +39,14 @@ const SECTION: Record<DetailRoute, [string, string]> = {
   '/cavi-detail': ['/cavi', 'CAVI'],
 };
 
-/** The content resources, each answered when the test says so. */
+/** The content resources, each answered with its category's records when the test says so. */
 function heldContent() {
-  const requests: string[] = [];
-  const pending: { answer: () => void }[] = [];
-  jest.spyOn(global, 'fetch').mockImplementation(
-    (input) =>
-      new Promise((resolve) => {
-        const category = /\/api\/v1\/contents\/(\d)$/.exec(String(input))?.[1] ?? '';
-        requests.push(category);
-        pending.push({
-          answer: () => resolve(fakeResponse(JSON.stringify(CONTENT[category] ?? [])) as unknown as Response),
-        });
-      }),
-  );
-  return { requests, pending };
+  const { urls, answer } = holdFetch();
+  return {
+    /** The categories requested so far, in order. */
+    requests: () => urls.map(categoryOf),
+    answer: (index: number) => answer(index, contentResponse(CONTENT[categoryOf(urls[index]!)] ?? [])),
+  };
 }
 
 const indicator = () => screen.queryByRole('progressbar', { name: 'A carregar' });
@@ -64,21 +57,21 @@ describe.each<DetailRoute>(['/article-detail', '/service-detail', '/cavi-detail'
   '%s opened alone',
   (route) => {
     it('loads its store once with the indicator showing, then shows the record', async () => {
-      const { requests, pending } = heldContent();
+      const { requests, answer } = heldContent();
       renderApp({ route, params: { id: ID[route] } });
       expect(indicator()).toBeTruthy();
       expect(screen.queryByText('Conteúdo indisponível')).toBeNull();
-      expect(requests).toEqual([CATEGORY[route]]);
-      await act(async () => pending[0]!.answer());
+      expect(requests()).toEqual([CATEGORY[route]]);
+      await act(async () => answer(0));
       expect(indicator()).toBeNull();
       expect(screen.getAllByText(TITLE[route]).length).toBeGreaterThan(0);
-      expect(requests).toHaveLength(1);
+      expect(requests()).toHaveLength(1);
     });
 
     it('goes back to the section that lists the record', async () => {
-      const { pending } = heldContent();
+      const { answer } = heldContent();
       const { navigation } = renderApp({ route, params: { id: ID[route] } });
-      await act(async () => pending[0]!.answer());
+      await act(async () => answer(0));
       fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
       const [section, title] = SECTION[route];
       await waitFor(() => expect(stackOf(navigation)).toEqual([section]));
@@ -89,9 +82,9 @@ describe.each<DetailRoute>(['/article-detail', '/service-detail', '/cavi-detail'
 
 describe('a detail screen opened alone', () => {
   it('shows the message after the load when no record has the id', async () => {
-    const { pending } = heldContent();
+    const { answer } = heldContent();
     renderApp({ route: '/cavi-detail', params: { id: '999' } });
-    await act(async () => pending[0]!.answer());
+    await act(async () => answer(0));
     expect(indicator()).toBeNull();
     expect(screen.getByText('Conteúdo indisponível')).toBeTruthy();
   });
@@ -119,27 +112,27 @@ describe('a detail screen opened alone', () => {
   it('loads nothing for an id that is not one, and shows the message at once', () => {
     const { requests } = heldContent();
     renderApp({ route: '/article-detail', params: { id: 'abc' } });
-    expect(requests).toEqual([]);
+    expect(requests()).toEqual([]);
     expect(screen.getByText('Conteúdo indisponível')).toBeTruthy();
   });
 
   it('loads nothing when opened from its list: the store already holds the record', async () => {
-    const { requests, pending } = heldContent();
+    const { requests, answer } = heldContent();
     renderApp({ route: '/services' });
-    await act(async () => pending[0]!.answer());
+    await act(async () => answer(0));
     fireEvent.press(screen.getByRole('button', { name: 'Serviço de teste' }));
     await act(async () => {});
     expect(screen.getAllByText('Serviço de teste').length).toBeGreaterThan(1);
     expect(indicator()).toBeNull();
-    expect(requests).toEqual(['3']);
+    expect(requests()).toEqual(['3']);
   });
 });
 
 describe('back from a detail screen with its section below', () => {
   it('returns to that section screen, not a new one', async () => {
-    const { pending } = heldContent();
+    const { answer } = heldContent();
     const { navigation } = renderApp({ stores: storesWith(), route: '/cavi' });
-    await act(async () => pending[0]!.answer());
+    await act(async () => answer(0));
     const sectionKey = navigation.getRootState()!.routes[0]!.key;
     fireEvent.press(screen.getByRole('button', { name: 'Ver detalhes' }));
     await waitFor(() => expect(stackOf(navigation)).toEqual(['/cavi', '/cavi-detail']));

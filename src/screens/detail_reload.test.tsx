@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, stackOf, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
-import { fakeResponse, type FakeResponse } from '../../jest/fake_response';
+import { fakeResponse, stubFetch, type FakeResponse } from '../../jest/fake_response';
 
 const body = (...articles: { id: number; title: string }[]) => fakeResponse(JSON.stringify(articles));
 
@@ -19,10 +19,8 @@ afterEach(() => jest.restoreAllMocks());
  */
 async function overlappingLoads() {
   let releaseFirst: (response: FakeResponse) => void = () => {};
-  jest
-    .spyOn(global, 'fetch')
-    .mockImplementationOnce(() => new Promise((resolve) => (releaseFirst = resolve as typeof releaseFirst)))
-    .mockImplementationOnce(async () => LATER as unknown as Response);
+  let calls = 0;
+  stubFetch(() => (calls++ === 0 ? new Promise((resolve) => (releaseFirst = resolve)) : LATER));
   const result = renderApp({ stores: storesWith(new Articles()) });
   fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
   fireEvent.press(screen.getByLabelText('Destaques, Notícias e Eventos', { includeHiddenElements: true }));

@@ -3,22 +3,11 @@ import '../../jest/flash_list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { renderApp, stackOf, storesWith } from '../../jest/render_app';
+import { renderApp, serveContent, stackOf, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
 import { Services } from '../providers/services';
 import { settings } from '../shared/settings';
 import * as shared from '../shared/shared';
-
-/** Every request answers with `body`, decoded by the content layer as a real response would be. */
-function serving(body: unknown) {
-  jest.spyOn(global, 'fetch').mockImplementation(
-    async () =>
-      ({
-        arrayBuffer: async () => new TextEncoder().encode(JSON.stringify(body)).buffer,
-        headers: { get: () => 'application/json; charset=utf-8' },
-      }) as unknown as Response,
-  );
-}
 
 const LONG_TITLE =
   'Abertas as candidaturas ao programa de assistência pessoal para o ano de 2027 em todo o país';
@@ -57,7 +46,7 @@ const SERVICES = [
 
 /** The section's list, then a tap on its card at `index`. */
 async function openFromList(route: '/' | '/services', body: unknown, index: number) {
-  serving(body);
+  serveContent(body);
   const result = renderApp({ stores: storesWith(new Articles(), new Services()), route });
   await act(async () => {});
   const cards = screen
@@ -70,7 +59,7 @@ async function openFromList(route: '/' | '/services', body: unknown, index: numb
 
 /** A detail route shown straight away, above its section, with the store already loaded. */
 async function openDirectly(route: '/article-detail' | '/service-detail', id: string, body: unknown) {
-  serving(body);
+  serveContent(body);
   const articles = new Articles();
   const services = new Services();
   await (route === '/article-detail' ? articles : services).fetchDataFromServer();

@@ -9,6 +9,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { categoryOf, contentResponse, stubFetch } from '../../jest/fake_response';
 import { renderApp, storesWith } from '../../jest/render_app';
 import type { RouteName } from '../shared/routes';
 
@@ -52,19 +53,9 @@ const CONTENT: Record<string, unknown> = {
   ],
 };
 
-/** Each content resource answers with its category's records. */
-function servingContent() {
-  jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
-    const category = /\/api\/v1\/contents\/(\d)$/.exec(String(input))?.[1] ?? '';
-    return {
-      arrayBuffer: async () => new TextEncoder().encode(JSON.stringify(CONTENT[category] ?? [])).buffer,
-      headers: { get: () => 'application/json; charset=utf-8' },
-    } as unknown as Response;
-  });
-}
-
 beforeEach(() => {
-  servingContent();
+  // Each content resource answers with its category's records.
+  stubFetch((url) => contentResponse(CONTENT[categoryOf(url)] ?? []));
   jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(2);
   const dimensions = Dimensions.get.bind(Dimensions);
   jest.spyOn(Dimensions, 'get').mockImplementation((dim) => ({ ...dimensions(dim), fontScale: 2 }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { renderApp, storesWith } from '../../jest/render_app';
+import { renderApp, serveContent, storesWith } from '../../jest/render_app';
 import { imageUrl } from '../providers/content';
 import * as shared from '../shared/shared';
 
@@ -12,18 +12,8 @@ const SECTIONS = [
   { id: 3, title: 'Rede', description: '<p>Centros por todo o país.</p>', images: 'rede.jpg' },
 ];
 
-/** Answers every content request with `body`, as the server would for category 2. */
-function serving(body: unknown) {
-  const fetch = jest.fn(async () => ({
-    arrayBuffer: async () => new TextEncoder().encode(JSON.stringify(body)).buffer,
-    headers: { get: () => 'application/json; charset=utf-8' },
-  }));
-  global.fetch = fetch as unknown as typeof global.fetch;
-  return fetch;
-}
-
 async function showInstitution(body: unknown = SECTIONS) {
-  const fetch = serving(body);
+  const fetch = serveContent(body);
   const result = renderApp({ stores: storesWith(), route: '/institution' });
   expect(screen.getByRole('progressbar', { name: 'A carregar' })).toBeTruthy();
   await act(async () => {});
@@ -52,7 +42,7 @@ describe('InstitutionScreen', () => {
   it('loads category 2 once and shows every section, pictures or not, in the order of the list', async () => {
     const { fetch } = await showInstitution();
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(/\/api\/v1\/contents\/2$/);
+    expect(String(fetch.mock.calls[0]![0])).toMatch(/\/api\/v1\/contents\/2$/);
     expect(screen.getByRole('header', { name: 'Apresentação Institucional' })).toBeTruthy();
     const headings = screen.getAllByRole('header').map((node) => node.props.children);
     expect(headings.slice(-3)).toEqual(['Quem somos', 'Organização', 'Rede']);

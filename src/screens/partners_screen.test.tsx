@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { serve } from '../../jest/fake_response';
 import { renderApp } from '../../jest/render_app';
 import partners from '../../assets/images/partners/partners.json';
 
 describe('PartnersScreen', () => {
   it('shows the six logos in the order of their file names, named after the partners, with no request', () => {
-    const fetch = jest.fn();
-    global.fetch = fetch as unknown as typeof global.fetch;
+    const fetch = serve();
     renderApp({ route: '/partners' });
     expect(screen.getByRole('header', { name: 'Parceiros' })).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -3,21 +3,13 @@ import { FLASH_LIST_CELL_HEIGHT, FLASH_LIST_VIEWPORT } from '../../jest/flash_li
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { renderApp, stackOf, storesWith } from '../../jest/render_app';
+import { renderApp, serveContent, stackOf, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
 import { Services } from '../providers/services';
 import { settings } from '../shared/settings';
 
-/** Every request answers with `body`, decoded by the content layer as a real response would be. */
-function serving(body: unknown) {
-  global.fetch = jest.fn(async () => ({
-    arrayBuffer: async () => new TextEncoder().encode(JSON.stringify(body)).buffer,
-    headers: { get: () => 'application/json; charset=utf-8' },
-  })) as unknown as typeof fetch;
-}
-
 async function show(route: '/' | '/services', body: unknown) {
-  serving(body);
+  serveContent(body);
   const result = renderApp({ stores: storesWith(new Articles(), new Services()), route });
   await act(async () => {});
   return result;
