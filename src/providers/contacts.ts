@@ -1,7 +1,6 @@
-import { ChangeNotifier } from './change_notifier';
 import { Contact, type ContactFields } from './contact';
-import { loadList } from './content';
 import { keyTable } from './key_table';
+import { ListStore } from './list_store';
 
 export const CONTACT_KEYS = keyTable(
   (fields: ContactFields) => new Contact(fields),
@@ -18,17 +17,8 @@ export const CONTACT_KEYS = keyTable(
 );
 
 /** The contact points of category 6, in server order. */
-export class Contacts extends ChangeNotifier {
-  private list: Contact[] = [];
-
-  /** Loads category 6 and replaces the list; a failed load or a null body keeps it. */
-  async fetchDataFromServer(): Promise<void> {
-    const records = await loadList(6, CONTACT_KEYS);
-    if (records !== null) this.list = records;
-  }
-
-  /** A new array of the records, at each read. */
-  get items(): Contact[] {
-    return this.list.slice();
+export class Contacts extends ListStore<Contact> {
+  constructor() {
+    super(6, CONTACT_KEYS);
   }
 }

@@ -1,7 +1,7 @@
 import { Institution, type InstitutionFields } from '../models/institution';
-import { ChangeNotifier } from './change_notifier';
-import { imageUrl, loadList } from './content';
+import { imageUrl } from './content';
 import { keyTable } from './key_table';
+import { ListStore } from './list_store';
 
 export const INSTITUTION_KEYS = keyTable(
   (fields: InstitutionFields) => new Institution(fields),
@@ -20,24 +20,15 @@ export interface ImageSource {
 }
 
 /** The sections of the institutional presentation (category 2), in server order. */
-export class InstitutionInformation extends ChangeNotifier {
-  private list: Institution[] = [];
-
-  /** Loads category 2 and replaces the list; a failed load or a null body keeps it. */
-  async fetchDataFromServer(): Promise<void> {
-    const records = await loadList(2, INSTITUTION_KEYS);
-    if (records !== null) this.list = records;
-  }
-
-  /** A new array of the records, at each read. */
-  get items(): Institution[] {
-    return this.list.slice();
+export class InstitutionInformation extends ListStore<Institution> {
+  constructor() {
+    super(2, INSTITUTION_KEYS);
   }
 
   /** One source per section that names a picture, in section order; built anew at each call. */
   getAllImages(): ImageSource[] {
     const images: ImageSource[] = [];
-    for (const section of this.list) {
+    for (const section of this.records) {
       if (section.imageUrl !== undefined) images.push({ uri: imageUrl(section.imageUrl), scale: 1 });
     }
     return images;

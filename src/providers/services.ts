@@ -1,7 +1,5 @@
-import { ChangeNotifier } from './change_notifier';
-import { loadList } from './content';
 import { keyTable } from './key_table';
-import { firstWithId } from './find_by_id';
+import { FindableListStore } from './list_store';
 import { Service, type ServiceFields } from './service';
 
 export { NoSuchElementError } from './find_by_id';
@@ -19,22 +17,8 @@ export const SERVICE_KEYS = keyTable(
 );
 
 /** The services of category 3, in server order. */
-export class Services extends ChangeNotifier {
-  private list: Service[] = [];
-
-  /** Loads category 3 and replaces the list; a failed load or a null body keeps it. */
-  async fetchDataFromServer(): Promise<void> {
-    const records = await loadList(3, SERVICE_KEYS);
-    if (records !== null) this.list = records;
-  }
-
-  /** A new array of the records, at each read. */
-  get items(): Service[] {
-    return this.list.slice();
-  }
-
-  /** The first service with `id`; throws NoSuchElementError when none has it. */
-  findById(id: bigint): Service {
-    return firstWithId(this.list, id, 'service');
+export class Services extends FindableListStore<Service> {
+  constructor() {
+    super(3, SERVICE_KEYS, 'service');
   }
 }

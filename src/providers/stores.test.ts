@@ -139,6 +139,23 @@ describe('store operations', () => {
     }
   });
 
+  it('gives each store its own operations and none of the others', () => {
+    const operations = ['fetchDataFromServer', 'items', 'findById', 'groups', 'getValues', 'getAllImages'];
+    const offered = stores.map(([name, makeStore]) => {
+      const store = makeStore();
+      return [name, operations.filter((operation) => operation in store)];
+    });
+    expect(Object.fromEntries(offered)).toEqual({
+      Articles: ['fetchDataFromServer', 'items', 'findById'],
+      InstitutionInformation: ['fetchDataFromServer', 'items', 'getAllImages'],
+      Services: ['fetchDataFromServer', 'items', 'findById'],
+      Cavis: ['fetchDataFromServer', 'items', 'findById'],
+      Faqs: ['fetchDataFromServer', 'groups', 'getValues'],
+      Contacts: ['fetchDataFromServer', 'items'],
+    });
+    for (const [, makeStore] of stores) expect(makeStore()).toBeInstanceOf(ChangeNotifier);
+  });
+
   it('gives a new array at each read of items, which the store does not share', async () => {
     const store = new Contacts();
     serve(fakeResponse('[{"id":1},{"id":2}]'));
