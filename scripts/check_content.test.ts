@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { decodeCategory } from '../src/providers/categories';
 import type { Category } from '../src/providers/content';
-import { bodyArb, corruptionArb, damageArb, toWire, wireArb } from '../src/providers/content_arbitraries';
+import { bodyArb, corruptionArb, damageArb, toWire, wireArb } from '../jest/content_arbitraries';
 import { startContentServer, type ContentServer } from '../server/content_server';
 import { checkSource, formatReport, reportJson, run, type Report } from './check_content';
 import { analyseSection, type Finding, type Place } from './content_check/analyse';

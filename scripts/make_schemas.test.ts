@@ -6,7 +6,7 @@ import path from 'node:path';
 import { KEY_TABLES } from '../src/providers/categories';
 import { decodeBody } from '../src/providers/charset';
 import type { Category } from '../src/providers/content';
-import { bodyArb, corruptionArb, writeJson } from '../src/providers/content_arbitraries';
+import { bodyArb, corruptionArb, writeJson } from '../jest/content_arbitraries';
 import { analyseSection } from './content_check/analyse';
 import { FIELD_TEXTS } from './content_check/fields';
 import { contentSchema, SCHEMA_DIR } from './make_schemas';
