@@ -1,5 +1,6 @@
 // Two kinds of tests: the content layer, the demo server and the scripts run under plain Node;
-// everything that renders runs under the jest-expo preset.
+// everything that renders runs twice, under the jest-expo presets for iOS and for Android, so that
+// the branches of each platform are exercised.
 const nodeOnly = [
   '<rootDir>/src/providers/**/*.test.ts',
   '<rootDir>/src/models/**/*.test.ts',
@@ -38,13 +39,13 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(parse5|entities|expo/virtual)/)'],
     },
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
+    ...['ios', 'android'].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/src/providers/', '/src/models/'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${allowList.join('|')}))`],
-    },
+    })),
   ],
 };

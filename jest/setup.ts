@@ -13,3 +13,11 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, useFonts: () => [true, null], isLoaded: () => true, loadAsync: async () => {} };
 });
+
+// expo-navigation-bar is Android only and reaches its native module as soon as it is imported; the
+// Android preset has no stand-in for it (on iOS the package never loads it). These calls do nothing.
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoNavigationBar = {
+  setStyle: () => {},
+  setHidden: async () => {},
+  getVisibilityAsync: async () => 'visible',
+};
