@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { Routes, STORE_TYPES } from '../src/main';
 import { createStores, StoreRegistry, type Listenable } from '../src/shared/registry';
@@ -28,21 +29,26 @@ export function renderApp({
   route = '/',
   params,
   below,
+  insets,
 }: {
   stores?: Map<abstract new () => Listenable, Listenable>;
   route?: RouteName;
   params?: { id: string };
   /** A section route to put under `route` (for detail screens, so that back has somewhere to go). */
   below?: RouteName;
+  /** The system bars' insets, as a phone drawing edge to edge reports them (none by default). */
+  insets?: EdgeInsets;
 } = {}) {
   const navigation = createNavigationContainerRef<RouteParams>();
   const routes = [...(below === undefined ? [] : [{ name: below }]), { name: route, params }];
   const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
   const ui: ReactElement = (
     <StoreRegistry stores={stores}>
-      <NavigationContainer ref={navigation} initialState={initialState}>
-        <Routes />
-      </NavigationContainer>
+      <SafeAreaProvider initialMetrics={insets && { insets, frame: { x: 0, y: 0, width: 412, height: 915 } }}>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <Routes />
+        </NavigationContainer>
+      </SafeAreaProvider>
     </StoreRegistry>
   );
   return { ...render(ui), navigation, stores };

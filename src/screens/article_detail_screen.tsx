@@ -5,6 +5,7 @@ import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } fro
 
 import { Article } from '../providers/article';
 import { Articles } from '../providers/articles';
+import { useEndPadding } from '../shared/insets';
 import { brandSwatch, launchURL } from '../shared/shared';
 import { textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from '../widgets/html_content';
@@ -43,7 +44,12 @@ export function DetailImage({
  * without links can still be scrolled from the keyboard.
  */
 export function DetailColumn({ children }: { children: ReactNode }) {
-  return <ScrollView focusable={Platform.OS === 'web'}>{children}</ScrollView>;
+  const paddingBottom = useEndPadding();
+  return (
+    <ScrollView focusable={Platform.OS === 'web'} contentContainerStyle={{ paddingBottom }}>
+      {children}
+    </ScrollView>
+  );
 }
 
 /** A record's description, whose absolute links open outside the app. */

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import type { Cavi } from '../providers/cavi';
 import { Cavis } from '../providers/cavis';
+import { useEndPadding } from '../shared/insets';
 import { argb, launchURL } from '../shared/shared';
 import { textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from '../widgets/html_content';
@@ -20,8 +21,9 @@ function CaviDetail({ cavi }: { cavi: Cavi }) {
   const { height } = useWindowDimensions();
   const label = textStyle(theme.text.main.body);
   const value = textStyle(theme.text.main.body, { weight: 700, color: DARK_GREY });
+  const paddingBottom = useEndPadding();
   return (
-    <ScrollView style={styles.body}>
+    <ScrollView style={styles.body} contentContainerStyle={{ paddingBottom }}>
       <View style={{ height: CAVI_IMAGE_SHARE * height }} testID="cavi-image">
         <ImageWithPlaceholder fileName={cavi.imageUrl} placeholder={placeholder} description={cavi.title} />
       </View>

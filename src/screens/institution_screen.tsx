@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Dimensions, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { InstitutionInformation } from '../providers/institution_information';
+import { useEndPadding } from '../shared/insets';
 import { useStore } from '../shared/registry';
 import { launchURL, palePinkSwatch } from '../shared/shared';
 import { textStyle, useAppTheme } from '../shared/theme';
@@ -60,8 +61,9 @@ function InstitutionPage({ store }: { store: InstitutionInformation }) {
   const theme = useAppTheme();
   const carouselHeight = CAROUSEL_HEIGHT_SHARE * useDisplayHeight();
   const heading = textStyle(theme.text.main.title);
+  const paddingBottom = useEndPadding();
   return (
-    <ScrollView style={styles.page}>
+    <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom }}>
       <View style={{ height: carouselHeight }}>
         <ImageCarousel images={store.getAllImages()} empty={<LogoPanel />} />
       </View>

@@ -1,6 +1,7 @@
 // The side panel from which the user moves between the seven sections.
 import { createContext, useContext, type RefObject } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SectionRoute } from '../shared/routes';
 import { brandSwatch } from '../shared/shared';
@@ -41,9 +42,13 @@ const DIALOG =
 export function AppDrawer() {
   const theme = useAppTheme();
   const { close, closeButton } = useContext(DrawerControl);
+  const insets = useSafeAreaInsets();
+  // The panel's white runs under the status bar and the bottom bar; its heading and its logo stay
+  // clear of them.
+  const clear = { paddingTop: insets.top, paddingBottom: insets.bottom };
   return (
     <View style={styles.panel} {...DIALOG}>
-      <View role="navigation" aria-label="Secções" style={styles.panel}>
+      <View role="navigation" aria-label="Secções" style={[styles.panel, clear]}>
         <View style={styles.heading}>
           <Text
             accessibilityRole="header"

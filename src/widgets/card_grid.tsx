@@ -7,6 +7,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb } from '../shared/color';
+import { useEndPadding } from '../shared/insets';
 import { RecordScope, type ClassOf, type Listenable } from '../shared/registry';
 import { openDetail, type DetailRoute } from '../shared/routes';
 
@@ -34,6 +35,7 @@ export function CardGrid<R extends Listenable>({
   records: readonly R[];
   card: ComponentType;
 }) {
+  const paddingBottom = useEndPadding(GRID_INSET);
   return (
     <FlashList
       data={records}
@@ -45,7 +47,7 @@ export function CardGrid<R extends Listenable>({
         </RecordScope>
       )}
       ItemSeparatorComponent={Spacer}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingBottom }]}
     />
   );
 }

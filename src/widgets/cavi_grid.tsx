@@ -5,6 +5,7 @@ import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-na
 import { Cavi } from '../providers/cavi';
 import { Cavis } from '../providers/cavis';
 import { argb } from '../shared/color';
+import { useEndPadding } from '../shared/insets';
 import { RecordScope, useStore } from '../shared/registry';
 import { CaviItem } from './cavi_item';
 
@@ -29,6 +30,7 @@ function CaviEntry({ cavi, first }: { cavi: Cavi; first: boolean }) {
 export function CaviGrid() {
   const items = useStore(Cavis).items;
   const { height } = useWindowDimensions();
+  const paddingBottom = useEndPadding();
   return (
     <View style={styles.screen}>
       <View style={[styles.header, { height: CAVI_HEADER_SHARE * height }]} testID="cavi-header">
@@ -37,6 +39,7 @@ export function CaviGrid() {
       <View style={styles.hairline} />
       <FlatList
         style={styles.list}
+        contentContainerStyle={{ paddingBottom }}
         data={items}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => <CaviEntry cavi={item} first={index === 0} />}

@@ -5,6 +5,7 @@ import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { Faq } from '../providers/faq';
 import { Faqs } from '../providers/faqs';
+import { useEndPadding } from '../shared/insets';
 import { useStore } from '../shared/registry';
 import { textStyle, useAppTheme } from '../shared/theme';
 import { FaqItem } from './faq_item';
@@ -43,10 +44,12 @@ const MemoFaqBlock = memo(
 export function FaqGrid() {
   const faqs = useStore(Faqs);
   const names = [...faqs.groups.keys()];
+  const paddingBottom = useEndPadding();
   return (
     <FlatList
       data={names}
       keyExtractor={(name) => name}
+      contentContainerStyle={{ paddingBottom }}
       renderItem={({ item }) => <MemoFaqBlock name={item} values={faqs.getValues(item)} />}
     />
   );
