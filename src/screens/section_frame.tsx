@@ -3,7 +3,7 @@
 // the screen is shown.
 import { useIsFocused } from '@react-navigation/native';
 import { Activity, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { moveFocus, type FocusTarget } from '../shared/focus';
@@ -18,6 +18,7 @@ export const DRAWER_WIDTH = 304;
 // A little longer than the drawer's slide, after which a closed drawer's entries are unmounted.
 const CLOSE_SETTLE_MS = 400;
 const IS_WEB = Platform.OS === 'web';
+const IS_ANDROID = Platform.OS === 'android';
 
 /**
  * While the drawer is open nothing behind it can be reached: on phones the screen is hidden from
@@ -86,6 +87,18 @@ export function SectionFrame({
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [open, closeDrawer]);
 
+  // Android's back (the button or the system's gesture) closes an open drawer and goes no further.
+  // With the drawer closed it is not handled here: a detail screen's back pops the stack, and a
+  // section screen's leaves the app, as there is no screen below it.
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeDrawer();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, closeDrawer]);
+
   const onTransitionEnd = useCallback((closing: boolean) => {
     if (IS_WEB) return;
     moveFocus(closing ? menuButton.current : closeButton.current);
@@ -98,6 +111,13 @@ export function SectionFrame({
       onClose={closeDrawer}
       onTransitionEnd={onTransitionEnd}
       drawerPosition="right"
+      // On Android the drawer does not open with a swipe from the right edge: with gesture
+      // navigation that edge belongs to the system's back gesture, which wins there (the app claims
+      // no exclusion zone), so the swipe would work only with button navigation, and a claimed zone
+      // would take back away from the user. The menu button opens the drawer; once open, it still
+      // closes with a swipe, with back or with its close button. iOS's back gesture starts at the
+      // other edge, so there the swipe stays. The web has no swipe.
+      swipeEnabled={IS_ANDROID ? open : !IS_WEB}
       drawerType="front"
       drawerStyle={styles.drawer}
       style={styles.container}

@@ -1,0 +1,82 @@
+// Android's back (the button or the system's back gesture): it closes an open drawer; with the
+// drawer closed it pops a detail screen, and on a section screen it leaves the app. The drawer does
+// not open with a swipe from the right edge on Android, where that edge carries the back gesture.
+import '../../jest/flash_list';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { renderApp, serveContent, stackOf } from '../../jest/render_app';
+
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+/** What the system does on back: the app's handlers, newest first, then leaving the app. */
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+/** The highlights screen with its list shown. */
+async function showHighlights() {
+  const shown = renderApp();
+  await screen.findByRole('button', { name: /Notícia/ });
+  return shown;
+}
+const menuButton = () => screen.getByLabelText('Abrir menu', { includeHiddenElements: true });
+const isOpen = () => menuButton().props.accessibilityState?.expanded === true;
+const openMenu = () => fireEvent.press(menuButton());
+const entry = (label: string) => screen.getByLabelText(label, { includeHiddenElements: true });
+
+let exitApp: jest.SpyInstance;
+beforeEach(() => {
+  serveContent([{ id: 11, title: 'Notícia' }]);
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+onAndroid('back on Android', () => {
+  it('closes the open drawer and stays; the next back leaves the app', async () => {
+    const { navigation } = await showHighlights();
+    openMenu();
+    expect(isOpen()).toBe(true);
+    pressBack();
+    expect(isOpen()).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(stackOf(navigation)).toEqual(['/']);
+    // The drawer's handler went with it.
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the app from a section screen with the drawer closed', async () => {
+    await showHighlights();
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('returns from a detail screen to the section screen below it', async () => {
+    const { navigation } = renderApp({ route: '/article-detail', params: { id: '11' }, below: '/' });
+    await screen.findByRole('header', { name: 'Notícia' });
+    pressBack();
+    await waitFor(() => expect(stackOf(navigation)).toEqual(['/']));
+    expect(screen.getByRole('header', { name: 'DESTAQUES' })).toBeTruthy();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('no longer answers for a screen that a drawer entry replaced while its drawer was open', async () => {
+    const { navigation } = await showHighlights();
+    openMenu();
+    fireEvent.press(entry('Parceiros'));
+    await waitFor(() => expect(stackOf(navigation)).toEqual(['/partners']));
+    expect(isOpen()).toBe(false);
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('opening the drawer by a swipe from the right edge', () => {
+  it(`is ${Platform.OS === 'android' ? 'off on Android, where the edge is back' : 'on'}; an open drawer can be swiped closed`, async () => {
+    await showHighlights();
+    const swipe = () => screen.UNSAFE_getByType(Drawer).props.swipeEnabled as boolean;
+    expect(swipe()).toBe(Platform.OS !== 'android');
+    openMenu();
+    expect(swipe()).toBe(true);
+  });
+});
