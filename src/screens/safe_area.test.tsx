@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { renderApp } from '../../jest/render_app';
-import { fakeResponse } from '../providers/fake_response';
+import { fakeResponse } from '../../jest/fake_response';
 import type { RouteName } from '../shared/routes';
 
 const NONE: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
