@@ -111,7 +111,7 @@ async function readOrUndefined(file: string): Promise<Buffer | undefined> {
   }
 }
 
-/** The real path of `file` when it is a file directly inside `folder` (links followed); else undefined. */
+/** The real path of `file` (or folder) when it lies directly inside `folder`, links followed; else undefined. */
 async function insideFolder(folder: string, file: string): Promise<string | undefined> {
   let real: string;
   try {
@@ -137,10 +137,12 @@ async function resourceReply(contentDir: string, category: string): Promise<Repl
   };
 }
 
-async function imageReply(imagesDir: string, rawName: string): Promise<Reply> {
+async function imageReply(contentDir: string, rawName: string): Promise<Reply> {
   const name = imageFileName(rawName);
   if (name === undefined) return notFound();
-  // A symbolic link inside the folder must not lead out of it either.
+  // A symbolic link must not lead out of the folder either: neither images/ itself nor a picture.
+  const imagesDir = await insideFolder(contentDir, path.join(contentDir, 'images'));
+  if (imagesDir === undefined) return notFound();
   const real = await insideFolder(imagesDir, path.join(imagesDir, name));
   if (real === undefined) return notFound();
   const body = await readOrUndefined(real);
@@ -169,7 +171,7 @@ async function route(method: string, target: string, contentDir: string): Promis
   const resource = RESOURCE_PATH.exec(pathname);
   if (resource) return resourceReply(contentDir, resource[1] ?? '');
   if (pathname.startsWith(IMAGES_PREFIX)) {
-    return imageReply(path.join(contentDir, 'images'), pathname.slice(IMAGES_PREFIX.length));
+    return imageReply(contentDir, pathname.slice(IMAGES_PREFIX.length));
   }
   return notFound();
 }

@@ -100,6 +100,44 @@ describe('confinement to the content folder', () => {
       await editor.close();
     }
   });
+
+  it('refuses the pictures of an images/ folder that is a link leading out of the folder', async () => {
+    const folder = path.join(dir, 'linked-images');
+    await fs.mkdir(folder);
+    await fs.writeFile(path.join(folder, '1.json'), '[]');
+    // The picture folder beside the content folder holds inside.jpg: reached only through the link.
+    await fs.symlink(path.join(dir, 'images'), path.join(folder, 'images'));
+    const editor = await startContentServer({ port: 0, contentDir: folder, log: () => {} });
+    try {
+      const response = await fetch(`${editor.url}/images/inside.jpg`);
+      expect(response.status).toBe(404);
+      expect(await response.text()).not.toContain('inside');
+    } finally {
+      await editor.close();
+    }
+  });
+
+  it('follows links that stay inside the folder, and a folder reached through a link', async () => {
+    // An editor may keep versions side by side and link the one to publish, or name the folder by a link.
+    const folder = path.join(dir, 'versions');
+    await fs.mkdir(path.join(folder, 'fotos'), { recursive: true });
+    await fs.writeFile(path.join(folder, '1.v2.json'), '[{"id": 2}]');
+    await fs.symlink('1.v2.json', path.join(folder, '1.json'));
+    await fs.writeFile(path.join(folder, 'fotos', 'capa.jpg'), 'capa');
+    await fs.symlink('fotos', path.join(folder, 'images'));
+    await fs.symlink(folder, path.join(dir, 'publicar'));
+    const editor = await startContentServer({
+      port: 0,
+      contentDir: path.join(dir, 'publicar'),
+      log: () => {},
+    });
+    try {
+      expect(await (await fetch(`${editor.url}/api/v1/contents/1`)).text()).toBe('[{"id": 2}]');
+      expect(await (await fetch(`${editor.url}/images/capa.jpg`)).text()).toBe('capa');
+    } finally {
+      await editor.close();
+    }
+  });
 });
 
 describe('network', () => {
