@@ -362,7 +362,7 @@ const PT: Readonly<Record<string, Words>> = {
     fix: `Apague </${p.tag}>, ou escreva <${p.tag}> onde ele deve começar.`,
   }),
   'html-too-deep': (p) => ({
-    what: `Há mais de ${p.depth} elementos uns dentro dos outros: a app não mostra o que está mais fundo.`,
+    what: `Há mais de ${p.depth} elementos uns dentro dos outros: o que está mais fundo aparece só como texto, sem formatação nem ligações.`,
     fix: 'Simplifique o HTML (muitas vezes vem de copiar e colar de um processador de texto).',
   }),
   'title-cut': (p) => ({
@@ -689,7 +689,7 @@ const EN: Readonly<Record<string, Words>> = {
     fix: `Delete </${p.tag}>, or write <${p.tag}> where it should start.`,
   }),
   'html-too-deep': (p) => ({
-    what: `More than ${p.depth} elements are nested: the app does not show the deepest.`,
+    what: `More than ${p.depth} elements are nested: the deepest show as plain text, with no formatting or links.`,
     fix: 'Simplify the HTML (it often comes from pasting from a word processor).',
   }),
   'title-cut': (p) => ({
