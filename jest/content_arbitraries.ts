@@ -495,7 +495,12 @@ export function corruptionArb(category: Category): fc.Arbitrary<Corruption> {
     }
     if (elementSlots(value).length === 0) {
       if (Array.isArray(value)) value.push(extra.value);
-      else (value as JsonMembers).members.push(['Geral', [extra.value]]);
+      else {
+        // Into the first group if there is one: a second member of the same title would replace it.
+        const groups = (value as JsonMembers).members;
+        if (groups.length > 0) groups[0] = [groups[0]![0], [extra.value]];
+        else groups.push(['Geral', [extra.value]]);
+      }
     }
     return { value, wire };
   });

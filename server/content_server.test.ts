@@ -492,13 +492,14 @@ describe('faults', () => {
     await expect(
       fetch(`${other.url}/api/v1/contents/5`, { signal: AbortSignal.timeout(200) }),
     ).rejects.toThrow();
-    const pending = fetch(`${other.url}/api/v1/contents/5`);
-    const delayed =
-      (other.setFault('/api/v1/contents/6', { kind: 'delay', ms: 60_000 }),
-      fetch(`${other.url}/api/v1/contents/6`));
+    // The expectations are attached at once: a request that fails while the test is still waiting
+    // must count as the failure expected, not as an unhandled rejection.
+    const pending = expect(fetch(`${other.url}/api/v1/contents/5`)).rejects.toThrow();
+    other.setFault('/api/v1/contents/6', { kind: 'delay', ms: 60_000 });
+    const delayed = expect(fetch(`${other.url}/api/v1/contents/6`)).rejects.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 50));
     await other.close();
-    await expect(pending).rejects.toThrow();
-    await expect(delayed).rejects.toThrow();
+    await pending;
+    await delayed;
   });
 });
