@@ -30,18 +30,11 @@ interface ByIdStore<R> extends Listenable {
 function useLoadWhenEmpty(store: ByIdStore<unknown>, wanted: boolean): boolean {
   const [isLoading, setIsLoading] = useState(() => wanted && store.items.length === 0);
   const started = useRef(false);
-  const isShown = useRef(false);
   useEffect(() => {
-    isShown.current = true;
-    if (isLoading && !started.current) {
-      started.current = true;
-      void store.fetchDataFromServer().then(() => {
-        if (isShown.current) setIsLoading(false);
-      });
-    }
-    return () => {
-      isShown.current = false;
-    };
+    if (!isLoading || started.current) return;
+    started.current = true;
+    // As on section screens, a load that ends after the screen has gone updates nothing.
+    void store.fetchDataFromServer().then(() => setIsLoading(false));
   }, [store, isLoading]);
   return isLoading;
 }

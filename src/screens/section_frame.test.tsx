@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Activity } from 'react';
+import { Text } from 'react-native';
 
 import { renderApp, stackOf, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
-import { Cavis } from '../providers/cavis';
 import { Services } from '../providers/services';
+import { StoreRegistry } from '../shared/registry';
 import { DRAWER_ENTRIES } from '../widgets/app_drawer';
+import { useLoadOnFirstShow } from './section_frame';
 
 /** A store whose loads the test completes or fails by hand. */
 function controlled<T extends { fetchDataFromServer(): Promise<void> }>(store: T) {
@@ -67,20 +70,24 @@ describe('load on first show', () => {
     expect(indicator()).toBeNull();
   });
 
-  it('ignores a load that completes after its screen has gone', async () => {
-    const cavis = controlled(new Cavis());
-    const articles = controlled(new Articles());
-    const { navigation } = renderApp({
-      stores: storesWith().set(Articles, articles.store).set(Cavis, cavis.store),
-    });
-    openMenu();
-    fireEvent.press(entry('CAVI'));
-    await waitFor(() => expect(stackOf(navigation)).toEqual(['/cavi']));
-    const errors = jest.spyOn(console, 'error');
-    await act(async () => articles.pending[0]!.resolve());
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
-    expect(indicator()).toBeTruthy();
+  it('shows the list when its load ended while the screen was hidden', async () => {
+    // A screen kept but hidden (React's Activity: its state stays, its effects are cleaned up)
+    // must take its load's completion, or it would show the indicator for good once shown again.
+    const { store, pending } = controlled(new Articles());
+    const Probe = () => <Text>{useLoadOnFirstShow(Articles) ? 'a carregar' : 'carregado'}</Text>;
+    const ui = (mode: 'visible' | 'hidden') => (
+      <StoreRegistry stores={storesWith().set(Articles, store)}>
+        <Activity mode={mode}>
+          <Probe />
+        </Activity>
+      </StoreRegistry>
+    );
+    const { rerender } = render(ui('visible'));
+    rerender(ui('hidden'));
+    await act(async () => pending[0]!.resolve());
+    rerender(ui('visible'));
+    expect(screen.getByText('carregado')).toBeTruthy();
+    expect(pending).toHaveLength(1);
   });
 });
 

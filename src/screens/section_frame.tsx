@@ -164,20 +164,14 @@ export interface LoadableStore extends Listenable {
 export function useLoadOnFirstShow(type: StoreClass<LoadableStore>): boolean {
   const store = useStoreOnce(type);
   const isFirstShow = useRef(true);
-  const isShown = useRef(false);
   const [isLoading, setIsLoading] = useState(true);
   useEffect(() => {
-    isShown.current = true;
-    if (isFirstShow.current) {
-      isFirstShow.current = false;
-      void store.fetchDataFromServer().then(() => {
-        // A load that ends after the screen has gone has nothing to update.
-        if (isShown.current) setIsLoading(false);
-      });
-    }
-    return () => {
-      isShown.current = false;
-    };
+    if (!isFirstShow.current) return;
+    isFirstShow.current = false;
+    // A load that ends after the screen has gone updates nothing: React drops a state update for
+    // an unmounted component. No "still shown" flag is kept: a screen only hidden (its effects
+    // cleaned up, its state kept) must take the update, or it would keep the indicator for good.
+    void store.fetchDataFromServer().then(() => setIsLoading(false));
   }, [store]);
   return isLoading;
 }
