@@ -10,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { APP_URL, browserForFile, heading, serviceTitleLayout } from './fixtures';
+import { APP_URL, browserForFile, heading, requestEnded, serviceTitleLayout, untilStill } from './fixtures';
 import { countContentRequests, openPage, ROOT } from './harness';
 
 /** Screenshots of the screens with doubled text go here, outside the repository. */
@@ -33,7 +33,7 @@ async function settled(page: Page) {
   await page.getByRole('progressbar').waitFor({ state: 'detached' });
   // Pictures, and the HTML renderer, which the web build loads on first use.
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400); // image fades and list layout
+  await untilStill(page); // image fades and list layout
 }
 
 async function open(page: Page, address: string, title: string) {
@@ -150,7 +150,7 @@ describe('automated audit (axe, WCAG 2.1 A and AA and best practices)', () => {
     await open(page, '/', 'DESTAQUES');
     await button(page, 'Abrir menu').click();
     await heading(page, 'MENU').waitFor();
-    await page.waitForTimeout(500); // the slide-in
+    await untilStill(page); // the slide-in
     assertAcceptable('drawer', await audit(page, 'drawer'));
     await done();
   });
@@ -429,9 +429,10 @@ describe('web finish', () => {
   it('keeps the indicator when the load of a detail opened directly fails', async () => {
     const { page, done } = await fresh();
     await page.route('**/api/v1/contents/3', (route) => route.abort('connectionrefused'));
+    const failed = requestEnded(page, '/api/v1/contents/3');
     await page.goto(`${APP_URL}/service-detail?id=301`);
     await page.getByRole('progressbar', { name: 'A carregar' }).waitFor();
-    await page.waitForTimeout(800);
+    await failed;
     assert.equal(await page.getByRole('progressbar', { name: 'A carregar' }).count(), 1);
     assert.equal(await page.getByText('Conteúdo indisponível').count(), 0);
     await done();
@@ -646,7 +647,7 @@ describe('text at twice its size (font scale 2)', () => {
     }
     await button(page, 'Abrir menu').click();
     await heading(page, 'MENU').waitFor();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await shot(page, 'drawer');
     await done();
   });

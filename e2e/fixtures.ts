@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import { countContentRequests, launchBrowser, openPage } from './harness';
 
@@ -137,4 +137,88 @@ export async function serviceTitleLayout(
     }
     return { text: text.data, fontSize: parseFloat(getComputedStyle(title).fontSize), split };
   });
+}
+
+/**
+ * Retries `check` on what `read` answers until it passes, and fails with its last failure after
+ * `timeout` ms: for a state the app reaches a moment after the event the test waited on (the end
+ * of a movement, of a fade).
+ */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  check: (value: T) => void,
+  timeout = 5000,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    try {
+      check(value);
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/**
+ * Resolves when the page has drawn two more frames. By then what the last input or network event
+ * set off in the page (its handlers, the promises they chained, the re-render) has run: the point
+ * after which a check that something did not happen holds.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+}
+
+/**
+ * Waits until nothing on the page moves: its transitions and finite animations (the drawer's
+ * slide, a picture's cross-fade) have ended, and every element of the app has the same box in two
+ * frames running (a list done with its layout, a pager at rest).
+ */
+export async function untilStill(page: Page, timeout = 10_000): Promise<void> {
+  await page.evaluate(async (ms) => {
+    const deadline = performance.now() + ms;
+    let last = '';
+    while (performance.now() < deadline) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const moving = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      if (moving.length > 0) {
+        await Promise.allSettled(moving.map((a) => a.finished));
+        last = '';
+        continue;
+      }
+      const boxes = [...document.querySelectorAll('#root *')]
+        .map((node) => {
+          const box = node.getBoundingClientRect();
+          return `${box.x},${box.y},${box.width},${box.height}`;
+        })
+        .join(' ');
+      if (boxes === last) return;
+      last = boxes;
+    }
+    throw new Error(`the page was still moving after ${ms} ms`);
+  }, timeout);
+}
+
+/**
+ * Resolves when a request whose path ends in `pathEnd` has ended, with its whole answer or with a
+ * failure, and the page has drawn two frames since (see nextFrames). Call it before the request.
+ */
+export function requestEnded(page: Page, pathEnd: string): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const ended = (request: Request) => {
+      if (!new URL(request.url()).pathname.endsWith(pathEnd)) return;
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  }).then(() => nextFrames(page));
 }

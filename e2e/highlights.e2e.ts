@@ -9,8 +9,10 @@ import type { Page } from 'playwright-core';
 import {
   assertBackInPlace,
   browserForFile,
+  eventually,
   freshPage,
   heading,
+  nextFrames,
   openSection,
   scrollToEntry,
   serviceTitleLayout,
@@ -118,7 +120,7 @@ describe('highlights', () => {
     await link.waitFor();
     const before = page.url();
     await page.getByText('página local', { exact: true }).click();
-    await page.waitForTimeout(200);
+    await nextFrames(page);
     assert.equal(page.url(), before);
     assert.deepEqual(
       await page.evaluate(() => (window as unknown as { __launched: string[] }).__launched),
@@ -162,8 +164,11 @@ describe('highlights', () => {
         (img) => img.currentSrc.endsWith('/images/centro%20porto.jpg') && img.naturalWidth > 0,
       ),
     );
-    await page.waitForTimeout(1000); // the fade
-    assert.deepEqual(await shown(/^Encontro nacional/), ['/images/centro%20porto.jpg']);
+    // Once the cross-fade has ended, the picture alone: the placeholder under it is gone.
+    await eventually(
+      () => shown(/^Encontro nacional/),
+      (paths) => assert.deepEqual(paths, ['/images/centro%20porto.jpg']),
+    );
     // The failed card keeps the placeholder asset, the only picture it shows.
     const failed = await shown(/^Sem imagem/);
     assert.equal(failed.length, 1);

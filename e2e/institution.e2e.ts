@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { APP_URL, browserForFile, chooseSection, freshPage } from './fixtures';
+import { APP_URL, browserForFile, chooseSection, eventually, freshPage, nextFrames } from './fixtures';
 
 const PARTNERS = [
   'Associação Horizonte',
@@ -92,7 +92,11 @@ async function tracePosition(
 ): Promise<{ t: number; p: number }[]> {
   await page.evaluate(`(${TRACE_SCRIPT})(${ms})`);
   await action();
-  await page.waitForTimeout(ms + 100);
+  // The trace's last sample is the first frame at or past its duration.
+  await page.waitForFunction(
+    (duration) => ((window as unknown as { __trace: { t: number }[] }).__trace.at(-1)?.t ?? 0) >= duration,
+    ms,
+  );
   return page.evaluate('window.__trace') as Promise<{ t: number; p: number }[]>;
 }
 
@@ -117,8 +121,10 @@ describe('institutional presentation', () => {
     );
     const elapsed = Date.now() - shownAt;
     assert.ok(elapsed > 2500 && elapsed < 4500, `first advance after ${elapsed} ms`);
-    await page.waitForTimeout(500);
-    assert.deepEqual(await carouselState(page), { position: 1, current: 2, diameters: [8, 16, 8] });
+    await eventually(
+      () => carouselState(page),
+      (state) => assert.deepEqual(state, { position: 1, current: 2, diameters: [8, 16, 8] }),
+    );
     assert.equal(requests.get('2'), 1);
     await done();
   });
@@ -150,14 +156,16 @@ describe('institutional presentation', () => {
     await page.mouse.down();
     for (let step = 1; step <= 12; step++) {
       await page.mouse.move(box.width * (0.7 - (0.3 * step) / 12), y);
-      await page.waitForTimeout(30);
+      await nextFrames(page); // each step of the drag drawn before the next
     }
     const during = await carouselState(page);
     assert.ok(during.position > 0.2 && during.position < 0.4, `dragged to ${during.position}`);
     assert.ok(during.diameters[0]! < 16 && during.diameters[1]! > 8, `dots ${during.diameters.join('/')}`);
     await page.mouse.up();
-    await page.waitForTimeout(500);
-    assert.deepEqual(await carouselState(page), { position: 1, current: 2, diameters: [8, 16, 8] });
+    await eventually(
+      () => carouselState(page),
+      (state) => assert.deepEqual(state, { position: 1, current: 2, diameters: [8, 16, 8] }),
+    );
     await done();
   });
 
@@ -165,8 +173,10 @@ describe('institutional presentation', () => {
     const { page, requests, done } = await fresh();
     await openInstitution(page);
     await dot(page, 3).click();
-    await page.waitForTimeout(400);
-    assert.equal((await carouselState(page)).current, 3);
+    await eventually(
+      () => carouselState(page),
+      (state) => assert.equal(state.current, 3),
+    );
     await chooseSection(page, 'Parceiros');
     await page.getByRole('img', { name: PARTNERS[0] }).waitFor();
     await chooseSection(page, 'Apresentação Institucional');

@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { openPage } from './harness';
-import { APP_URL, browserForFile, chooseSection, heading } from './fixtures';
+import { APP_URL, browserForFile, chooseSection, heading, nextFrames, requestEnded } from './fixtures';
 
 const browser = browserForFile();
 
@@ -72,9 +72,15 @@ describe('a section whose load fails', () => {
     it(`keeps the indicator when ${name}, and the drawer still leads elsewhere`, async () => {
       const { page, done } = await fresh();
       await page.route('**/api/v1/contents/3', fault);
+      // The page has done all it will with the load once its request has ended, or has been sent
+      // when its answer never comes.
+      const over =
+        name === 'the answer never comes'
+          ? page.waitForRequest('**/api/v1/contents/3').then(() => nextFrames(page))
+          : requestEnded(page, '/api/v1/contents/3');
       await page.goto(`${APP_URL}/services`);
       await heading(page, 'SERVIÇOS').waitFor();
-      await page.waitForTimeout(1500);
+      await over;
       assert.equal(await indicator(page).count(), 1);
       assert.equal(await page.getByRole('button', { name: 'Assistência pessoal', exact: true }).count(), 0);
       await drawerLeadsElsewhere(page);
@@ -118,8 +124,8 @@ describe('a screen left through the drawer before its load ends', () => {
     await indicator(page).waitFor({ state: 'detached' });
 
     release();
-    await page.waitForResponse('**/api/v1/contents/1');
-    await page.waitForTimeout(500);
+    await (await page.waitForResponse('**/api/v1/contents/1')).finished();
+    await nextFrames(page);
     assert.ok(answered);
     await page.getByRole('button', { name: 'Assistência pessoal', exact: true }).waitFor();
     assert.equal(await heading(page, 'DESTAQUES').count(), 0);
@@ -162,7 +168,9 @@ describe('hostile HTML in a description', () => {
 
   /** Nothing of the content ran, embedded, restyled the page or left the app. */
   async function assertHarmless(page: Page, seen: Awaited<ReturnType<typeof fresh>>['seen'], url: string) {
-    await page.waitForTimeout(1000);
+    // The checks of the page below find every way in (a handler attribute, a script, an embed, a
+    // meta refresh) whether or not it has fired yet; two frames let what the render set off run.
+    await nextFrames(page);
     assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned), undefined);
     assert.deepEqual(seen.dialogs, []);
     assert.equal(seen.windows, 0);

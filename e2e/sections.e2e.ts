@@ -7,6 +7,7 @@ import {
   browserForFile,
   freshPage,
   heading,
+  nextFrames,
   openSection,
   scrollToEntry,
 } from './fixtures';
@@ -22,7 +23,8 @@ describe('CAVI', () => {
     await page.getByText('Região: Norte / Distrito: Braga', { exact: true }).waitFor();
     // The entry's text is not a control: a click on it stays on the list.
     await page.getByText('CAVI Braga – Cávado', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await nextFrames(page);
+    assert.equal(new URL(page.url()).pathname, '/cavi');
     assert.equal(await heading(page, 'CAVI').count(), 1);
 
     const arrow = page.getByRole('button', {

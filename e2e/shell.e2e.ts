@@ -2,7 +2,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { APP_URL, browserForFile, chooseSection, freshPage, heading } from './fixtures';
+import {
+  APP_URL,
+  browserForFile,
+  chooseSection,
+  freshPage,
+  heading,
+  nextFrames,
+  requestEnded,
+  untilStill,
+} from './fixtures';
 
 const ENTRIES = [
   'Destaques, Notícias e Eventos',
@@ -52,7 +61,7 @@ describe('shell', () => {
       names.filter((name) => name !== null && ENTRIES.includes(name)),
       ENTRIES,
     );
-    await page.waitForTimeout(500); // the slide-in
+    await untilStill(page); // the slide-in
     const box = await page.getByRole('button', { name: 'Parceiros', exact: true }).boundingBox();
     const width = page.viewportSize()!.width;
     assert.ok(
@@ -79,7 +88,7 @@ describe('shell', () => {
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     assert.equal(requests.get('3'), 2);
     await page.goBack().catch(() => null);
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     assert.equal(await heading(page, 'DESTAQUES').count(), 0, 'back does not lead to the earlier section');
     await done();
   });
@@ -89,9 +98,10 @@ describe('shell', () => {
     await page.route('**/api/v1/contents/4', (route) => route.abort('connectionrefused'));
     await page.goto(`${APP_URL}/`);
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    const failed = requestEnded(page, '/api/v1/contents/4');
     await chooseSection(page, 'CAVI');
     await heading(page, 'CAVI').waitFor();
-    await page.waitForTimeout(1000);
+    await failed;
     assert.equal(await page.getByRole('progressbar', { name: 'A carregar' }).count(), 1);
     await chooseSection(page, 'Contactos');
     await heading(page, 'CONTACTOS').waitFor();
