@@ -10,7 +10,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { APP_URL, browserForFile, heading, requestEnded, serviceTitleLayout, untilStill } from './fixtures';
+import {
+  APP_URL,
+  browserForFile,
+  eventually,
+  heading,
+  requestEnded,
+  serviceTitleLayout,
+  untilStill,
+} from './fixtures';
 import { countContentRequests, openPage, ROOT } from './harness';
 
 /** Screenshots of the screens with doubled text go here, outside the repository. */
@@ -422,7 +430,11 @@ describe('web finish', () => {
     await page.goto(`${APP_URL}/cavi-detail?id=999`);
     await page.getByText('Conteúdo indisponível', { exact: true }).waitFor();
     assert.equal(requests.get('4'), 1);
-    assert.equal(await page.title(), 'Conteúdo indisponível – TEVO App');
+    // The screen names the document in an effect after the render that shows the message.
+    await eventually(
+      () => page.title(),
+      (title) => assert.equal(title, 'Conteúdo indisponível – TEVO App'),
+    );
     await done();
   });
 
