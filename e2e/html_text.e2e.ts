@@ -10,6 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import ts from 'typescript';
 
+import { DEEP_NESTINGS, numberedNesting } from '../jest/deep_html';
 import { makeArticlesBody } from '../scripts/bench_content';
 import { parseHtmlString } from '../src/shared/html_text';
 import { launchBrowser, ROOT } from './harness';
@@ -50,16 +51,8 @@ const TRICKY = [
   '<p>Estão abertas as candidaturas – até “15 de dezembro” … €10 • fim</p>',
   // Markup whose tags never close, 10,000 deep: the browser's parser stops nesting at its own
   // depth limit, parse5 does not; the text, numbered to show its order, must still agree.
-  ...[
-    ['<div>', '</div>'],
-    ['<span>', '</span>'],
-    ['<a href="https://x.pt">', '</a>'],
-    ['<ul><li>', '</li></ul>'],
-    ['<table><tr><td>', '</td></tr></table>'],
-    ['<b>', ''],
-  ].map(
-    ([open, close]) =>
-      Array.from({ length: 10_000 }, (_, i) => `${open}${i};`).join('') + close!.repeat(10_000),
+  ...[...DEEP_NESTINGS, ['b', '<b>', ''] as const].map(([, open, close]) =>
+    numberedNesting(open, close, 10_000),
   ),
 ];
 

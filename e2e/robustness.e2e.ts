@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
+import { DEEP_NESTINGS } from '../jest/deep_html';
 import { openPage } from './harness';
 import { APP_URL, browserForFile, chooseSection, heading, nextFrames, requestEnded } from './fixtures';
 
@@ -242,15 +243,7 @@ describe('hostile HTML in a description', () => {
 
 describe('a description nested 10,000 elements deep', () => {
   // What a content editor gets by pasting markup whose tags never close.
-  const SHAPES: [string, string, string][] = [
-    ['div', '<div>', '</div>'],
-    ['span', '<span>', '</span>'],
-    ['a', '<a href="https://tevo.example/">', '</a>'],
-    ['li', '<ul><li>', '</li></ul>'],
-    ['table', '<table><tr><td>', '</td></tr></table>'],
-  ];
-
-  for (const [name, open, close] of SHAPES) {
+  for (const [name, open, close] of DEEP_NESTINGS) {
     it(`shows the text of ${name} elements nested 10,000 deep, and the app stays usable`, async () => {
       const { page, seen, done } = await fresh();
       const description = `<p>Antes do poço.</p>${open.repeat(10_000)}Fundo do poço${close.repeat(10_000)}<p>Depois do poço.</p>`;

@@ -4,9 +4,10 @@
 // that reports the address it was given, so that the test needs no development server.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { promises as fs } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import { freePort } from '../jest/free_port';
 
 const ROOT = path.join(__dirname, '..');
 const DEMO = path.join(ROOT, 'content');
@@ -41,17 +42,6 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv) {
     }
   };
   return { child, exited, waitFor, output: () => output };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 let dir: string;

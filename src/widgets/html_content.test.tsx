@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { DEEP_NESTINGS } from '../../jest/deep_html';
 import { HtmlContent } from './html_content';
 
 function styleOf(element: ReactTestInstance) {
@@ -20,10 +21,16 @@ describe('HtmlContent layout', () => {
     );
     const heading = screen.getByRole('header');
     expect(heading).toHaveAccessibleName('Horários');
-    expect(styleOf(screen.getByText('Horários'))).toMatchObject({ fontFamily: 'Montserrat_700Bold', fontSize: 21 });
+    expect(styleOf(screen.getByText('Horários'))).toMatchObject({
+      fontFamily: 'Montserrat_700Bold',
+      fontSize: 21,
+    });
     expect(screen.getByText(/Sábado & domingo:/)).toBeTruthy();
     // The bold face is its own family; no synthetic weight on top of it.
-    expect(styleOf(screen.getByText('fechado'))).toMatchObject({ fontFamily: 'Montserrat_700Bold', fontWeight: 'normal' });
+    expect(styleOf(screen.getByText('fechado'))).toMatchObject({
+      fontFamily: 'Montserrat_700Bold',
+      fontWeight: 'normal',
+    });
     expect(screen.getByText(/—/)).toBeTruthy();
     expect(styleOf(screen.getByText('site'))).toMatchObject({
       color: '#0000FFFF',
@@ -42,13 +49,24 @@ describe('HtmlContent layout', () => {
       color: '#000000DD',
     });
     const root = toJSON() as unknown as ReactTestInstance;
-    expect(styleOf(root)).toMatchObject({ paddingTop: 10, paddingRight: 10, paddingBottom: 10, paddingLeft: 10 });
+    expect(styleOf(root)).toMatchObject({
+      paddingTop: 10,
+      paddingRight: 10,
+      paddingBottom: 10,
+      paddingLeft: 10,
+    });
   });
 
   it('lays a table out in rows of cells inset by 5', () => {
     render(<HtmlContent html="<table><tr><th>Dia</th><td>Hora</td></tr></table>" />);
     for (const cell of [screen.getByTestId('th'), screen.getByTestId('td')]) {
-      expect(styleOf(cell)).toMatchObject({ flex: 1, paddingTop: 5, paddingRight: 5, paddingBottom: 5, paddingLeft: 5 });
+      expect(styleOf(cell)).toMatchObject({
+        flex: 1,
+        paddingTop: 5,
+        paddingRight: 5,
+        paddingBottom: 5,
+        paddingLeft: 5,
+      });
     }
     expect(styleOf(screen.getByTestId('tr'))).toMatchObject({ flexDirection: 'row' });
   });
@@ -100,13 +118,19 @@ describe('HtmlContent links', () => {
     fireEvent.press(screen.getByText('aqui'));
     expect(onLinkPress).not.toHaveBeenCalled();
     // Still drawn as a link.
-    expect(styleOf(screen.getByText('aqui'))).toMatchObject({ color: '#0000FFFF', textDecorationLine: 'underline' });
+    expect(styleOf(screen.getByText('aqui'))).toMatchObject({
+      color: '#0000FFFF',
+      textDecorationLine: 'underline',
+    });
   });
 
   it('ignores a base element: a relative link stays untappable', () => {
     const onLinkPress = jest.fn();
     render(
-      <HtmlContent html={'<base href="https://tevo.pt/"><p><a href="pagina">aqui</a></p>'} onLinkPress={onLinkPress} />,
+      <HtmlContent
+        html={'<base href="https://tevo.pt/"><p><a href="pagina">aqui</a></p>'}
+        onLinkPress={onLinkPress}
+      />,
     );
     expect(screen.queryByRole('link')).toBeNull();
     fireEvent.press(screen.getByText('aqui'));
@@ -140,25 +164,21 @@ describe('HtmlContent links', () => {
 describe('HtmlContent with deeply nested markup', () => {
   // Pasted markup whose tags never close nests without end; rendered as it stands it would
   // overflow the call stack at a few hundred levels.
-  it.each([
-    ['div', '<div>', '</div>'],
-    ['span', '<span>', '</span>'],
-    ['a', '<a href="https://tevo.pt">', '</a>'],
-    ['li', '<ul><li>', '</li></ul>'],
-    ['table', '<table><tr><td>', '</td></tr></table>'],
-  ])('shows the text of %s nested 10,000 deep, after the formatted text above it', (_name, open, close) => {
-    const onLinkPress = jest.fn();
-    render(
-      <HtmlContent
-        html={`<h2>Antes</h2><p><a href="https://tevo.pt/a">ligação</a></p>${open.repeat(10_000)}Fundo do poço${close.repeat(10_000)}<p>Depois</p>`}
-        onLinkPress={onLinkPress}
-      />,
-    );
-    expect(screen.getByRole('header')).toHaveAccessibleName('Antes');
-    expect(screen.getByText(/Fundo do poço/)).toBeTruthy();
-    expect(screen.getByText('Depois')).toBeTruthy();
-    fireEvent.press(screen.getByRole('link', { name: 'ligação' }));
-    expect(onLinkPress).toHaveBeenCalledWith('https://tevo.pt/a');
-  });
+  it.each(DEEP_NESTINGS)(
+    'shows the text of %s nested 10,000 deep, after the formatted text above it',
+    (_name, open, close) => {
+      const onLinkPress = jest.fn();
+      render(
+        <HtmlContent
+          html={`<h2>Antes</h2><p><a href="https://tevo.pt/a">ligação</a></p>${open.repeat(10_000)}Fundo do poço${close.repeat(10_000)}<p>Depois</p>`}
+          onLinkPress={onLinkPress}
+        />,
+      );
+      expect(screen.getByRole('header')).toHaveAccessibleName('Antes');
+      expect(screen.getByText(/Fundo do poço/)).toBeTruthy();
+      expect(screen.getByText('Depois')).toBeTruthy();
+      fireEvent.press(screen.getByRole('link', { name: 'ligação' }));
+      expect(onLinkPress).toHaveBeenCalledWith('https://tevo.pt/a');
+    },
+  );
 });
-

@@ -1,5 +1,6 @@
 import { isDomElement, isDomText, TRenderEngine, type Node } from '@native-html/render';
 
+import { DEEP_NESTINGS, numberedNesting } from '../../jest/deep_html';
 import { DEPTH_LIMIT_VISITORS, limitElementDepth, MAX_ELEMENT_DEPTH } from './html_depth';
 
 /** The renderer's own parse of a fragment, without and with the bound. */
@@ -72,24 +73,18 @@ describe('limitElementDepth', () => {
     );
   });
 
-  const numbered = (open: string, close: string, n: number) =>
-    Array.from({ length: n }, (_, i) => `${open}${i};`).join('') + close.repeat(n);
-  it.each([
-    ['div', '<div>', '</div>'],
-    ['span', '<span>', '</span>'],
-    ['a', '<a href="https://tevo.pt">', '</a>'],
-    ['li', '<ul><li>', '</li></ul>'],
-    ['table', '<table><tr><td>', '</td></tr></table>'],
-    ['unclosed b', '<b>', ''],
-  ])('bounds %s nested 10,000 deep, in the renderer’s parse, keeping every text', (_name, open, close) => {
-    const html = numbered(open, close, 10_000);
-    const before = survey(parse(html, false));
-    const after = survey(parse(html, true));
-    expect(before.depth).toBeGreaterThan(MAX_ELEMENT_DEPTH);
-    // The renderer adds a body around the fragment.
-    expect(after.depth).toBeLessThanOrEqual(MAX_ELEMENT_DEPTH + 1);
-    expect(after.text).toBe(before.text);
-    expect(after.text.startsWith('0;1;2;')).toBe(true);
-    expect(after.text.endsWith('9999;')).toBe(true);
-  });
+  it.each([...DEEP_NESTINGS, ['unclosed b', '<b>', ''] as const])(
+    'bounds %s nested 10,000 deep, in the renderer’s parse, keeping every text',
+    (_name, open, close) => {
+      const html = numberedNesting(open, close, 10_000);
+      const before = survey(parse(html, false));
+      const after = survey(parse(html, true));
+      expect(before.depth).toBeGreaterThan(MAX_ELEMENT_DEPTH);
+      // The renderer adds a body around the fragment.
+      expect(after.depth).toBeLessThanOrEqual(MAX_ELEMENT_DEPTH + 1);
+      expect(after.text).toBe(before.text);
+      expect(after.text.startsWith('0;1;2;')).toBe(true);
+      expect(after.text.endsWith('9999;')).toBe(true);
+    },
+  );
 });
