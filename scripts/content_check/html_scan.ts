@@ -3,13 +3,12 @@
 // browser would have to repair (an element left open, closed in the wrong order, a stray end tag);
 // and nesting deeper than the app renders. Offsets are within the HTML text.
 
+import { LAUNCHABLE } from '../../src/shared/link_rules';
 import { MAX_ELEMENT_DEPTH } from '../../src/widgets/html_limits';
 
 /** How deep the app renders nested elements; what lies deeper is shown as plain text. */
 export const HTML_DEPTH_LIMIT = MAX_ELEMENT_DEPTH;
 
-/** The schemes that the app hands to the phone (the same rule as its link launcher). */
-const LAUNCHABLE = /^(?:https?|mailto|tel):/i;
 /** An address that the app makes tappable: one that starts with a scheme. */
 const ABSOLUTE = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderApp, stackOf, storesWith } from '../../jest/render_app';
 import { CENTRES, cavisServing, showCavi } from '../../jest/cavi_fixture';
-import * as shared from '../shared/shared';
+import * as launchers from '../shared/launchers';
 
 const entries = () => screen.getAllByRole('button', { name: 'Ver detalhes' });
 
@@ -25,7 +25,7 @@ describe('CAVI detail', () => {
       fontFamily: 'Montserrat_700Bold',
     });
     expect(screen.getByText(/^Centro do/)).toBeTruthy();
-    const launch = jest.spyOn(shared, 'launchURL').mockResolvedValue();
+    const launch = jest.spyOn(launchers, 'launchURL').mockResolvedValue();
     fireEvent.press(screen.getByRole('link', { name: 'sítio' }));
     expect(launch).toHaveBeenCalledWith('https://tevo.example/porto');
     expect(screen.queryByText(/41\.1/)).toBeNull();

@@ -7,7 +7,7 @@ import { renderApp, serveContent, stackOf, storesWith } from '../../jest/render_
 import { Articles } from '../providers/articles';
 import { Services } from '../providers/services';
 import { settings } from '../shared/settings';
-import * as shared from '../shared/shared';
+import * as launchers from '../shared/launchers';
 
 const LONG_TITLE =
   'Abertas as candidaturas ao programa de assistência pessoal para o ano de 2027 em todo o país';
@@ -76,7 +76,7 @@ async function openDirectly(route: '/article-detail' | '/service-detail', id: st
 /** The launches started by link taps, with what was attached to each (nothing is expected). */
 function recordLaunches() {
   const launches: { url: string; attached: unknown[] }[] = [];
-  jest.spyOn(shared, 'launchURL').mockImplementation((url: string) => {
+  jest.spyOn(launchers, 'launchURL').mockImplementation((url: string) => {
     const launch = { url, attached: [] as unknown[] };
     launches.push(launch);
     return {

@@ -3,7 +3,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderApp, serveContent, storesWith } from '../../jest/render_app';
 import { imageUrl } from '../providers/content';
-import * as shared from '../shared/shared';
+import * as launchers from '../shared/launchers';
+import { brandSwatch } from '../shared/shared';
 
 // The demo server's shape for category 2: `images` is the picture's file name.
 const SECTIONS = [
@@ -66,7 +67,7 @@ describe('InstitutionScreen', () => {
     await showInstitution();
     const style = StyleSheet.flatten(screen.getByRole('header', { name: 'Rede' }).props.style);
     expect(style).toMatchObject({
-      color: shared.brandSwatch.value,
+      color: brandSwatch.value,
       fontSize: 20,
       textAlign: 'left',
       paddingTop: 20,
@@ -76,7 +77,7 @@ describe('InstitutionScreen', () => {
   });
 
   it('hands a tapped link of a body to launchURL, and nothing else of the text', async () => {
-    const launch = jest.spyOn(shared, 'launchURL').mockResolvedValue();
+    const launch = jest.spyOn(launchers, 'launchURL').mockResolvedValue();
     await showInstitution();
     fireEvent.press(screen.getByText('Sem imagem própria.'));
     expect(launch).not.toHaveBeenCalled();

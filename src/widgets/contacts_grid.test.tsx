@@ -5,7 +5,7 @@ import { Contact, type ContactFields } from '../providers/contact';
 import { Contacts } from '../providers/contacts';
 import { serveContent } from '../../jest/render_app';
 import { StoreRegistry } from '../shared/registry';
-import * as shared from '../shared/shared';
+import * as launchers from '../shared/launchers';
 import { ContactInfo } from './contact_info';
 import { ContactInfoItem } from './contact_info_item';
 import { ContactsGrid } from './contacts_grid';
@@ -71,7 +71,7 @@ describe('contact rows', () => {
   it.each([['38.7369,-9.1427'], [undefined], ['não é uma posição']])(
     '"Ver Mapa" hands the position %j to the directions action as it stands',
     (gps) => {
-      const launch = jest.spyOn(shared, 'launchGPSURL').mockResolvedValue();
+      const launch = jest.spyOn(launchers, 'launchGPSURL').mockResolvedValue();
       render(<ContactInfo contact={new Contact({ gps })} />);
       const button = screen.getByRole('button', { name: 'Ver Mapa' });
       expect(button.props.accessibilityState?.disabled).toBeFalsy();

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Faqs } from '../providers/faqs';
 import { serveContent } from '../../jest/render_app';
 import { StoreRegistry } from '../shared/registry';
-import * as shared from '../shared/shared';
+import * as launchers from '../shared/launchers';
 import { FaqGrid } from './faq_grid';
 
 afterEach(() => jest.restoreAllMocks());
@@ -133,7 +133,7 @@ describe('FAQ answers', () => {
   });
 
   it('does nothing on a tap on the question text, and opens links of an answer outside', async () => {
-    const launch = jest.spyOn(shared, 'launchURL').mockResolvedValue();
+    const launch = jest.spyOn(launchers, 'launchURL').mockResolvedValue();
     await showFaqs({
       Links: [
         {
