@@ -4,14 +4,13 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import type { Cavi } from '../providers/cavi';
 import { Cavis } from '../providers/cavis';
 import { useEndPadding } from '../shared/insets';
-import { argb, launchURL } from '../shared/shared';
-import { textStyle, useAppTheme } from '../shared/theme';
+import { launchURL } from '../shared/shared';
+import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from '../widgets/html_content';
 import { ImageWithPlaceholder } from '../widgets/image_with_placeholder';
 import { DetailFrame, useRouteRecord } from './detail_frame';
 
 const placeholder = require('../../assets/images/cavi_logo_sm.jpg');
-const DARK_GREY = argb('#FF424242');
 
 /** Image block height as a share of the display's height. */
 export const CAVI_IMAGE_SHARE = 0.45;
@@ -20,7 +19,7 @@ function CaviDetail({ cavi }: { cavi: Cavi }) {
   const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const label = textStyle(theme.text.main.body);
-  const value = textStyle(theme.text.main.body, { weight: 700, color: DARK_GREY });
+  const value = textStyle(theme.text.main.body, { weight: 700, color: palette.strongText });
   const paddingBottom = useEndPadding();
   return (
     <ScrollView style={styles.body} contentContainerStyle={{ paddingBottom }}>

@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useStoreOnce, type Listenable, type StoreClass } from '../shared/registry';
 import { routeId, SECTION_OF_DETAIL, type DetailRoute } from '../shared/routes';
+import { palette } from '../shared/theme';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ContentUnavailable, MISSING_CONTENT, ScreenBody } from '../widgets/render_boundary';
 import { TitleBar, TitleBarButton } from '../widgets/title_bar';
@@ -113,6 +114,6 @@ export function DetailFrame({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1 },
 });

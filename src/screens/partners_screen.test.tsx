@@ -42,7 +42,7 @@ describe('PartnersScreen', () => {
       aspectRatio: 1.5,
       borderRadius: 5,
       backgroundColor: '#9E9E9EFF',
-      boxShadow: '1px 1px 3px 0px #9E9E9E',
+      boxShadow: '1px 1px 3px 0px #9E9E9EFF',
     });
     const grid = StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle);
     expect(grid).toMatchObject({ padding: 20, gap: 20 });

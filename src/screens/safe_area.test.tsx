@@ -84,7 +84,7 @@ describe('the drawer', () => {
     expect(style(entries)).toMatchObject({ paddingTop: PHONE.top, paddingBottom: PHONE.bottom });
     // The panel around them, whose white fills the drawer to the screen's edges, has no padding.
     const panel = above(entries, (at) => at.props.accessibilityViewIsModal === true);
-    expect(style(panel)).toEqual({ flex: 1, backgroundColor: '#FFFFFF' });
+    expect(style(panel)).toEqual({ flex: 1, backgroundColor: '#FFFFFFFF' });
     // The title bar behind it does the same: its red runs up to the edge, its content below the bar.
     const banner = screen.UNSAFE_root.find(
       (node) => node.props.role === 'banner' && typeof node.type === 'string',

@@ -8,6 +8,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { moveFocus, type FocusTarget } from '../shared/focus';
 import { useStoreOnce, type Listenable, type StoreClass } from '../shared/registry';
+import { palette } from '../shared/theme';
 import { AppDrawer, DrawerControl } from '../widgets/app_drawer';
 import type { IconName } from '../widgets/icons';
 import { ProgressIndicator } from '../widgets/progress_indicator';
@@ -208,6 +209,6 @@ export function SectionScreen({
 const styles = StyleSheet.create({
   container: { overflow: 'hidden' },
   drawer: { width: DRAWER_WIDTH },
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1 },
 });

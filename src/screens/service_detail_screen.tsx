@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Service } from '../providers/service';
 import { Services } from '../providers/services';
-import { argb } from '../shared/color';
-import { textStyle, useAppTheme } from '../shared/theme';
+import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from '../widgets/html_content';
 import { DetailColumn, DetailDescription, DetailImage, detailStyles } from './article_detail_screen';
 import { DetailFrame, useRouteRecord } from './detail_frame';
@@ -20,7 +19,7 @@ function ServiceDetail({ service }: { service: Service }) {
       <Text style={[detailStyles.headingText, textStyle(main.title)]}>{service.title}</Text>
       <DetailDescription html={service.description} />
       <View style={[detailStyles.block, styles.schedule]}>
-        <Text style={[styles.label, textStyle(main.body, { weight: 700, color: argb('#FF424242') })]}>
+        <Text style={[styles.label, textStyle(main.body, { weight: 700, color: palette.strongText })]}>
           {SCHEDULE_LABEL}
         </Text>
         {/* No handler: nothing in the schedule opens. */}

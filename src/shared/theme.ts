@@ -6,8 +6,9 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { argb, color, swatch, type Swatch } from './color';
+import { argb, color, type Swatch } from './color';
 import { fontFamilyFor, montserratFaceFor, MONTSERRAT } from './fonts';
+import { accentSwatch, brandSwatch, whiteSwatch } from './swatches';
 
 /**
  * The roles of a set of text styles, largest first (the material typography of 2014): `display`
@@ -74,6 +75,38 @@ const WHITE = argb('#FFFFFFFF');
 const GREY_700 = argb('#FF616161');
 const MATERIAL_RED = argb('#FFF44336');
 
+/**
+ * The colours of the screens and widgets by what they are for, so that a surface, a divider or a
+ * link has one value wherever it appears. Brand colours are swatches (`brandSwatch`…); text colours
+ * are the text roles'.
+ */
+export const palette = Object.freeze({
+  /** Behind the screens, the drawer panel and the cards. */
+  surface: WHITE,
+  /** Text and icons drawn on the brand red or on a dark band. */
+  onDark: WHITE,
+  /** Icons on a surface: black at 87 %, as body text. */
+  icon: BLACK_87,
+  /** The bold labels and values of the detail screens (grey 800). */
+  strongText: argb('#FF424242'),
+  /** Links inside the HTML texts. */
+  link: argb('#FF0000FF'),
+  /** Hairlines between list entries (grey 400). */
+  divider: argb('#FFBDBDBD'),
+  /** A picture's frame while it has no picture (grey 500). */
+  placeholder: argb('#FF9E9E9E'),
+  /** The shadow line under a card (grey 500). */
+  cardShadow: argb('#FF9E9E9E'),
+  /** A raised card or a pressed button casts this shadow (black at 30 %). */
+  raisedShadow: 'rgba(0, 0, 0, 0.3)',
+  /** A button at rest casts this shadow (black at 24 %). */
+  restingShadow: 'rgba(0, 0, 0, 0.24)',
+  /** Darkens a picture under text (black at 50 %, shade 400). */
+  scrim: color[400],
+  /** The band under the carousel's dots: #FF424242 at 50 % (0.5 × 255 = 127.5, rounded to 0x80). */
+  carouselBand: argb('#80424242'),
+});
+
 /** The light theme's text styles, in the platform font. */
 export const lightTextRoles: TextRoles = Object.freeze({
   display4: { color: BLACK_54, size: 112, weight: 300 },
@@ -121,9 +154,9 @@ function replaceRoles(replacements: Partial<Record<TextRoleName, RoleValues>>): 
 
 /** Builds the app's theme. Each call returns a new theme object. */
 export function mainThemeData(): AppTheme {
-  const brand = swatch('#FFB40014', color);
-  const accent = swatch('#FF6C000C', color);
-  const white = swatch('#FFFFFFFF', color);
+  const brand = brandSwatch;
+  const accent = accentSwatch;
+  const white = whiteSwatch;
 
   const main = replaceRoles({
     title: { color: brand.value, size: 20, weight: 700 },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SectionRoute } from '../shared/routes';
 import { brandSwatch } from '../shared/shared';
-import { textStyle, useAppTheme } from '../shared/theme';
+import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { AppDrawerLink } from './app_drawer_link';
 import { Icon, type IconName } from './icons';
 
@@ -89,7 +89,7 @@ export function AppDrawer() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#FFFFFF' },
+  panel: { flex: 1, backgroundColor: palette.surface },
   heading: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingStart: 16, paddingEnd: 4 },
   headingText: { flex: 1 },
   closeButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -4,12 +4,11 @@ import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-na
 
 import { Cavi } from '../providers/cavi';
 import { Cavis } from '../providers/cavis';
-import { argb } from '../shared/color';
 import { useEndPadding } from '../shared/insets';
 import { RecordScope, useStore } from '../shared/registry';
+import { palette } from '../shared/theme';
 import { CaviItem } from './cavi_item';
 
-const LIGHT_GREY = argb('#FFBDBDBD');
 const logo = require('../../assets/images/cavi_logo.jpg');
 
 /** Header band height as a share of the display's height. */
@@ -50,10 +49,10 @@ export function CaviGrid() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { width: '100%', backgroundColor: '#FFFFFF' },
+  header: { width: '100%', backgroundColor: palette.surface },
   logo: { width: '100%', height: '100%' },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: LIGHT_GREY },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   list: { flex: 1 },
   firstGap: { height: 5 },
-  separator: { height: 0.5, backgroundColor: LIGHT_GREY },
+  separator: { height: 0.5, backgroundColor: palette.divider },
 });

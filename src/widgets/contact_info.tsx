@@ -7,8 +7,8 @@ import { useId } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Contact } from '../providers/contact';
-import { argb, brandSwatch, launchGPSURL } from '../shared/shared';
-import { textStyle, useAppTheme } from '../shared/theme';
+import { brandSwatch, launchGPSURL } from '../shared/shared';
+import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { ContactInfoItem, contactRowLabel } from './contact_info_item';
 import type { MaterialIconName } from './icons';
 
@@ -28,7 +28,6 @@ export const CONTACT_ROWS: readonly {
 
 const IS_WEB = Platform.OS === 'web';
 
-const WHITE = argb('#FFFFFFFF');
 
 export function ContactInfo({ contact }: { contact: Contact }) {
   const theme = useAppTheme();
@@ -79,7 +78,7 @@ export function ContactInfo({ contact }: { contact: Contact }) {
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.label, textStyle(theme.text.main.button, { color: WHITE, size: 16 })]}>
+        <Text style={[styles.label, textStyle(theme.text.main.button, { color: palette.onDark, size: 16 })]}>
           {SHOW_MAP}
         </Text>
       </Pressable>
@@ -100,8 +99,8 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 2px rgba(0, 0, 0, 0.24)',
+    boxShadow: `0px 2px 2px ${palette.restingShadow}`,
   },
-  pressed: { boxShadow: '0px 6px 8px rgba(0, 0, 0, 0.3)' },
+  pressed: { boxShadow: `0px 6px 8px ${palette.raisedShadow}` },
   label: { textAlign: 'center' },
 });

@@ -4,11 +4,9 @@
 // assistive technology reads; on phones the card's rows are one element, named by `contactRowLabel`.
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../shared/color';
-import { textStyle, useAppTheme } from '../shared/theme';
+import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { Icon, type MaterialIconName } from './icons';
 
-const WHITE = argb('#FFFFFFFF');
 
 /** What a screen reader says for a row: its meaning, then its text (nothing after an empty one). */
 export function contactRowLabel(meaning: string, value: string): string {
@@ -29,11 +27,11 @@ export function ContactInfoItem({
   nativeID?: string;
 }) {
   const theme = useAppTheme();
-  const style = [styles.text, textStyle(theme.text.main.body, { color: WHITE })];
+  const style = [styles.text, textStyle(theme.text.main.body, { color: palette.onDark })];
   return (
     <View style={styles.row}>
       <View style={styles.glyph}>
-        <Icon name={icon} color={WHITE} />
+        <Icon name={icon} color={palette.onDark} />
       </View>
       {Platform.OS === 'web' ? (
         <Text style={style}>

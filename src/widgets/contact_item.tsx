@@ -4,8 +4,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Contact } from '../providers/contact';
-import { argb } from '../shared/color';
 import { useRecord } from '../shared/registry';
+import { palette } from '../shared/theme';
 import { GRID_INSET } from './card_grid';
 import { ContactInfo } from './contact_info';
 import { ImageWithPlaceholder } from './image_with_placeholder';
@@ -34,10 +34,10 @@ export function ContactItem() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 5,
-    boxShadow: `1px 1px 3px 0px ${argb('#FF9E9E9E')}`,
+    boxShadow: `1px 1px 3px 0px ${palette.cardShadow}`,
   },
   clip: { flexGrow: 1, borderRadius: 3, overflow: 'hidden' },
-  shade: { flexGrow: 1, backgroundColor: argb('#7F000000') },
+  shade: { flexGrow: 1, backgroundColor: palette.scrim },
 });

@@ -4,8 +4,8 @@ import { useId, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Faq } from '../providers/faq';
-import { argb, launchURL } from '../shared/shared';
-import { textStyle, useAppTheme } from '../shared/theme';
+import { launchURL } from '../shared/shared';
+import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from './html_content';
 import { Icon } from './icons';
 
@@ -31,7 +31,6 @@ export function isOpen(state: Expansion, index: number): boolean {
 }
 
 // The light theme's icon colour (black at 87 %).
-const ICON_COLOR = argb('#DD000000');
 
 /** The web has no accessibility hint: there the question describes its button by reference. */
 function describedBy(id: string) {
@@ -75,7 +74,7 @@ export function FaqItem({ values }: FaqItemProps) {
                 onPress={() => setExpansion((state) => pressQuestion(state, index))}
                 style={styles.toggle}
               >
-                <Icon name={open ? 'expand-less' : 'expand-more'} size={30} color={ICON_COLOR} />
+                <Icon name={open ? 'expand-less' : 'expand-more'} size={30} color={palette.icon} />
               </Pressable>
             </View>
             {open ? <HtmlContent html={faq.response} onLinkPress={(url) => void launchURL(url)} /> : null}
@@ -89,9 +88,9 @@ export function FaqItem({ values }: FaqItemProps) {
 const styles = StyleSheet.create({
   card: {
     margin: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 4,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 1px 3px ${palette.raisedShadow}`,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   question: { flex: 1, paddingStart: 10, paddingVertical: 8 },

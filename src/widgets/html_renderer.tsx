@@ -13,9 +13,8 @@ import RenderHTML, {
 import { createContext, useContext, useMemo } from 'react';
 import { Platform, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
-import { argb } from '../shared/color';
 import { fontFamilyFor } from '../shared/fonts';
-import { useAppTheme } from '../shared/theme';
+import { palette, useAppTheme } from '../shared/theme';
 import { htmlBaseStyle } from './html_block';
 import { DEPTH_LIMIT_VISITORS } from './html_depth';
 import { isTappableAddress } from './html_links';
@@ -23,7 +22,6 @@ import { isTappableAddress } from './html_links';
 const REGULAR = fontFamilyFor(400);
 const BOLD = fontFamilyFor(700);
 const SYSTEM_FONTS = [...defaultSystemFonts, REGULAR, fontFamilyFor(600), BOLD];
-const LINK_COLOR = argb('#FF0000FF');
 const EM_SIZE = 14;
 
 /** The schemes that a browser may follow from a real link element on the web build. */
@@ -33,7 +31,7 @@ const WEB_LINK = /^(?:https?|mailto|tel):/i;
 // back to normal so that the web build does not draw a synthetic bold over it.
 const bold: MixedStyleDeclaration = { fontFamily: BOLD, fontWeight: 'normal' };
 const TAGS_STYLES: MixedStyleRecord = {
-  a: { color: LINK_COLOR, textDecorationLine: 'underline', textDecorationColor: LINK_COLOR },
+  a: { color: palette.link, textDecorationLine: 'underline', textDecorationColor: palette.link },
   b: bold,
   strong: bold,
   h1: bold,

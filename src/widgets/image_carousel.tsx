@@ -20,7 +20,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { argb } from '../shared/color';
+import { palette } from '../shared/theme';
 import { AUTO_ADVANCE_MS, dotDiameter, DOT_DIAMETER, nearestSlide } from './carousel_math';
 import { CarouselMotion } from './carousel_motion';
 
@@ -33,8 +33,6 @@ export const CAROUSEL_LABEL = 'Carrossel de imagens';
 export const slideLabel = (index: number, count: number) => `Imagem ${index + 1} de ${count}`;
 export const dotLabel = (index: number) => `Ir para a imagem ${index + 1}`;
 
-const BAND_COLOR = argb('#80424242'); // #FF424242 at 50 %: 0.5 × 255 = 127.5, rounded to 0x80
-const DOT_COLOR = argb('#FFFFFFFF');
 const BAND_SPACE = 20;
 const DOT_SLOT_WIDTH = 25;
 const LARGEST_DOT = 2 * DOT_DIAMETER;
@@ -219,7 +217,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: BAND_SPACE,
     paddingVertical: BAND_PADDING_VERTICAL,
-    backgroundColor: BAND_COLOR,
+    backgroundColor: palette.carouselBand,
   },
   dotTarget: {
     width: DOT_SLOT_WIDTH,
@@ -227,5 +225,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { backgroundColor: DOT_COLOR },
+  dot: { backgroundColor: palette.onDark },
 });

@@ -3,10 +3,9 @@
 import { Image } from 'expo-image';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { argb } from '../shared/color';
+import { palette } from '../shared/theme';
 import { partnerLogo } from './partner_logos';
 
-const GREY = argb('#FF9E9E9E');
 
 export function PartnerItem({ imagePath }: { imagePath: string }) {
   const logo = partnerLogo(imagePath);
@@ -35,8 +34,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     aspectRatio: 3 / 2,
     borderRadius: 5,
-    backgroundColor: GREY,
-    boxShadow: '1px 1px 3px 0px #9E9E9E',
+    backgroundColor: palette.placeholder,
+    boxShadow: `1px 1px 3px 0px ${palette.cardShadow}`,
   },
   clip: { flex: 1, borderRadius: 3, overflow: 'hidden' },
   logo: { flex: 1 },

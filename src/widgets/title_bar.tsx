@@ -4,12 +4,11 @@ import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textStyle, useAppTheme } from '../shared/theme';
+import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { Icon, type IconName } from './icons';
 
 const BAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
-const WHITE = '#FFFFFF';
 
 export function TitleBar({
   title,
@@ -30,7 +29,7 @@ export function TitleBar({
         accessibilityRole={title === '' ? undefined : 'header'}
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.title, textStyle(theme.titleBar.text.title, { color: WHITE })]}
+        style={[styles.title, textStyle(theme.titleBar.text.title, { color: palette.onDark })]}
       >
         {title}
       </Text>
