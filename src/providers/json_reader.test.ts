@@ -1,4 +1,19 @@
-import { JsonObject, JsonSyntaxError, parseJson, type JsonValue, type JsonWarning } from './json_reader';
+import {
+  JsonObject,
+  JsonReader,
+  JsonSyntaxError,
+  type JsonValue,
+  type JsonWarning,
+  type JsonWarningListener,
+} from './json_reader';
+
+/** A whole text as one value, read the way every caller reads one: a value, then the end. */
+function parseJson(text: string, onWarning?: JsonWarningListener): JsonValue {
+  const reader = new JsonReader(text, onWarning);
+  const value = reader.readValue();
+  reader.end();
+  return value;
+}
 
 /** A plain picture of a value: an object as its list of [name, value] pairs, so order shows. */
 function plain(value: JsonValue): unknown {

@@ -14,9 +14,9 @@
 // caller that wants to hear of them (the content check, which warns editors) passes `onWarning`.
 // Nested values are read with an explicit stack: deep nesting costs memory, never the call stack.
 //
-// Besides `parseJson`, the reader offers the steps of the grammar (`readValue`, `readName`,
-// `afterElement`...), so that a caller that knows the shape it expects can walk a body and build
-// its own objects as it goes, with the same syntax rules and messages.
+// The reader offers the steps of the grammar (`readValue`, `readName`, `afterElement`...), so that
+// a caller that knows the shape it expects can walk a body and build its own objects as it goes,
+// with the same syntax rules and messages; `readValue` then `end` reads a whole text as one value.
 
 export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject;
 
@@ -52,14 +52,6 @@ export class JsonSyntaxError extends Error {
   }
 }
 
-/** Parses `text` as one JSON value; throws a JsonSyntaxError with line and column (from 1). */
-export function parseJson(text: string, onWarning?: JsonWarningListener): JsonValue {
-  const reader = new JsonReader(text, onWarning);
-  const value = reader.readValue();
-  reader.end();
-  return value;
-}
-
 /** How a value is named in messages: "a string", "an integer", "null"... */
 export function describeJson(value: JsonValue): string {
   if (value === null) return 'null';
@@ -76,9 +68,9 @@ export function describeJson(value: JsonValue): string {
   return Array.isArray(value) ? 'an array' : 'an object';
 }
 
-export const QUOTE = 0x22;
-export const COMMA = 0x2c;
-export const COLON = 0x3a;
+const QUOTE = 0x22;
+const COMMA = 0x2c;
+const COLON = 0x3a;
 export const OPEN_BRACKET = 0x5b;
 export const CLOSE_BRACKET = 0x5d;
 export const OPEN_BRACE = 0x7b;

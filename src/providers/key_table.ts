@@ -132,7 +132,7 @@ function readElement<R>(
  * Reads an array of element objects (the reader is at its "[") into records, in array order.
  * `where` places the array in messages ("category 1", "category 5, group "Geral"").
  */
-export function readElements<R>(
+function readElements<R>(
   reader: JsonReader,
   table: KeyTable<R>,
   where: string,
