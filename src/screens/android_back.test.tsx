@@ -56,7 +56,7 @@ onAndroid('back on Android', () => {
     await screen.findByRole('header', { name: 'Notícia' });
     pressBack();
     await waitFor(() => expect(stackOf(navigation)).toEqual(['/']));
-    expect(screen.getByRole('header', { name: 'DESTAQUES' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'DESTAQUES' })).toBeOnTheScreen();
     expect(exitApp).not.toHaveBeenCalled();
   });
 

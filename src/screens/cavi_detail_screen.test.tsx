@@ -14,7 +14,7 @@ describe('CAVI detail', () => {
     const { navigation } = await showCavi();
     fireEvent.press(entries()[0]!);
     await act(async () => {});
-    expect(screen.getByRole('header', { name: 'CAVI Porto' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'CAVI Porto' })).toBeOnTheScreen();
     const line = screen.getByText('Região: Norte // Distrito: Porto');
     expect(within(line).getByText('Norte').props.style).toMatchObject({
       color: '#424242FF',
@@ -24,7 +24,7 @@ describe('CAVI detail', () => {
       color: '#424242FF',
       fontFamily: 'Montserrat_700Bold',
     });
-    expect(screen.getByText(/^Centro do/)).toBeTruthy();
+    expect(screen.getByText(/^Centro do/)).toBeOnTheScreen();
     const launch = jest.spyOn(launchers, 'launchURL').mockResolvedValue();
     fireEvent.press(screen.getByRole('link', { name: 'sítio' }));
     expect(launch).toHaveBeenCalledWith('https://tevo.example/porto');
@@ -38,19 +38,19 @@ describe('CAVI detail', () => {
     await showCavi();
     fireEvent.press(entries()[2]!);
     await act(async () => {});
-    expect(screen.getByText('Região:  // Distrito: ')).toBeTruthy();
+    expect(screen.getByText('Região:  // Distrito: ')).toBeOnTheScreen();
     const block = screen.getByTestId('cavi-image');
     expect(StyleSheet.flatten(block.props.style)).toMatchObject({
       height: 0.45 * Dimensions.get('window').height,
     });
-    expect(within(block).getByLabelText('CAVI sem região')).toBeTruthy();
+    expect(within(block).getByLabelText('CAVI sem região')).toBeOnTheScreen();
   });
 
   it.each([['999'], ['not-a-number']])('shows the missing-content message for id %s', async (id) => {
     const stores = storesWith(cavisServing(CENTRES));
     renderApp({ stores, route: '/cavi-detail', params: { id }, below: '/cavi' });
     await act(async () => {});
-    expect(screen.getByText('Conteúdo indisponível')).toBeTruthy();
+    expect(screen.getByText('Conteúdo indisponível')).toBeOnTheScreen();
     expect(screen.queryByText(/Região/)).toBeNull();
   });
 });

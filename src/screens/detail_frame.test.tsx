@@ -59,7 +59,7 @@ describe.each<DetailRoute>(['/article-detail', '/service-detail', '/cavi-detail'
     it('loads its store once with the indicator showing, then shows the record', async () => {
       const { requests, answer } = heldContent();
       renderApp({ route, params: { id: ID[route] } });
-      expect(indicator()).toBeTruthy();
+      expect(indicator()).toBeOnTheScreen();
       expect(screen.queryByText('Conteúdo indisponível')).toBeNull();
       expect(requests()).toEqual([CATEGORY[route]]);
       await act(async () => answer(0));
@@ -75,7 +75,7 @@ describe.each<DetailRoute>(['/article-detail', '/service-detail', '/cavi-detail'
       fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
       const [section, title] = SECTION[route];
       await waitFor(() => expect(stackOf(navigation)).toEqual([section]));
-      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     });
   },
 );
@@ -86,7 +86,7 @@ describe('a detail screen opened alone', () => {
     renderApp({ route: '/cavi-detail', params: { id: '999' } });
     await act(async () => answer(0));
     expect(indicator()).toBeNull();
-    expect(screen.getByText('Conteúdo indisponível')).toBeTruthy();
+    expect(screen.getByText('Conteúdo indisponível')).toBeOnTheScreen();
   });
 
   it('keeps the indicator for good when the load fails, and shows no message', async () => {
@@ -105,7 +105,7 @@ describe('a detail screen opened alone', () => {
     await act(async () => {});
     expect(attached).toHaveLength(1);
     expect(attached[0]).toHaveLength(1);
-    expect(indicator()).toBeTruthy();
+    expect(indicator()).toBeOnTheScreen();
     expect(screen.queryByText('Conteúdo indisponível')).toBeNull();
   });
 
@@ -113,7 +113,7 @@ describe('a detail screen opened alone', () => {
     const { requests } = heldContent();
     renderApp({ route: '/article-detail', params: { id: 'abc' } });
     expect(requests()).toEqual([]);
-    expect(screen.getByText('Conteúdo indisponível')).toBeTruthy();
+    expect(screen.getByText('Conteúdo indisponível')).toBeOnTheScreen();
   });
 
   it('loads nothing when opened from its list: the store already holds the record', async () => {

@@ -24,7 +24,7 @@ async function overlappingLoads() {
   const result = renderApp({ stores: storesWith(new Articles()) });
   fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
   fireEvent.press(screen.getByLabelText('Destaques, Notícias e Eventos', { includeHiddenElements: true }));
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Reabertura do CAVI Norte' })).toBeTruthy());
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Reabertura do CAVI Norte' })).toBeOnTheScreen());
   return { ...result, releaseFirst: (response: FakeResponse) => act(async () => releaseFirst(response)) };
 }
 
@@ -43,7 +43,7 @@ describe('a detail screen whose record a later load removed', () => {
 
     // Any rebuild looks the record up again.
     act(() => navigation.setParams({ id: '22' }));
-    expect(screen.getByText('Conteúdo indisponível')).toBeTruthy();
+    expect(screen.getByText('Conteúdo indisponível')).toBeOnTheScreen();
     expect(screen.queryByText('Reabertura do CAVI Norte')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));

@@ -99,10 +99,10 @@ describe('ArticleDetailScreen', () => {
     const { navigation } = await openFromList('/', ARTICLES, 1);
     expect(stackOf(navigation)).toEqual(['/', '/article-detail']);
     expect(titleBar()).toHaveTextContent('Mesmo título');
-    expect(screen.getByText('02/10/2026')).toBeTruthy();
+    expect(screen.getByText('02/10/2026')).toBeOnTheScreen();
     expect(screen.queryByText('01/10/2026')).toBeNull();
-    expect(screen.getByRole('header', { name: 'Como participar' })).toBeTruthy();
-    expect(screen.getByText('Inscrição & ficha')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Como participar' })).toBeOnTheScreen();
+    expect(screen.getByText('Inscrição & ficha')).toBeOnTheScreen();
     expect(screen.getByLabelText('Mesmo título').props.source).toEqual([
       { uri: `${settings().contentBaseUrl}/images/dois.jpg` },
     ]);
@@ -146,7 +146,7 @@ describe('ServiceDetailScreen', () => {
       color: '#424242FF',
       paddingLeft: 10,
     });
-    expect(screen.getByText('Dias úteis')).toBeTruthy();
+    expect(screen.getByText('Dias úteis')).toBeOnTheScreen();
     // Only the description's link is a link.
     expect(screen.getAllByRole('link')).toHaveLength(1);
     fireEvent.press(screen.getByText('9h–17h'));
@@ -160,7 +160,7 @@ describe('ServiceDetailScreen', () => {
     ['no fields but the id', '43'],
   ])('keeps the layout and the schedule label with %s', async (_case, id) => {
     await openDirectly('/service-detail', id, SERVICES);
-    expect(screen.getByText('Horário de atendimento técnico:')).toBeTruthy();
+    expect(screen.getByText('Horário de atendimento técnico:')).toBeOnTheScreen();
     expect(screen.queryByText(/undefined/)).toBeNull();
     expect(screen.queryByRole('link')).toBeNull();
   });
@@ -175,7 +175,7 @@ describe.each([
     ['an id that is not a number', 'abc'],
   ])('shows the missing-content message and the back button for %s', async (_case, id) => {
     const { navigation } = await openDirectly(route, id, body);
-    expect(screen.getByText('Conteúdo indisponível')).toBeTruthy();
+    expect(screen.getByText('Conteúdo indisponível')).toBeOnTheScreen();
     expect(screen.queryByText('Horário de atendimento técnico:')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(stackOf(navigation)).toEqual([section]);

@@ -16,7 +16,7 @@ const SECTIONS = [
 async function showInstitution(body: unknown = SECTIONS) {
   const fetch = serveContent(body);
   const result = renderApp({ stores: storesWith(), route: '/institution' });
-  expect(screen.getByRole('progressbar', { name: 'A carregar' })).toBeTruthy();
+  expect(screen.getByRole('progressbar', { name: 'A carregar' })).toBeOnTheScreen();
   await act(async () => {});
   return { ...result, fetch };
 }
@@ -44,7 +44,7 @@ describe('InstitutionScreen', () => {
     const { fetch } = await showInstitution();
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(String(fetch.mock.calls[0]![0])).toMatch(/\/api\/v1\/contents\/2$/);
-    expect(screen.getByRole('header', { name: 'Apresentação Institucional' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Apresentação Institucional' })).toBeOnTheScreen();
     const headings = screen.getAllByRole('header').map((node) => node.props.children);
     expect(headings.slice(-3)).toEqual(['Quem somos', 'Organização', 'Rede']);
     const text = screenText();
@@ -96,6 +96,6 @@ describe('InstitutionScreen', () => {
     let block = logo.parent;
     while (block !== null && StyleSheet.flatten(block.props.style)?.height === undefined) block = block.parent;
     expect(StyleSheet.flatten(block?.props.style).height).toBeCloseTo(0.45 * Dimensions.get('screen').height);
-    expect(screen.getByRole('header', { name: 'Organização' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Organização' })).toBeOnTheScreen();
   });
 });

@@ -9,7 +9,7 @@ describe('PartnersScreen', () => {
   it('shows the six logos in the order of their file names, named after the partners, with no request', () => {
     const fetch = serve();
     renderApp({ route: '/partners' });
-    expect(screen.getByRole('header', { name: 'Parceiros' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Parceiros' })).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
     const logos = screen.getAllByRole('image');
     expect(logos.map((logo) => logo.props.accessibilityLabel)).toEqual([

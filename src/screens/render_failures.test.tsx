@@ -62,8 +62,8 @@ describe('an HTML block that fails to render', () => {
     const { navigation } = renderApp({ route: '/article-detail', params: { id: '1' }, below: '/' });
     await act(async () => {});
     expect(screen.getAllByText('Notícia com falha').length).toBeGreaterThan(0);
-    expect(screen.getByText('01/01/2027')).toBeTruthy();
-    expect(screen.getByText('Texto da notícia')).toBeTruthy();
+    expect(screen.getByText('01/01/2027')).toBeOnTheScreen();
+    expect(screen.getByText('Texto da notícia')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(stackOf(navigation)).toEqual(['/']);
   });
@@ -75,11 +75,11 @@ describe('an HTML block that fails to render', () => {
     ]);
     const { navigation } = renderApp({ route: '/institution' });
     await act(async () => {});
-    expect(screen.getByText('Somos a TEVO.')).toBeTruthy();
+    expect(screen.getByText('Somos a TEVO.')).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByText('todo').props.style)).toMatchObject({
       fontFamily: 'Montserrat_700Bold',
     });
-    expect(screen.getByRole('header', { name: 'Rede' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Rede' })).toBeOnTheScreen();
     openMenu();
     fireEvent.press(entry('Contactos'));
     expect(stackOf(navigation)).toEqual(['/contacts']);
@@ -97,8 +97,8 @@ describe('a screen body that fails to render', () => {
     });
     const { navigation } = renderApp({ stores: storesWith(contacts), route: '/contacts' });
     await act(async () => {});
-    expect(screen.getByText(MISSING_CONTENT)).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'CONTACTOS' })).toBeTruthy();
+    expect(screen.getByText(MISSING_CONTENT)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'CONTACTOS' })).toBeOnTheScreen();
     openMenu();
     fireEvent.press(entry('Parceiros'));
     expect(stackOf(navigation)).toEqual(['/partners']);
@@ -122,8 +122,8 @@ describe('a screen body that fails to render', () => {
       params: { id: '1' },
       below: '/',
     });
-    expect(screen.getByText(MISSING_CONTENT)).toBeTruthy();
-    expect(screen.getByText('Notícia partida')).toBeTruthy();
+    expect(screen.getByText(MISSING_CONTENT)).toBeOnTheScreen();
+    expect(screen.getByText('Notícia partida')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(stackOf(navigation)).toEqual(['/']);
   });

@@ -44,7 +44,7 @@ describe('load on first show', () => {
   it('shows the indicator in the first frame, sends one request, and shows the list when it completes', async () => {
     const { store, pending } = controlled(new Articles());
     renderApp({ stores: storesWith().set(Articles, store) });
-    expect(indicator()).toBeTruthy();
+    expect(indicator()).toBeOnTheScreen();
     expect(pending).toHaveLength(1);
     // Rebuilds of the screen (opening the drawer re-renders it) start nothing.
     openMenu();
@@ -61,12 +61,12 @@ describe('load on first show', () => {
     });
     expect(articles.attached).toHaveLength(1);
     expect(articles.attached[0]).toHaveLength(1);
-    expect(indicator()).toBeTruthy();
+    expect(indicator()).toBeOnTheScreen();
     openMenu();
     fireEvent.press(entry('Serviços'));
     await waitFor(() => expect(stackOf(navigation)).toEqual(['/services']));
     await act(async () => services.pending[0]!.resolve());
-    expect(screen.getByRole('header', { name: 'SERVIÇOS' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'SERVIÇOS' })).toBeOnTheScreen();
     expect(indicator()).toBeNull();
   });
 
@@ -86,7 +86,7 @@ describe('load on first show', () => {
     rerender(ui('hidden'));
     await act(async () => pending[0]!.resolve());
     rerender(ui('visible'));
-    expect(screen.getByText('carregado')).toBeTruthy();
+    expect(screen.getByText('carregado')).toBeOnTheScreen();
     expect(pending).toHaveLength(1);
   });
 });
@@ -128,6 +128,6 @@ describe('drawer', () => {
     expect(screen.getByRole('button', { name: 'Abrir menu' }).props.accessibilityState).toMatchObject({
       expanded: false,
     });
-    expect(indicator()).toBeTruthy();
+    expect(indicator()).toBeOnTheScreen();
   });
 });

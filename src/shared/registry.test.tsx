@@ -93,7 +93,7 @@ describe('StoreRegistry', () => {
     const before = { subscribedBuilds, onceBuilds };
     store.value = 2;
     act(() => store.notify());
-    expect(screen.getByText('value 2')).toBeTruthy();
+    expect(screen.getByText('value 2')).toBeOnTheScreen();
     expect(subscribedBuilds).toBe(before.subscribedBuilds + 1);
     expect(onceBuilds).toBe(before.onceBuilds);
     view.unmount();
@@ -139,16 +139,17 @@ describe('RecordScope', () => {
     expect(() => render(<Title />)).toThrow(/No Card record is in scope/);
   });
 
+  // A check for the type checker (npm run typecheck), not for the run: it fails to compile when a
+  // record without a listener list becomes accepted.
   it('accepts only change-notifying records', () => {
     class PlainSection {
       constructor(readonly title: string) {}
     }
-    const element = (
+    void (
       // @ts-expect-error a plain value has no listener list and cannot be scoped
       <RecordScope type={PlainSection} value={new PlainSection('x')}>
         {null}
       </RecordScope>
     );
-    expect(element).toBeTruthy();
   });
 });

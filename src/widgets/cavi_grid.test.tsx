@@ -16,10 +16,10 @@ describe('CAVI list', () => {
       'CAVI Faro',
       'CAVI sem região',
     ]);
-    expect(screen.getByText('Região: Norte / Distrito: Porto')).toBeTruthy();
-    expect(screen.getByText('Região: Algarve / Distrito: Faro')).toBeTruthy();
+    expect(screen.getByText('Região: Norte / Distrito: Porto')).toBeOnTheScreen();
+    expect(screen.getByText('Região: Algarve / Distrito: Faro')).toBeOnTheScreen();
     // A centre without region and district keeps the labels with nothing after them.
-    expect(screen.getByText('Região:  / Distrito: ')).toBeTruthy();
+    expect(screen.getByText('Região:  / Distrito: ')).toBeOnTheScreen();
     expect(screen.queryByText(/41\.1/)).toBeNull();
   });
 

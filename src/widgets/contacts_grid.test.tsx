@@ -65,7 +65,7 @@ describe('contact rows', () => {
     );
     const button = screen.getByRole('button', { name: 'Ver Mapa' });
     if (rows[0] !== undefined) expect(within(rows[0]).queryByRole('button')).toBeNull();
-    expect(button).toBeTruthy();
+    expect(button).toBeOnTheScreen();
   });
 
   it.each([['38.7369,-9.1427'], [undefined], ['não é uma posição']])(
@@ -101,8 +101,8 @@ describe('contacts list', () => {
     ]);
     const cards = screen.getAllByTestId('contact-card');
     expect(cards).toHaveLength(2);
-    expect(within(cards[0]!).getByText('Avenida 45')).toBeTruthy();
-    expect(within(cards[1]!).getByText('dados@tevo.example')).toBeTruthy();
+    expect(within(cards[0]!).getByText('Avenida 45')).toBeOnTheScreen();
+    expect(within(cards[1]!).getByText('dados@tevo.example')).toBeOnTheScreen();
     expect(screen.queryByText('Sede')).toBeNull();
     expect(screen.queryByText('Dados')).toBeNull();
     expect(screen.getAllByRole('button')).toEqual(screen.getAllByRole('button', { name: 'Ver Mapa' }));

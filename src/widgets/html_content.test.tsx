@@ -25,20 +25,20 @@ describe('HtmlContent layout', () => {
       fontFamily: 'Montserrat_700Bold',
       fontSize: 21,
     });
-    expect(screen.getByText(/Sábado & domingo:/)).toBeTruthy();
+    expect(screen.getByText(/Sábado & domingo:/)).toBeOnTheScreen();
     // The bold face is its own family; no synthetic weight on top of it.
     expect(styleOf(screen.getByText('fechado'))).toMatchObject({
       fontFamily: 'Montserrat_700Bold',
       fontWeight: 'normal',
     });
-    expect(screen.getByText(/—/)).toBeTruthy();
+    expect(screen.getByText(/—/)).toBeOnTheScreen();
     expect(styleOf(screen.getByText('site'))).toMatchObject({
       color: '#0000FFFF',
       textDecorationLine: 'underline',
       fontSize: 16,
     });
-    expect(screen.getByText('Primeiro')).toBeTruthy();
-    expect(screen.getByText('Segundo')).toBeTruthy();
+    expect(screen.getByText('Primeiro')).toBeOnTheScreen();
+    expect(screen.getByText('Segundo')).toBeOnTheScreen();
   });
 
   it('takes the body role as its base style and insets the text by 10', () => {
@@ -81,7 +81,7 @@ describe('HtmlContent layout', () => {
 
   it('shows no script or style text from the fragment', () => {
     render(<HtmlContent html="<p>Visível</p><script>window.hacked = 1</script><style>p{}</style>" />);
-    expect(screen.getByText('Visível')).toBeTruthy();
+    expect(screen.getByText('Visível')).toBeOnTheScreen();
     expect(screen.queryByText(/hacked/)).toBeNull();
     expect(screen.queryByText(/p\{\}/)).toBeNull();
     expect((globalThis as { hacked?: number }).hacked).toBeUndefined();
@@ -175,8 +175,8 @@ describe('HtmlContent with deeply nested markup', () => {
         />,
       );
       expect(screen.getByRole('header')).toHaveAccessibleName('Antes');
-      expect(screen.getByText(/Fundo do poço/)).toBeTruthy();
-      expect(screen.getByText('Depois')).toBeTruthy();
+      expect(screen.getByText(/Fundo do poço/)).toBeOnTheScreen();
+      expect(screen.getByText('Depois')).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('link', { name: 'ligação' }));
       expect(onLinkPress).toHaveBeenCalledWith('https://tevo.pt/a');
     },

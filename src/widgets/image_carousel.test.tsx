@@ -48,7 +48,7 @@ describe('ImageCarousel', () => {
 
   it('without pictures shows what it is given instead, no dots and runs no timer', () => {
     render(<ImageCarousel images={[]} empty={<Text>vazio</Text>} />);
-    expect(screen.getByText('vazio')).toBeTruthy();
+    expect(screen.getByText('vazio')).toBeOnTheScreen();
     expect(dots()).toHaveLength(0);
     expect(jest.getTimerCount()).toBe(0);
   });
