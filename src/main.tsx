@@ -4,12 +4,8 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
-import * as NavigationBar from 'expo-navigation-bar';
-import * as ScreenOrientation from 'expo-screen-orientation';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Articles } from './providers/articles';
@@ -23,6 +19,7 @@ import { GestureRoot } from './shared/gesture_root';
 import { StoreRegistry, type StoreClass } from './shared/registry';
 import type { RouteParams } from './shared/routes';
 import { settings } from './shared/settings';
+import { hideSplash, prepareSystemUi } from './shared/system_ui';
 import { mainThemeData, ThemeProvider } from './shared/theme';
 import {
   ArticleDetailScreen,
@@ -110,7 +107,7 @@ export function MyApp() {
   const [fontsLoaded, fontError] = useFonts({ ...appFonts, ...iconFonts });
   const ready = fontsLoaded || fontError !== null;
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => {});
+    if (ready) hideSplash();
   }, [ready]);
   if (!ready) return null;
   return (
@@ -136,12 +133,6 @@ export function MyApp() {
 export function main(): void {
   // A bad build-time setting stops here, with a message that names it.
   settings();
-  if (Platform.OS === 'android') {
-    // Edge to edge: both system bars are transparent; the navigation bar gets dark icons.
-    NavigationBar.setStyle('light');
-  }
-  // Portrait up and down; the request is not waited for, and its outcome is not looked at.
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
-  SplashScreen.preventAutoHideAsync().catch(() => {});
+  prepareSystemUi();
   registerRootComponent(MyApp);
 }

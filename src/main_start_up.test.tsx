@@ -1,10 +1,14 @@
 // Start-up on a phone: the splash stays up until the fonts are ready (text would otherwise flash in
-// the system font), and the status bar shows light icons over the brand-red title bar.
+// the system font), the screen is locked to portrait, Android's navigation bar gets dark icons, and
+// the status bar shows light icons over the brand-red title bar. (The web build leaves the system UI
+// modules out; a phone must still call them.)
 import { act, render } from '@testing-library/react-native';
 import * as ExpoRoot from 'expo';
 import { useFonts } from 'expo-font';
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 import { serveContent } from '../jest/render_app';
 import { main, MyApp } from './main';
@@ -12,6 +16,11 @@ import { main, MyApp } from './main';
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => {}),
+}));
+jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT: 1 },
+  lockAsync: jest.fn(async () => {}),
 }));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -24,6 +33,13 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   jest.mocked(useFonts).mockReturnValue([true, null]);
+});
+
+it('locks the screen to portrait and, on Android, gives the navigation bar dark icons', () => {
+  main();
+  expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
+  if (Platform.OS === 'android') expect(NavigationBar.setStyle).toHaveBeenCalledWith('light');
+  else expect(NavigationBar.setStyle).not.toHaveBeenCalled();
 });
 
 describe('splash', () => {

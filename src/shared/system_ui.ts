@@ -1,0 +1,23 @@
+// The phone's system UI at start-up: the navigation bar's style, the portrait lock and the splash
+// screen, which is held until the fonts are ready. The web build has none of these (see
+// system_ui.web.ts), so their modules stay out of its start-up script.
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
+import { Platform } from 'react-native';
+
+/** Before the root is registered: the system bars, the orientation lock and the held splash. */
+export function prepareSystemUi(): void {
+  if (Platform.OS === 'android') {
+    // Edge to edge: both system bars are transparent; the navigation bar gets dark icons.
+    NavigationBar.setStyle('light');
+  }
+  // Portrait up and down; the request is not waited for, and its outcome is not looked at.
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
+  SplashScreen.preventAutoHideAsync().catch(() => {});
+}
+
+/** Once the first screen can be drawn. */
+export function hideSplash(): void {
+  SplashScreen.hideAsync().catch(() => {});
+}
