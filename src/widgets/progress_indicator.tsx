@@ -2,9 +2,9 @@
 // cannot set its stroke width.
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { brandSwatch } from '../shared/shared';
+import { ProgressRing } from './progress_ring';
 
 const SIZE = 36;
 const STROKE = 2;
@@ -35,18 +35,12 @@ export function ProgressIndicator() {
         accessibilityState={{ busy: true }}
         style={{ width: SIZE, height: SIZE, transform: [{ rotate }] }}
       >
-        <Svg width={SIZE} height={SIZE}>
-          <Circle
-            cx={SIZE / 2}
-            cy={SIZE / 2}
-            r={RADIUS}
-            stroke={brandSwatch.value}
-            strokeWidth={STROKE}
-            strokeDasharray={`${CIRCUMFERENCE * 0.7} ${CIRCUMFERENCE}`}
-            strokeLinecap="round"
-            fill="none"
-          />
-        </Svg>
+        <ProgressRing
+          size={SIZE}
+          strokeWidth={STROKE}
+          color={brandSwatch.value}
+          dashArray={`${CIRCUMFERENCE * 0.7} ${CIRCUMFERENCE}`}
+        />
       </Animated.View>
     </View>
   );

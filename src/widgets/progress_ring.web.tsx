@@ -1,0 +1,20 @@
+// The browser draws SVG itself: the same arc as a plain element, so that the SVG library stays out
+// of the web build's start-up script (the spinner is the first thing the home screen shows).
+import type { ProgressRingProps } from './progress_ring';
+
+export function ProgressRing({ size, strokeWidth, color, dashArray }: ProgressRingProps) {
+  return (
+    <svg width={size} height={size} aria-hidden="true" style={{ display: 'block' }}>
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={(size - strokeWidth) / 2}
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeDasharray={dashArray}
+        strokeLinecap="round"
+        fill="none"
+      />
+    </svg>
+  );
+}
