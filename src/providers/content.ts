@@ -153,7 +153,8 @@ export function decodeGroups<R>(
   });
 }
 
-function categoryUrl(category: Category): string {
+/** The address of a category's resource, as the stores request it. */
+export function categoryUrl(category: Category): string {
   return settings().contentBaseUrl + resourcePath(category);
 }
 

@@ -6,15 +6,11 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import appIconsGlyphs from '../../assets/fonts/AppIcons.json';
 import materialGlyphs from '../../assets/fonts/MaterialIcons.json';
+import { APP_ICONS_FONT, appIconsFile, MATERIAL_ICONS_FONT, materialFile } from './icon_fonts';
 import type { MaterialIconName } from './icon_names';
 
 export type { MaterialIconName } from './icon_names';
-
-export const APP_ICONS_FONT = 'AppIcons';
-export const MATERIAL_ICONS_FONT = 'MaterialIcons';
-
-const appIconsFile = require('../../assets/fonts/AppIcons.ttf');
-const materialFile = require('../../assets/fonts/MaterialIcons.ttf');
+export { APP_ICONS_FONT, iconFonts, MATERIAL_ICONS_FONT } from './icon_fonts';
 
 const AppIconSet = createIconSet(appIconsGlyphs as Record<'cavi', number>, APP_ICONS_FONT, appIconsFile);
 const MaterialIcons = createIconSet(
@@ -22,9 +18,6 @@ const MaterialIcons = createIconSet(
   MATERIAL_ICONS_FONT,
   materialFile,
 );
-
-/** The font map for `useFonts`, so the glyphs are ready before the first screen. */
-export const iconFonts = { [APP_ICONS_FONT]: appIconsFile, [MATERIAL_ICONS_FONT]: materialFile } as const;
 
 /** A Material Icons glyph by name, or the CAVI glyph (U+E800) of the app's font. */
 export type IconName = MaterialIconName | 'cavi';

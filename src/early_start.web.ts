@@ -1,0 +1,31 @@
+// Imported first by the entry, so that it runs before the rest of the start-up script is evaluated
+// (React, react-native-web and the navigation take most of a slow phone's first second): the home
+// screen's content request and the fonts it is drawn with are on their way meanwhile.
+//
+// The request is a preload that the highlights store's own fetch then takes over: the same address
+// (the same build-time setting) and the same CORS mode and credentials (a fetch's defaults, "cors"
+// and "same-origin", are what `crossorigin="anonymous"` means), so the category is fetched once.
+import { loadAsync } from 'expo-font';
+
+import { categoryUrl } from './providers/content';
+import { appFonts } from './shared/fonts';
+import { iconFonts } from './widgets/icon_fonts';
+
+function preloadHighlights(): void {
+  let href: string;
+  try {
+    href = categoryUrl(1);
+  } catch {
+    return; // a bad setting: the app's start reports it
+  }
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'fetch';
+  link.crossOrigin = 'anonymous';
+  link.href = href;
+  document.head.appendChild(link);
+}
+
+preloadHighlights();
+// The same map and the same loads as the root's `useFonts`, which then waits for these.
+loadAsync({ ...appFonts, ...iconFonts }).catch(() => {});
