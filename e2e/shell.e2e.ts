@@ -46,6 +46,26 @@ describe('shell', () => {
     await done();
   });
 
+  it('requests the highlights once on a cold start: the page preloads them and the store takes the preload', async () => {
+    const { page, requests, done } = await fresh();
+    const initiators: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/v1/contents/1')) initiators.push(request.resourceType());
+    });
+    await page.goto(APP_URL);
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    assert.equal(requests.get('1'), 1);
+    // Started by the preload (the store's own fetch would be "fetch"), with the CORS mode of a fetch.
+    assert.deepEqual(initiators, ['other']);
+    const link = await page.evaluate(() => {
+      const preload = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="fetch"]');
+      return preload && { href: preload.href, crossOrigin: preload.crossOrigin };
+    });
+    assert.ok(link !== null && link.href.endsWith('/api/v1/contents/1'), JSON.stringify(link));
+    assert.equal(link.crossOrigin, 'anonymous');
+    await done();
+  });
+
   it('opens the drawer on the right with the seven entries in order, and closes it', async () => {
     const { page, done } = await fresh();
     await page.goto(APP_URL);
