@@ -12,6 +12,9 @@ import { appFonts } from './shared/fonts';
 import { iconFonts } from './widgets/icon_fonts';
 
 function preloadHighlights(): void {
+  // Only a start on the home screen shows the highlights first; a link into another screen does
+  // not request them.
+  if (window.location.pathname !== '/') return;
   let href: string;
   try {
     href = categoryUrl(1);
