@@ -26,6 +26,16 @@ describe('eas.json', () => {
   it.each(['preview', 'production'])('%s reaches its content server over HTTPS', (name) => {
     expect(eas.build[name]!.env!.EXPO_PUBLIC_CONTENT_BASE_URL).toMatch(/^https:\/\//);
   });
+
+  it.each(Object.entries(eas.build))(
+    '%s turns off the tree shaking that .env turns on for the web build',
+    (_name, profile) => {
+      expect(profile.env).toMatchObject({
+        EXPO_UNSTABLE_TREE_SHAKING: '0',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
+      });
+    },
+  );
 });
 
 describe('app.json', () => {
