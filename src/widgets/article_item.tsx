@@ -13,6 +13,8 @@ import { Icon } from './icons';
 import { ImageWithPlaceholder } from './image_with_placeholder';
 
 const WHITE = argb('#FFFFFFFF');
+/** A highlight card's width : height. */
+export const ARTICLE_CARD_ASPECT = 1.5;
 const placeholder = require('../../assets/images/icon.png');
 
 /**
@@ -42,7 +44,7 @@ export function ArticleItem() {
   );
   return (
     <CardFrame
-      aspectRatio={1.5}
+      aspectRatio={ARTICLE_CARD_ASPECT}
       fill={WHITE}
       route="/article-detail"
       id={article.id}

@@ -2,9 +2,16 @@
 import { Article } from '../providers/article';
 import { Articles } from '../providers/articles';
 import { useStore } from '../shared/registry';
-import { ArticleItem } from './article_item';
+import { ARTICLE_CARD_ASPECT, ArticleItem } from './article_item';
 import { CardGrid } from './card_grid';
 
 export function ArticlesGrid() {
-  return <CardGrid type={Article} records={useStore(Articles).items} card={ArticleItem} />;
+  return (
+    <CardGrid
+      type={Article}
+      records={useStore(Articles).items}
+      card={ArticleItem}
+      aspectRatio={ARTICLE_CARD_ASPECT}
+    />
+  );
 }

@@ -1,7 +1,6 @@
 // What the highlights and services grids share: a one-column list of cards built only as they
 // scroll into view, inset by 20 with 20 between cards, each card handed its record through the
 // per-record scope; and the card's frame, one tap target without visual feedback.
-import { FlashList } from '@shopify/flash-list';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -10,44 +9,37 @@ import { argb } from '../shared/color';
 import { useEndPadding } from '../shared/insets';
 import { RecordScope, type ClassOf, type Listenable } from '../shared/registry';
 import { openDetail, type DetailRoute } from '../shared/routes';
+import { CardList } from './card_list';
+import { GRID_INSET } from './card_rows';
 
-export const GRID_INSET = 20;
-export const CARD_SPACING = 20;
+export { CARD_SPACING, GRID_INSET } from './card_rows';
 
-function Spacer() {
-  return <View style={styles.spacer} />;
-}
-
-const keyOfPosition = (_: unknown, index: number) => String(index);
-
-// Cells that scrolled away wait, still mounted, to be reused. Without a cap the waiting pool grows
-// with every screen scrolled (a few hundred cells after a long scroll); a screen's worth of cards
-// is enough to reuse from.
-const RECYCLE_POOL = 4;
-
-/** One card per record, in the order given; the card reads its record with `useRecord(type)`. */
+/**
+ * One card per record, in the order given; the card reads its record with `useRecord(type)`.
+ * Cards that all have one proportion say so with `aspectRatio` (the card's own, width : height),
+ * which lets the web build place them without measuring.
+ */
 export function CardGrid<R extends Listenable>({
   type,
   records,
   card: Card,
+  aspectRatio,
 }: {
   type: ClassOf<R>;
   records: readonly R[];
   card: ComponentType;
+  aspectRatio?: number;
 }) {
-  const paddingBottom = useEndPadding(GRID_INSET);
   return (
-    <FlashList
-      data={records}
-      keyExtractor={keyOfPosition}
-      maxItemsInRecyclePool={RECYCLE_POOL}
-      renderItem={({ item }) => (
-        <RecordScope type={type} value={item}>
+    <CardList
+      records={records}
+      aspectRatio={aspectRatio}
+      endPadding={useEndPadding(GRID_INSET)}
+      renderCard={(record) => (
+        <RecordScope type={type} value={record}>
           <Card />
         </RecordScope>
       )}
-      ItemSeparatorComponent={Spacer}
-      contentContainerStyle={[styles.content, { paddingBottom }]}
     />
   );
 }
@@ -91,8 +83,6 @@ export function CardFrame({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: GRID_INSET },
-  spacer: { height: CARD_SPACING },
   frame: {
     width: '100%',
     borderRadius: 5,

@@ -12,6 +12,8 @@ import { ImageWithPlaceholder } from './image_with_placeholder';
 
 const placeholder = require('../../assets/images/icon.png');
 const WHITE = argb('#FFFFFFFF');
+/** A service card is square. */
+export const SERVICE_CARD_ASPECT = 1;
 
 /** The title's size when every word fits on a line of the box. */
 export const SERVICE_TITLE_SIZE = 32;
@@ -143,7 +145,13 @@ export function ServiceItem() {
   const { fontScale } = useWindowDimensions();
   const title = service.title === '' ? undefined : service.title;
   return (
-    <CardFrame aspectRatio={1} fill={argb('#FF9E9E9E')} route="/service-detail" id={service.id} label={title}>
+    <CardFrame
+      aspectRatio={SERVICE_CARD_ASPECT}
+      fill={argb('#FF9E9E9E')}
+      route="/service-detail"
+      id={service.id}
+      label={title}
+    >
       <ImageWithPlaceholder fileName={service.imageUrl} placeholder={placeholder} description={undefined} />
       {title === undefined ? null : (
         <ServiceTitle key={`${fontScale} ${title}`} title={title.toUpperCase()} />

@@ -3,8 +3,15 @@ import { Service } from '../providers/service';
 import { Services } from '../providers/services';
 import { useStore } from '../shared/registry';
 import { CardGrid } from './card_grid';
-import { ServiceItem } from './service_item';
+import { SERVICE_CARD_ASPECT, ServiceItem } from './service_item';
 
 export function ServicesGrid() {
-  return <CardGrid type={Service} records={useStore(Services).items} card={ServiceItem} />;
+  return (
+    <CardGrid
+      type={Service}
+      records={useStore(Services).items}
+      card={ServiceItem}
+      aspectRatio={SERVICE_CARD_ASPECT}
+    />
+  );
 }

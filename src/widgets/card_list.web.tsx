@@ -1,0 +1,140 @@
+// The column of cards on the web. Where every card has one height (highlights, services) the rows
+// stand at positions that are simple arithmetic, so the list needs neither FlashList's measuring
+// nor its per-position layout: it draws the rows in view and a little more, each in a slot placed
+// absolutely inside a container of the whole list's height, and draws again only when the scroll
+// brings another row in or out. The first screenful is drawn in one pass, before the first paint.
+// Cards that take the height of their contents (contacts) stay on FlashList.
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import {
+  CARD_SPACING,
+  GRID_INSET,
+  listHeight,
+  rowsInView,
+  rowTop,
+  sameRange,
+  type RowGeometry,
+} from './card_rows';
+import { FlashCardList, type CardListProps } from './flash_card_list';
+
+export type { CardListProps };
+
+/**
+ * Rows kept drawn beyond each end of the view, as a share of its height: a fling then meets drawn
+ * cards while the next pass is on its way, and together with the view it stays within three
+ * screens' worth of cards.
+ */
+const OVERSCAN = 0.5;
+
+/** What the drawn rows depend on: the scroll offset and the list's own size. */
+interface View {
+  top: number;
+  width: number;
+  height: number;
+}
+
+function geometry(width: number, aspectRatio: number): RowGeometry {
+  return {
+    inset: GRID_INSET,
+    spacing: CARD_SPACING,
+    height: Math.max(0, width - 2 * GRID_INSET) / aspectRatio,
+  };
+}
+
+function rowsOf(view: View, aspectRatio: number, count: number) {
+  return rowsInView(geometry(view.width, aspectRatio), count, view.top, view.height, OVERSCAN * view.height);
+}
+
+function FixedRowList<T>({
+  records,
+  renderCard,
+  aspectRatio,
+  endPadding,
+}: CardListProps<T> & { aspectRatio: number }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // Until the list has been laid out, the window stands in for its size.
+  const window = useWindowDimensions();
+  const [view, setView] = useState<View>({ top: 0, width: window.width, height: window.height });
+  const latest = useRef({ aspectRatio, count: records.length });
+  useLayoutEffect(() => {
+    latest.current = { aspectRatio, count: records.length };
+  });
+
+  useLayoutEffect(() => {
+    const node = scroller.current;
+    if (node === null) return;
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      // Hidden (under a detail screen) the list has no size: it keeps the one it had.
+      if (node.clientWidth === 0) return;
+      const next = { top: node.scrollTop, width: node.clientWidth, height: node.clientHeight };
+      setView((current) => {
+        const { aspectRatio: ratio, count } = latest.current;
+        const resized = next.width !== current.width || next.height !== current.height;
+        return resized || !sameRange(rowsOf(current, ratio, count), rowsOf(next, ratio, count))
+          ? next
+          : current;
+      });
+    };
+    // At most one pass a frame, however many scroll events come.
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(update);
+    };
+    update();
+    node.addEventListener('scroll', schedule, { passive: true });
+    const resizes = new ResizeObserver(schedule);
+    resizes.observe(node);
+    return () => {
+      cancelAnimationFrame(frame);
+      node.removeEventListener('scroll', schedule);
+      resizes.disconnect();
+    };
+  }, []);
+
+  const rows = geometry(view.width, aspectRatio);
+  const range = rowsOf(view, aspectRatio, records.length);
+  const slots = [];
+  for (let index = range.first; index <= range.last; index++) {
+    slots.push(
+      <div key={index} style={{ ...styles.slot, top: rowTop(rows, index), height: rows.height }}>
+        {renderCard(records[index]!)}
+      </div>,
+    );
+  }
+  return (
+    <div ref={scroller} style={styles.scroller}>
+      <div style={{ ...styles.content, height: listHeight(rows, records.length, endPadding) }}>{slots}</div>
+    </div>
+  );
+}
+
+export function CardList<T>(props: CardListProps<T>) {
+  const { aspectRatio } = props;
+  return aspectRatio === undefined ? (
+    <FlashCardList {...props} />
+  ) : (
+    <FixedRowList {...props} aspectRatio={aspectRatio} />
+  );
+}
+
+const styles = {
+  scroller: {
+    position: 'relative',
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minHeight: 0,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+  },
+  content: { position: 'relative', flexShrink: 0 },
+  slot: {
+    position: 'absolute',
+    left: GRID_INSET,
+    right: GRID_INSET,
+    display: 'flex',
+    flexDirection: 'column',
+  },
+} satisfies Record<string, CSSProperties>;
