@@ -19,7 +19,7 @@ const MIN_FPS = 55;
 const LONG_FRAME_MS = 50;
 const MAX_LONG_SHARE = 0.05;
 /** A card of the list: the button that holds a picture. */
-export const CARD = '[role="button"]:has([data-expoimage])';
+export const CARD = '[role="button"]:has(img)';
 
 /** One of the demo pictures, answered for every picture request. */
 const PICTURE = readFileSync(path.join(ROOT, 'content', 'images', 'candidaturas-2027.jpg'));

@@ -45,7 +45,7 @@ async function settle(page: Page, ms = 800) {
 /** The mounted cards of the list, with the geometry that says how many a screen holds. */
 async function countCards(page: Page) {
   return page.evaluate(() => {
-    const cards = [...document.querySelectorAll<HTMLElement>('[role="button"]:has([data-expoimage])')];
+    const cards = [...document.querySelectorAll<HTMLElement>('[role="button"]:has(img)')];
     let scroller: HTMLElement | null = cards[0]?.parentElement ?? null;
     while (
       scroller !== null &&
@@ -69,7 +69,7 @@ async function countCards(page: Page) {
 
 async function scrollListTo(page: Page, share: number) {
   await page.evaluate((to) => {
-    const card = document.querySelector<HTMLElement>('[role="button"]:has([data-expoimage])');
+    const card = document.querySelector<HTMLElement>('[role="button"]:has(img)');
     let scroller: HTMLElement | null = card?.parentElement ?? null;
     while (
       scroller !== null &&
@@ -100,7 +100,7 @@ export async function measureMountedCards(appUrl: string, count = ARTICLE_COUNT)
       route.fulfill({ status: 200, contentType: 'image/jpeg', body: PICTURE }),
     );
     await page.goto(appUrl);
-    await page.locator('[role="button"]:has([data-expoimage])').first().waitFor({ timeout: 60_000 });
+    await page.locator('[role="button"]:has(img)').first().waitFor({ timeout: 60_000 });
     await settle(page);
     const first = await countCards(page);
     // Jump to the middle, then let the list catch up, as after a long fling.
