@@ -4,7 +4,7 @@
 // absolutely inside a container of the whole list's height, and draws again only when the scroll
 // brings another row in or out. The first screenful is drawn in one pass, before the first paint.
 // Cards that take the height of their contents (contacts) stay on FlashList.
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import {
@@ -17,8 +17,14 @@ import {
   type RowGeometry,
 } from './card_rows';
 import { FlashCardList, type CardListProps } from './flash_card_list';
+import { addPageCss } from './page_css';
 
 export type { CardListProps };
+
+addPageCss(
+  'card-slot',
+  `.card-slot{position:absolute;left:${GRID_INSET}px;right:${GRID_INSET}px;display:flex;flex-direction:column}`,
+);
 
 /**
  * Rows kept drawn beyond each end of the view, as a share of its height: a fling then meets drawn
@@ -45,6 +51,33 @@ function geometry(width: number, aspectRatio: number): RowGeometry {
 function rowsOf(view: View, aspectRatio: number, count: number) {
   return rowsInView(geometry(view.width, aspectRatio), count, view.top, view.height, OVERSCAN * view.height);
 }
+
+/**
+ * One row's slot. A pass that brings rows in or out leaves the rows that stay as they are: their
+ * record, place and card are the same, so they are not built again.
+ */
+const Slot = memo(function Slot<T>({
+  record,
+  top,
+  height,
+  renderCard,
+}: {
+  record: T;
+  top: number;
+  height: number;
+  renderCard: (record: T) => ReactElement;
+}) {
+  return (
+    <div className="card-slot" style={{ top, height }}>
+      {renderCard(record)}
+    </div>
+  );
+}) as <T>(props: {
+  record: T;
+  top: number;
+  height: number;
+  renderCard: (record: T) => ReactElement;
+}) => ReactElement;
 
 function FixedRowList<T>({
   records,
@@ -98,9 +131,13 @@ function FixedRowList<T>({
   const slots = [];
   for (let index = range.first; index <= range.last; index++) {
     slots.push(
-      <div key={index} style={{ ...styles.slot, top: rowTop(rows, index), height: rows.height }}>
-        {renderCard(records[index]!)}
-      </div>,
+      <Slot
+        key={index}
+        record={records[index]!}
+        top={rowTop(rows, index)}
+        height={rows.height}
+        renderCard={renderCard}
+      />,
     );
   }
   return (
@@ -130,11 +167,4 @@ const styles = {
     overflowY: 'auto',
   },
   content: { position: 'relative', flexShrink: 0 },
-  slot: {
-    position: 'absolute',
-    left: GRID_INSET,
-    right: GRID_INSET,
-    display: 'flex',
-    flexDirection: 'column',
-  },
 } satisfies Record<string, CSSProperties>;

@@ -5,12 +5,21 @@
 // placeholder alone and sends no request. The phones' image library would put several layers and
 // an animation of its own into every card; in a fast scroll that is most of a card's cost.
 import { Asset } from 'expo-asset';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { imageUrl } from '../providers/content';
+import { addPageCss } from './page_css';
 
 const FADE_MS = 300;
+
+addPageCss(
+  'picture',
+  `.picture{position:absolute;top:0;right:0;bottom:0;left:0;overflow:hidden}
+.picture>img{position:absolute;top:0;left:0;width:100%;height:100%;object-fit:cover;user-select:none}
+.picture>img.fades{transition:opacity ${FADE_MS}ms ease-in-out}
+.picture>img.out{opacity:0}`,
+);
 
 // The browser keeps the pictures in its cache, which a page cannot look into: the addresses already
 // shown in this run stand in for the phones' memory cache, and such a picture shows at once,
@@ -34,13 +43,13 @@ function Picture({
   const [fades] = useState(phase === 'loading');
   const described = description !== undefined;
   return (
-    <div style={styles.fill} aria-hidden={described ? undefined : true}>
+    <div className="picture" aria-hidden={described ? undefined : true}>
       {phase === 'shown' ? null : (
         <img
           src={Asset.fromModule(placeholder as number).uri}
           alt=""
           draggable={false}
-          style={{ ...styles.cover, opacity: phase === 'loading' ? 1 : 0, transition: FADE }}
+          className={phase === 'loading' ? 'fades' : 'fades out'}
         />
       )}
       {uri === undefined ? null : (
@@ -54,11 +63,7 @@ function Picture({
             if (phase === 'loading') setPhase('fading');
           }}
           onTransitionEnd={() => setPhase('shown')}
-          style={{
-            ...styles.cover,
-            opacity: phase === 'loading' ? 0 : 1,
-            transition: fades ? FADE : undefined,
-          }}
+          className={`${fades ? 'fades' : ''}${phase === 'loading' ? ' out' : ''}`}
         />
       )}
     </div>
@@ -81,18 +86,3 @@ export function ImageWithPlaceholder({
   // Another record's picture starts again from the placeholder.
   return <Picture key={uri ?? ''} uri={uri} placeholder={placeholder} description={description} />;
 }
-
-const FADE = `opacity ${FADE_MS}ms ease-in-out`;
-
-const styles = {
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: 'cover',
-    userSelect: 'none',
-  },
-} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,42 @@
+// A card's frame in the web build, as two plain elements: a card mounts with every row that a
+// scroll brings into view, and the toolkit's pressable and views cost several times what the
+// elements themselves do. It is what the toolkit makes of the phones' frame: a <button> (so the
+// browser gives it focus, Enter and Space), named by `label` or else by the texts it holds,
+// disabled without an id, with no visual feedback on a tap; the focus ring is the page's own.
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { openDetail } from '../shared/routes';
+import type { CardFrameProps } from './card_frame';
+import { CARD_SHADOW } from './card_rows';
+import { addPageCss } from './page_css';
+
+export type { CardFrameProps };
+
+addPageCss(
+  'card-frame',
+  `.card-frame{position:relative;display:flex;flex-direction:column;box-sizing:border-box;width:100%;
+margin:0;padding:0;border:0;border-radius:5px;box-shadow:${CARD_SHADOW};font:inherit;color:inherit;
+text-align:inherit;appearance:none;user-select:none;-webkit-tap-highlight-color:transparent;
+touch-action:manipulation}
+.card-frame:enabled{cursor:pointer}
+.card-frame-clip{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;flex-direction:column;
+border-radius:3px;overflow:hidden}`,
+);
+
+export function CardFrame({ aspectRatio, fill, route, id, label, children }: CardFrameProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const disabled = id === undefined;
+  return (
+    <button
+      type="button"
+      role="button"
+      aria-label={label}
+      disabled={disabled}
+      aria-disabled={disabled ? true : undefined}
+      onClick={disabled ? undefined : () => openDetail(navigation, route, id)}
+      className="card-frame"
+      style={{ aspectRatio, backgroundColor: fill }}
+    >
+      <div className="card-frame-clip">{children}</div>
+    </button>
+  );
+}
