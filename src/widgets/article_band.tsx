@@ -1,0 +1,51 @@
+// The band across the bottom of a highlight card, over its picture: the title and the date on one
+// row, the start of the description on a second line, none of them wrapping. (The web build draws
+// the same band with plain elements, see article_band.web.tsx.)
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textStyle, useAppTheme } from '../shared/theme';
+import { BAND_FILL, WHITE, type ArticleBandProps } from './article_band_look';
+import { Icon } from './icons';
+
+export type { ArticleBandProps };
+
+export function ArticleBand({ title, date, summary }: ArticleBandProps) {
+  const { accent } = useAppTheme().text;
+  return (
+    <View style={styles.band}>
+      <View style={styles.headingRow}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, textStyle(accent.title)]}>
+          {title}
+        </Text>
+        <View style={styles.dateBox}>
+          <Icon name="calendar-today" size={13} color={WHITE} />
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.date, textStyle(accent.display)]}>
+            {date}
+          </Text>
+        </View>
+      </View>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={textStyle(accent.button)}>
+        {summary}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The band of a grid tile with a title and a subtitle: 68 high, 16 at each side.
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 68,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    backgroundColor: BAND_FILL,
+  },
+  headingRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 10 },
+  title: { flex: 7, paddingRight: 5 },
+  dateBox: { flex: 3, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  date: { flexShrink: 1, marginLeft: 2, textAlign: 'right' },
+});

@@ -1,0 +1,66 @@
+// The band of a highlight card in the web build, as plain elements laid out as the toolkit lays
+// out the phones' band (article_band.tsx): a card mounts with every row that a scroll brings into
+// view, and the toolkit's texts and views cost several times what the elements themselves do. The
+// texts carry dir="auto" as the toolkit's do, so that each one takes its own writing direction.
+import type { CSSProperties } from 'react';
+import type { TextStyle } from 'react-native';
+
+import materialGlyphs from '../../assets/fonts/MaterialIcons.json';
+import { textStyle, useAppTheme } from '../shared/theme';
+import { BAND_FILL, WHITE, type ArticleBandProps } from './article_band_look';
+import { MATERIAL_ICONS_FONT } from './icons';
+import { addPageCss } from './page_css';
+
+export type { ArticleBandProps };
+
+const CALENDAR = String.fromCodePoint(materialGlyphs['calendar-today']);
+
+// The band of a grid tile with a title and a subtitle: 68 high, 16 at each side. Each text one
+// line, cut with an ellipsis; the heading row split 70 : 30.
+addPageCss(
+  'article-band',
+  `.article-band{position:absolute;left:0;right:0;bottom:0;box-sizing:border-box;display:flex;
+flex-direction:column;justify-content:center;min-height:68px;padding:6px 16px;background-color:${BAND_FILL}}
+.article-band-row{display:flex;flex-direction:row;align-items:center;min-width:0;padding-bottom:10px}
+.article-band-line{box-sizing:border-box;margin:0;padding:0;min-width:0;max-width:100%;overflow:hidden;
+text-overflow:ellipsis;white-space:nowrap;text-align:start}
+.article-band-title{flex:7 1 0%;padding-right:5px}
+.article-band-date-box{display:flex;flex-direction:row;align-items:center;justify-content:flex-end;
+flex:3 1 0%;min-width:0}
+.article-band-icon{flex-shrink:0;font-family:${MATERIAL_ICONS_FONT};font-size:13px;font-weight:normal;
+font-style:normal;color:${WHITE};user-select:none}
+.article-band-date{flex-shrink:1;margin-left:2px;text-align:right}`,
+);
+
+/** A text role as page style: its font, size, weight and colour. */
+function css({ fontFamily, fontSize, fontWeight, color }: TextStyle): CSSProperties {
+  return { fontFamily, fontSize, fontWeight, color: color as string | undefined };
+}
+
+export function ArticleBand({ title, date, summary }: ArticleBandProps) {
+  const { accent } = useAppTheme().text;
+  return (
+    <div className="article-band">
+      <div className="article-band-row">
+        <div dir="auto" className="article-band-line article-band-title" style={css(textStyle(accent.title))}>
+          {title}
+        </div>
+        <div className="article-band-date-box">
+          <div aria-hidden className="article-band-icon">
+            {CALENDAR}
+          </div>
+          <div
+            dir="auto"
+            className="article-band-line article-band-date"
+            style={css(textStyle(accent.display))}
+          >
+            {date}
+          </div>
+        </div>
+      </div>
+      <div dir="auto" className="article-band-line" style={css(textStyle(accent.button))}>
+        {summary}
+      </div>
+    </div>
+  );
+}
