@@ -1,7 +1,7 @@
-// Frame rate of the highlights list during a fling: with 10,000 articles in the web build, CPU
-// slowed four times, the list is scrolled through 200 cards as a fling would (fast at first,
-// slowing down to a stop), and the intervals between animation frames are recorded.
-// Run alone with `npx tsx bench/frames.ts`.
+// Frame rate of the highlights and of the services list during a fling: with 10,000 records in
+// the web build, CPU slowed four times, the list is scrolled through 200 cards as a fling would
+// (fast at first, slowing down to a stop), and the intervals between animation frames are recorded.
+// Run alone with `npx tsx bench/frames.ts [highlights|services]`.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -24,10 +24,13 @@ export const CARD = '[role="button"]:has(img)';
 /** One of the demo pictures, answered for every picture request. */
 const PICTURE = readFileSync(path.join(ROOT, 'content', 'images', 'candidaturas-2027.jpg'));
 
-/** Answers category 1 with `count` generated articles and every picture with one demo picture. */
-export async function routeArticles(page: Page, count: number): Promise<void> {
+/**
+ * Answers `category` (by default 1, the highlights) with `count` generated articles, and every
+ * picture with one demo picture. A service is read from the same fields (title, picture).
+ */
+export async function routeArticles(page: Page, count: number, category = 1): Promise<void> {
   const body = Buffer.from(makeArticlesBody(count));
-  await page.route('**/api/v1/contents/1', (route) =>
+  await page.route(`**/api/v1/contents/${category}`, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
   );
   await page.route('**/images/**', (route) =>
@@ -87,13 +90,20 @@ async function fling(page: Page, cards: number, ms: number): Promise<Fling> {
   })`);
 }
 
-export async function measureFling(): Promise<Fling> {
+/** The lists flung: the address of their screen and the content category they show. */
+const LISTS = {
+  highlights: { path: '/', category: 1 },
+  services: { path: '/services', category: 3 },
+} as const;
+type ListName = keyof typeof LISTS;
+
+export async function measureFling(list: ListName = 'highlights'): Promise<Fling> {
   const { appUrl } = await webHost();
   return withBrowser(async (browser) => {
     const { context, page } = await openBenchPage(browser, true);
     try {
-      await routeArticles(page, ARTICLE_COUNT);
-      await page.goto(appUrl);
+      await routeArticles(page, ARTICLE_COUNT, LISTS[list].category);
+      await page.goto(new URL(LISTS[list].path, appUrl).href);
       await page.locator(CARD).first().waitFor({ timeout: 120_000 });
       await settle(page, 1500);
       return await fling(page, FLING_CARDS, FLING_MS);
@@ -103,26 +113,30 @@ export async function measureFling(): Promise<Fling> {
   });
 }
 
-let measured: Promise<Fling> | undefined;
-const flingOnce = () => (measured ??= measureFling());
+const measured = new Map<ListName, Promise<Fling>>();
+function flingOnce(list: ListName): Promise<Fling> {
+  let fling = measured.get(list);
+  if (fling === undefined) measured.set(list, (fling = measureFling(list)));
+  return fling;
+}
 
 function describe(result: Fling): string {
   const fps = 1000 / median(result.intervals);
   const long = result.intervals.filter((interval) => interval > LONG_FRAME_MS).length;
   const worst = Math.max(...result.intervals);
   return (
-    `${ARTICLE_COUNT.toLocaleString('en')} articles, CPU ${CPU_THROTTLING}× slower; fling through ` +
+    `${ARTICLE_COUNT.toLocaleString('en')} records, CPU ${CPU_THROTTLING}× slower; fling through ` +
     `${FLING_CARDS} cards (${(result.distance / 1000).toFixed(1)}k px, one card every ` +
     `${result.pitch.toFixed(0)} px) in ${FLING_MS / 1000} s, slowing to a stop: ${result.intervals.length} ` +
     `frames, median ${fps.toFixed(1)} fps, ${long} over ${LONG_FRAME_MS} ms, longest ${worst.toFixed(0)} ms`
   );
 }
 
-export const FRAME_BENCHMARKS: Benchmark[] = [
+export const FRAME_BENCHMARKS: Benchmark[] = (Object.keys(LISTS) as ListName[]).flatMap((list) => [
   {
-    name: 'highlights list: median frame rate during a fling',
+    name: `${list} list: median frame rate during a fling`,
     run: async (): Promise<BenchResult> => {
-      const result = await flingOnce();
+      const result = await flingOnce(list);
       return {
         figure: 1000 / median(result.intervals),
         target: MIN_FPS,
@@ -133,9 +147,9 @@ export const FRAME_BENCHMARKS: Benchmark[] = [
     },
   },
   {
-    name: 'highlights list: frames over 50 ms during a fling',
+    name: `${list} list: frames over 50 ms during a fling`,
     run: async (): Promise<BenchResult> => {
-      const result = await flingOnce();
+      const result = await flingOnce(list);
       const long = result.intervals.filter((interval) => interval > LONG_FRAME_MS).length;
       return {
         figure: (100 * long) / result.intervals.length,
@@ -146,11 +160,12 @@ export const FRAME_BENCHMARKS: Benchmark[] = [
       };
     },
   },
-];
+]);
 
 if (require.main === module) {
-  flingOnce()
-    .then((result) => console.log(describe(result)))
+  const list = (process.argv[2] ?? 'highlights') as ListName;
+  flingOnce(list)
+    .then((result) => console.log(`${list}: ${describe(result)}`))
     .catch((error: unknown) => {
       console.error(error);
       process.exitCode = 1;
