@@ -11,7 +11,7 @@ import type { Benchmark, BenchResult } from './benchmark';
 import { loadToFirstCard } from './first_card';
 import { BENCH_EXPORT_DIR, closeWebHost, openBenchPage, webHost, withBrowser } from './web_host';
 
-const TARGET_KB = 600;
+const TARGET_KB = 400;
 const KB = 1024;
 
 export interface Transfer {
