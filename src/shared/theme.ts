@@ -105,6 +105,10 @@ export const palette = Object.freeze({
   scrim: color[400],
   /** The band under the carousel's dots: #FF424242 at 50 % (0.5 × 255 = 127.5, rounded to 0x80). */
   carouselBand: argb('#80424242'),
+  /** The band of a highlight card under its title, date and description line (black at 70 %). */
+  cardBand: argb('#B2000000'),
+  /** The box around a service card's title: the brand red at 80 %. */
+  titleBox: argb('#CCB40014'),
 });
 
 /** The light theme's text styles, in the platform font. */

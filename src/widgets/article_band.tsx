@@ -3,8 +3,8 @@
 // the same band with plain elements, see article_band.web.tsx.)
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle, useAppTheme } from '../shared/theme';
-import { BAND_FILL, WHITE, type ArticleBandProps } from './article_band_look';
+import { palette, textStyle, useAppTheme } from '../shared/theme';
+import type { ArticleBandProps } from './article_band_look';
 import { Icon } from './icons';
 
 export type { ArticleBandProps };
@@ -18,7 +18,7 @@ export function ArticleBand({ title, date, summary }: ArticleBandProps) {
           {title}
         </Text>
         <View style={styles.dateBox}>
-          <Icon name="calendar-today" size={13} color={WHITE} />
+          <Icon name="calendar-today" size={13} color={palette.onDark} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.date, textStyle(accent.display)]}>
             {date}
           </Text>
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 6,
-    backgroundColor: BAND_FILL,
+    backgroundColor: palette.cardBand,
   },
   headingRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 10 },
   title: { flex: 7, paddingRight: 5 },

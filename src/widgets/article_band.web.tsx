@@ -6,8 +6,8 @@ import type { CSSProperties } from 'react';
 import type { TextStyle } from 'react-native';
 
 import materialGlyphs from '../../assets/fonts/MaterialIcons.json';
-import { textStyle, useAppTheme } from '../shared/theme';
-import { BAND_FILL, WHITE, type ArticleBandProps } from './article_band_look';
+import { palette, textStyle, useAppTheme } from '../shared/theme';
+import type { ArticleBandProps } from './article_band_look';
 import { MATERIAL_ICONS_FONT } from './icons';
 import { addPageCss } from './page_css';
 
@@ -20,7 +20,7 @@ const CALENDAR = String.fromCodePoint(materialGlyphs['calendar-today']);
 addPageCss(
   'article-band',
   `.article-band{position:absolute;left:0;right:0;bottom:0;box-sizing:border-box;display:flex;
-flex-direction:column;justify-content:center;min-height:68px;padding:6px 16px;background-color:${BAND_FILL}}
+flex-direction:column;justify-content:center;min-height:68px;padding:6px 16px;background-color:${palette.cardBand}}
 .article-band-row{display:flex;flex-direction:row;align-items:center;min-width:0;padding-bottom:10px}
 .article-band-line{box-sizing:border-box;margin:0;padding:0;min-width:0;max-width:100%;overflow:hidden;
 text-overflow:ellipsis;white-space:nowrap;text-align:start}
@@ -28,7 +28,7 @@ text-overflow:ellipsis;white-space:nowrap;text-align:start}
 .article-band-date-box{display:flex;flex-direction:row;align-items:center;justify-content:flex-end;
 flex:3 1 0%;min-width:0}
 .article-band-icon{flex-shrink:0;font-family:${MATERIAL_ICONS_FONT};font-size:13px;font-weight:normal;
-font-style:normal;color:${WHITE};user-select:none}
+font-style:normal;color:${palette.onDark};user-select:none}
 .article-band-date{flex-shrink:1;margin-left:2px;text-align:right}`,
 );
 

@@ -1,9 +1,4 @@
-// What the highlight card's band is on every platform: its colours and what it shows.
-import { argb } from '../shared/color';
-
-/** Black at 70 %. */
-export const BAND_FILL = argb('#B2000000');
-export const WHITE = argb('#FFFFFFFF');
+// What the highlight card's band shows, on every platform.
 
 export interface ArticleBandProps {
   title: string | undefined;

@@ -4,14 +4,13 @@ import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { Article } from '../providers/article';
-import { argb } from '../shared/color';
+import { palette } from '../shared/theme';
 import { useRecord } from '../shared/registry';
 import { parseHtmlString } from '../shared/shared';
 import { ArticleBand } from './article_band';
 import { CardFrame } from './card_grid';
 import { ImageWithPlaceholder } from './image_with_placeholder';
 
-const WHITE = argb('#FFFFFFFF');
 /** A highlight card's width : height. */
 export const ARTICLE_CARD_ASPECT = 1.5;
 const placeholder = require('../../assets/images/icon.png');
@@ -43,7 +42,7 @@ export function ArticleItem() {
   return (
     <CardFrame
       aspectRatio={ARTICLE_CARD_ASPECT}
-      fill={WHITE}
+      fill={palette.surface}
       route="/article-detail"
       id={article.id}
       label={NAMED_BY_CONTENT ? undefined : articleCardLabel(article, summary)}

@@ -2,12 +2,12 @@
 // its cards have one height, the arithmetic of where each row stands and which rows meet the part
 // of the list in view: with fixed rows nothing has to be measured or kept per position, however
 // long the list.
-import { argb } from '../shared/color';
+import { palette } from '../shared/theme';
 
 export const GRID_INSET = 20;
 export const CARD_SPACING = 20;
 /** A card frame's shadow: grey, 1 right and 1 down, blurred by 3. */
-export const CARD_SHADOW = `1px 1px 3px 0px ${argb('#FF9E9E9E')}`;
+export const CARD_SHADOW = `1px 1px 3px 0px ${palette.cardShadow}`;
 
 export interface RowGeometry {
   /** Space above the first row. */

@@ -27,7 +27,9 @@ describe('ImageWithPlaceholder', () => {
     expect(props.style).toMatchObject({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
     expect(props.contentFit).toBe('cover');
     expect(props.placeholderContentFit).toBe('cover');
-    expect(props.placeholder).toEqual([expect.objectContaining({ testUri: expect.stringContaining('icon.png') })]);
+    expect(props.placeholder).toEqual([
+      expect.objectContaining({ testUri: expect.stringContaining('icon.png') }),
+    ]);
     expect(props.transition).toMatchObject({ duration: expect.any(Number) });
   });
 

@@ -12,17 +12,15 @@ const FADE = { duration: 300, effect: 'cross-dissolve' } as const;
 // The image library keeps decoded images in memory and shows one from there at once, without the
 // placeholder and without a fade. (The web build has its own module, image_with_placeholder.web.)
 
-export function ImageWithPlaceholder({
-  fileName,
-  placeholder,
-  description,
-}: {
+export interface ImageWithPlaceholderProps {
   /** The record's `imageUrl`: a file name of the image folder, used as it stands. */
   fileName: string | undefined;
   placeholder: ImageSourcePropType;
   /** What the picture shows (the record's title); without it the picture is decorative. */
   description: string | undefined;
-}) {
+}
+
+export function ImageWithPlaceholder({ fileName, placeholder, description }: ImageWithPlaceholderProps) {
   const uri = fileName === undefined ? undefined : imageUrl(fileName);
   const described = description !== undefined;
   return (

@@ -9,6 +9,7 @@ import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { imageUrl } from '../providers/content';
+import type { ImageWithPlaceholderProps } from './image_with_placeholder';
 import { addPageCss } from './page_css';
 
 const FADE_MS = 300;
@@ -70,17 +71,7 @@ function Picture({
   );
 }
 
-export function ImageWithPlaceholder({
-  fileName,
-  placeholder,
-  description,
-}: {
-  /** The record's `imageUrl`: a file name of the image folder, used as it stands. */
-  fileName: string | undefined;
-  placeholder: ImageSourcePropType;
-  /** What the picture shows (the record's title); without it the picture is decorative. */
-  description: string | undefined;
-}) {
+export function ImageWithPlaceholder({ fileName, placeholder, description }: ImageWithPlaceholderProps) {
   // The browser sends a space as %20 and the server reads it back as a space.
   const uri = fileName === undefined ? undefined : imageUrl(fileName);
   // Another record's picture starts again from the placeholder.

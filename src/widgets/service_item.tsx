@@ -4,14 +4,12 @@ import { useReducer } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { Service } from '../providers/service';
-import { argb } from '../shared/color';
 import { useRecord } from '../shared/registry';
-import { textStyle, useAppTheme } from '../shared/theme';
+import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { CardFrame } from './card_grid';
 import { ImageWithPlaceholder } from './image_with_placeholder';
 
 const placeholder = require('../../assets/images/icon.png');
-const WHITE = argb('#FFFFFFFF');
 /** A service card is square. */
 export const SERVICE_CARD_ASPECT = 1;
 
@@ -107,7 +105,8 @@ const START: Fit = { room: undefined, size: SERVICE_TITLE_SIZE, width: undefined
 function ServiceTitle({ title }: { title: string }) {
   const theme = useAppTheme();
   const [fit, dispatch] = useReducer(fitReducer, START);
-  const style = (size: number) => textStyle(theme.text.main.body, { color: WHITE, size, weight: 700 });
+  const style = (size: number) =>
+    textStyle(theme.text.main.body, { color: palette.onDark, size, weight: 700 });
   const onCardLayout = (event: LayoutChangeEvent) =>
     dispatch({ room: laidOutWidth(event) - 2 * (CARD_INSET + BOX_INSET) - ROUNDING_ROOM });
   return (
@@ -147,7 +146,7 @@ export function ServiceItem() {
   return (
     <CardFrame
       aspectRatio={SERVICE_CARD_ASPECT}
-      fill={argb('#FF9E9E9E')}
+      fill={palette.placeholder}
       route="/service-detail"
       id={service.id}
       label={title}
@@ -171,7 +170,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { padding: BOX_INSET, maxWidth: '100%', backgroundColor: argb('#CCB40014') },
+  box: { padding: BOX_INSET, maxWidth: '100%', backgroundColor: palette.titleBox },
   unsettled: { opacity: 0 },
   title: { textAlign: 'center' },
   // Wide enough that no piece wraps; each piece on its own line; out of sight.
