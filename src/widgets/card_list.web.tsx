@@ -18,6 +18,7 @@ import {
 } from './card_rows';
 import { FlashCardList, type CardListProps } from './flash_card_list';
 import { addPageCss } from './page_css';
+import { ScrollActivity, ScrollActivityContext } from './scroll_activity';
 
 export type { CardListProps };
 
@@ -90,6 +91,7 @@ function FixedRowList<T>({
   const window = useWindowDimensions();
   const [view, setView] = useState<View>({ top: 0, width: window.width, height: window.height });
   const latest = useRef({ aspectRatio, count: records.length });
+  const [activity] = useState(() => new ScrollActivity());
   useLayoutEffect(() => {
     latest.current = { aspectRatio, count: records.length };
   });
@@ -98,11 +100,13 @@ function FixedRowList<T>({
     const node = scroller.current;
     if (node === null) return;
     let frame = 0;
+    activity.follow(() => node.scrollTop);
     const update = () => {
       frame = 0;
       // Hidden (under a detail screen) the list has no size: it keeps the one it had.
       if (node.clientWidth === 0) return;
       const next = { top: node.scrollTop, width: node.clientWidth, height: node.clientHeight };
+      activity.at(next.top, performance.now());
       setView((current) => {
         const { aspectRatio: ratio, count } = latest.current;
         const resized = next.width !== current.width || next.height !== current.height;
@@ -123,8 +127,9 @@ function FixedRowList<T>({
       cancelAnimationFrame(frame);
       node.removeEventListener('scroll', schedule);
       resizes.disconnect();
+      activity.dispose();
     };
-  }, []);
+  }, [activity]);
 
   const rows = geometry(view.width, aspectRatio);
   const range = rowsOf(view, aspectRatio, records.length);
@@ -142,7 +147,9 @@ function FixedRowList<T>({
   }
   return (
     <div ref={scroller} style={styles.scroller}>
-      <div style={{ ...styles.content, height: listHeight(rows, records.length, endPadding) }}>{slots}</div>
+      <div style={{ ...styles.content, height: listHeight(rows, records.length, endPadding) }}>
+        <ScrollActivityContext.Provider value={activity}>{slots}</ScrollActivityContext.Provider>
+      </div>
     </div>
   );
 }

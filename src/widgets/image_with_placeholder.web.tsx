@@ -1,22 +1,28 @@
-// Every server picture of the web build, as plain images of the page: the record's image from the
+// Every server picture of the web build, as a plain image of the page: the record's image from the
 // content server's image folder, scaled to cover its parent and cropped, over the asset placeholder
 // (also scaled to cover) that stays until the picture is decoded, then fades out while the picture
 // fades in, and stays for good when the picture fails. A record without a file name shows the
 // placeholder alone and sends no request. The phones' image library would put several layers and
-// an animation of its own into every card; in a fast scroll that is most of a card's cost.
+// an animation of its own into every card; in a fast scroll that is most of a card's cost. The
+// placeholder is drawn by a page class rather than an element: the browser then fetches and decodes
+// it once for every card, where an image element per card costs a lookup of its own each time.
 import { Asset } from 'expo-asset';
-import { useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { imageUrl } from '../providers/content';
 import type { ImageWithPlaceholderProps } from './image_with_placeholder';
 import { addPageCss } from './page_css';
+import { ScrollActivityContext } from './scroll_activity';
 
 const FADE_MS = 300;
 
 addPageCss(
   'picture',
   `.picture{position:absolute;top:0;right:0;bottom:0;left:0;overflow:hidden}
+.picture::before{position:absolute;top:0;right:0;bottom:0;left:0;background-position:center;
+background-size:cover;background-repeat:no-repeat;transition:opacity ${FADE_MS}ms ease-in-out}
+.picture.faded::before{opacity:0}
 .picture>img{position:absolute;top:0;left:0;width:100%;height:100%;object-fit:cover;user-select:none}
 .picture>img.fades{transition:opacity ${FADE_MS}ms ease-in-out}
 .picture>img.out{opacity:0}`,
@@ -26,6 +32,19 @@ addPageCss(
 // shown in this run stand in for the phones' memory cache, and such a picture shows at once,
 // without the placeholder and without a fade.
 const shownOnWeb = new Set<string>();
+
+// One page class for each placeholder asset, which draws it under the picture.
+const placeholderClasses = new Map<ImageSourcePropType, string>();
+function placeholderClass(placeholder: ImageSourcePropType): string {
+  let name = placeholderClasses.get(placeholder);
+  if (name === undefined) {
+    name = `picture-placeholder-${placeholderClasses.size}`;
+    const uri = Asset.fromModule(placeholder as number).uri.replace(/["\\\n]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `);
+    addPageCss(name, `.${name}::before{content:"";background-image:url("${uri}")}`);
+    placeholderClasses.set(placeholder, name);
+  }
+  return name;
+}
 
 type Phase = 'loading' | 'fading' | 'shown';
 
@@ -42,18 +61,21 @@ function Picture({
     uri !== undefined && shownOnWeb.has(uri) ? 'shown' : 'loading',
   );
   const [fades] = useState(phase === 'loading');
+  // In a list that a fling is carrying, the picture is requested once the list settles: a card
+  // that only flies past sends no request. Elsewhere, and in a list at rest, at once.
+  const activity = useContext(ScrollActivityContext);
+  const [requested, setRequested] = useState(
+    () => phase !== 'loading' || activity === null || activity.settled(),
+  );
+  useEffect(() => {
+    if (requested || activity === null) return;
+    return activity.whenSettled(() => setRequested(true));
+  }, [requested, activity]);
   const described = description !== undefined;
+  const layer = phase === 'shown' ? '' : ` ${placeholderClass(placeholder)}${phase === 'fading' ? ' faded' : ''}`;
   return (
-    <div className="picture" aria-hidden={described ? undefined : true}>
-      {phase === 'shown' ? null : (
-        <img
-          src={Asset.fromModule(placeholder as number).uri}
-          alt=""
-          draggable={false}
-          className={phase === 'loading' ? 'fades' : 'fades out'}
-        />
-      )}
-      {uri === undefined ? null : (
+    <div className={`picture${layer}`} aria-hidden={described ? undefined : true}>
+      {uri === undefined || !requested ? null : (
         <img
           src={uri}
           alt={description ?? ''}
