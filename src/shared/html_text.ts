@@ -1,6 +1,10 @@
 // HTML to plain text by the HTML5 parsing rules, with parse5: phones have no HTML parser of their
-// own. The web build uses the browser's (html_text.web.ts), which gives the same text.
+// own. The web build uses the browser's (html_text.web.ts), which gives the same text. Most
+// content is answered by a scanner without building a tree (html_text_fast.ts); parse5 gets the
+// rest.
 import { parse, type DefaultTreeAdapterTypes } from 'parse5';
+
+import { twoPassText } from './html_text_fast';
 
 type Node = DefaultTreeAdapterTypes.Node;
 type Element = DefaultTreeAdapterTypes.Element;
@@ -48,6 +52,18 @@ function bodyElement(document: DefaultTreeAdapterTypes.Document): Element | unde
   );
 }
 
+/** The text of the body of `html` parsed as a document, by parse5. */
+export function bodyText(html: string): string {
+  const body = bodyElement(parseDocument(html));
+  return body === undefined ? '' : textContent(body);
+}
+
+/** The text of the root element of `html` parsed as a document, by parse5. */
+export function rootText(html: string): string {
+  const root = rootElement(parseDocument(html));
+  return root === undefined ? '' : textContent(root);
+}
+
 /**
  * The plain text of an HTML fragment. The fragment is parsed as a whole document by the HTML5
  * rules (broken markup is repaired, character references decoded) and the text of its body is
@@ -56,8 +72,5 @@ function bodyElement(document: DefaultTreeAdapterTypes.Document): Element | unde
  * were escaped twice.
  */
 export function parseHtmlString(html: string): string {
-  const body = bodyElement(parseDocument(html));
-  const firstPass = body === undefined ? '' : textContent(body);
-  const root = rootElement(parseDocument(firstPass));
-  return root === undefined ? '' : textContent(root);
+  return twoPassText(html, bodyText, rootText);
 }
