@@ -1,18 +1,22 @@
 // The web build turns HTML into plain text with the browser's parser (src/shared/html_text.web.ts),
-// phones with parse5 (src/shared/html_text.ts). Both must give the same text: here the web
-// version runs in Chromium and parse5 in node, over the demo content's fragments, generated
-// descriptions and a set of fragments that exercise the parser's repair and decoding rules.
+// phones with parse5 (src/shared/html_text.ts), both after a quick scanner that answers for plain
+// markup without a parser (src/shared/html_text_fast.ts). All must give the same text: here the
+// web version runs in Chromium, with and without the scanner, and parse5 in node, over the demo
+// content's fragments, generated descriptions, generated fragments plain and hostile, and a set
+// of fragments that exercise the parser's repair and decoding rules.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import * as fc from 'fast-check';
 import type { Browser, Page } from 'playwright-core';
 import ts from 'typescript';
 
 import { DEEP_NESTINGS, numberedNesting } from '../jest/deep_html';
+import { fragmentArb } from '../jest/html_arbitraries';
 import { makeArticlesBody } from '../scripts/bench_content';
-import { parseHtmlString } from '../src/shared/html_text';
+import { bodyText, parseHtmlString, rootText } from '../src/shared/html_text';
 import { launchBrowser, ROOT } from './harness';
 
 const TRICKY = [
@@ -77,13 +81,42 @@ function generatedDescriptions(count: number): string[] {
   return articles.map((article) => article.description);
 }
 
-/** The web version's source, compiled to a script that sets `window.__htmlText`. */
+/** Fragments from the tests' generators, the same ones on every run. */
+function generatedFragments(nasty: boolean): string[] {
+  return fc.sample(fragmentArb({ nasty }), { numRuns: 1500, seed: nasty ? 16 : 61 });
+}
+
+/**
+ * The web version and the scanner, compiled to a script that sets `window.__htmlText`, with a
+ * count of the documents that the browser's parser has made (`window.__documentsParsed`).
+ */
 function webScript(): string {
-  const source = readFileSync(path.join(ROOT, 'src', 'shared', 'html_text.web.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-  });
-  return `(function (exports) {\n${outputText}\n})(window.__htmlText = {});`;
+  const compiled = (file: string) =>
+    ts.transpileModule(readFileSync(path.join(ROOT, 'src', 'shared', file), 'utf8'), {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+    }).outputText;
+  return `
+    window.__documentsParsed = 0;
+    const parseFromString = DOMParser.prototype.parseFromString;
+    DOMParser.prototype.parseFromString = function (...args) {
+      window.__documentsParsed++;
+      return parseFromString.apply(this, args);
+    };
+    const fast = {};
+    (function (exports) {\n${compiled('html_text_fast.ts')}\n})(fast);
+    (function (exports, require) {\n${compiled('html_text.web.ts')}\n})(
+      (window.__htmlText = {}),
+      (name) => {
+        if (name === './html_text_fast') return fast;
+        throw new Error('no module ' + name);
+      },
+    );`;
+}
+
+interface WebHtmlText {
+  parseHtmlString(html: string): string;
+  bodyText(html: string): string;
+  rootText(html: string): string;
 }
 
 let browser: Browser;
@@ -98,35 +131,74 @@ after(async () => {
   await browser.close();
 });
 
-async function inBrowser(fragments: string[]): Promise<string[]> {
-  return page.evaluate(
-    (all) =>
-      all.map((html) =>
-        (
-          window as unknown as { __htmlText: { parseHtmlString(html: string): string } }
-        ).__htmlText.parseHtmlString(html),
-      ),
-    fragments,
-  );
+/** The web version's text of each fragment, and the browser parser's alone (both passes). */
+async function inBrowser(fragments: string[]): Promise<{ web: string; parser: string }[]> {
+  return page.evaluate((all) => {
+    const htmlText = (window as unknown as { __htmlText: WebHtmlText }).__htmlText;
+    return all.map((html) => ({
+      web: htmlText.parseHtmlString(html),
+      parser: htmlText.rootText(htmlText.bodyText(html)),
+    }));
+  }, fragments);
 }
 
-describe("the browser's parser gives parse5's text", () => {
-  const corpora: [string, () => string[]][] = [
-    ['the demo content', contentFragments],
-    ['generated descriptions', () => generatedDescriptions(300)],
-    ['fragments that need repair or decoding', () => TRICKY],
+/** The web version's text of each fragment, and how many documents the browser parsed for them. */
+async function webTextAndDocuments(fragments: string[]): Promise<{ texts: string[]; documents: number }> {
+  return page.evaluate((all) => {
+    const counted = window as unknown as { __htmlText: WebHtmlText; __documentsParsed: number };
+    const before = counted.__documentsParsed;
+    const texts = all.map((html) => counted.__htmlText.parseHtmlString(html));
+    return { texts, documents: counted.__documentsParsed - before };
+  }, fragments);
+}
+
+describe("the browser's parser gives parse5's text, and so does the scanner before either", () => {
+  // Chromium and parse5 themselves part on some hostile markup (a NUL after `<`, `&#x;`, a table
+  // inside a select), all of which the scanner leaves to each platform's parser: there each
+  // platform is held to its own parser only.
+  const corpora: [name: string, corpus: () => string[], acrossPlatforms: boolean][] = [
+    ['the demo content', contentFragments, true],
+    ['generated descriptions', () => generatedDescriptions(300), true],
+    ['generated plain fragments', () => generatedFragments(false), true],
+    ['generated hostile fragments', () => generatedFragments(true), false],
+    ['fragments that need repair or decoding', () => TRICKY, true],
   ];
-  for (const [name, corpus] of corpora) {
+  for (const [name, corpus, acrossPlatforms] of corpora) {
     it(`on ${name}`, async () => {
       const fragments = corpus();
       assert.ok(fragments.length > 0, 'an empty corpus proves nothing');
-      const web = await inBrowser(fragments);
+      const texts = await inBrowser(fragments);
       const differing = fragments
-        .map((html, index) => ({ html, web: web[index], parse5: parseHtmlString(html) }))
-        .filter((result) => result.web !== result.parse5);
+        .map((html, index) => ({
+          html,
+          ...texts[index]!,
+          parse5: rootText(bodyText(html)),
+          phone: parseHtmlString(html),
+        }))
+        .filter(
+          ({ web, parser, parse5, phone }) =>
+            web !== parser || phone !== parse5 || (acrossPlatforms && web !== phone),
+        );
       assert.deepEqual(differing, []);
     });
   }
+
+  it('without a document for the descriptions and the demo content but its tables', async () => {
+    const plain = [
+      ...generatedDescriptions(300),
+      ...contentFragments().filter((html) => !/<table/i.test(html)),
+    ];
+    const { texts, documents } = await webTextAndDocuments(plain);
+    assert.equal(documents, 0);
+    assert.deepEqual(
+      texts,
+      plain.map((html) => rootText(bodyText(html))),
+    );
+    // A table goes to the parser, once: its text needs no second document.
+    const tables = contentFragments().filter((html) => /<table/i.test(html));
+    assert.ok(tables.length > 0);
+    assert.equal((await webTextAndDocuments(tables)).documents, tables.length);
+  });
 
   it('and the cases that the text rules name', async () => {
     const cases: [string, string][] = [
@@ -135,9 +207,9 @@ describe("the browser's parser gives parse5's text", () => {
       ['&lt;b&gt;word&lt;/b&gt;', 'word'],
       ['', ''],
     ];
-    assert.deepEqual(
-      await inBrowser(cases.map(([html]) => html)),
-      cases.map(([, text]) => text),
-    );
+    const texts = await inBrowser(cases.map(([html]) => html));
+    for (const [index, [html, text]] of cases.entries()) {
+      assert.deepEqual(texts[index], { web: text, parser: text }, html);
+    }
   });
 });
