@@ -16,7 +16,7 @@
 //   head elements, forms, <select>, foreign content and the rest are not accepted.
 // - Each end tag must close the innermost element still open, so the markup is properly nested.
 // - Only characters that the input stream keeps as they are: no NUL (dropped in body), CR
-//   (turned into LF), BOM, controls, noncharacters or lone surrogates.
+//   (turned into LF), BOM, controls, noncharacters or lone surrogates, anywhere in the markup.
 // - Character references only as `&name;` for the names below and `&#…;`/`&#x…;` for code points
 //   that the parser keeps as they are; a lone `&` (followed by neither a letter, a digit nor `#`)
 //   is text, as is a `<` that cannot open a tag.
@@ -107,6 +107,15 @@ const isAlnum = (c: number) => isAlpha(c) || isDigit(c);
 const isHex = (c: number) => isDigit(c) || (c >= 0x61 && c <= 0x66) || (c >= 0x41 && c <= 0x46);
 
 /**
+ * Characters that the input stream changes (CR), that the parser drops or replaces (NUL) or that
+ * are best left to it: other controls, the BOM, noncharacters (U+FDD0–FDEF and the last two of
+ * every plane) and unpaired surrogates. Written without the `u` flag and without lookbehind, which
+ * not every engine that runs this has.
+ */
+const UNSURE =
+  /[\0-\x08\x0b\x0d-\x1f\x7f-\x9f\ufdd0-\ufdef\ufeff\ufffe\uffff]|[\ud83f\ud87f\ud8bf\ud8ff\ud93f\ud97f\ud9bf\ud9ff\uda3f\uda7f\udabf\udaff\udb3f\udb7f\udbbf\udbff][\udffe\udfff]|[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/;
+
+/**
  * A code point that the parser keeps as it is, whether written or referenced: no C0 control but
  * tab, LF and FF, no C1 control or DEL, no surrogate, noncharacter or BOM.
  */
@@ -130,14 +139,12 @@ const SELF_CLOSING = 8;
 
 /**
  * Where a tag ends: the index after its `>`, found by the tokenizer's attribute states from the
- * character after the tag name, or -1 if the input ends first (the parser then drops the tag) or
- * holds a character that the input stream would change.
+ * character after the tag name, or -1 if the input ends first (the parser then drops the tag).
  */
 function tagEnd(html: string, from: number): number {
   let state: number = BEFORE_NAME;
   for (let i = from; i < html.length; i++) {
     const c = html.charCodeAt(i);
-    if (c === 0 || c === 0x0d) return -1;
     switch (state) {
       case BEFORE_NAME:
       case AFTER_NAME:
@@ -183,6 +190,7 @@ function tagEnd(html: string, from: number): number {
  * certain of the parser's answer.
  */
 export function documentText(html: string): string | undefined {
+  if (UNSURE.test(html)) return undefined;
   const length = html.length;
   const open: string[] = [];
   let text = '';
@@ -191,9 +199,21 @@ export function documentText(html: string): string | undefined {
   // Start of the characters not yet copied to `text`.
   let pending = 0;
   let i = 0;
-  while (i < length) {
-    const c = html.charCodeAt(i);
-    if (c === LT) {
+  // The next `<` and `&` at or after `i`, or -1.
+  let nextLt = html.indexOf('<');
+  let nextAmp = html.indexOf('&');
+  for (;;) {
+    if (!inBody) {
+      while (i < length && isSpace(html.charCodeAt(i))) i++;
+      pending = i;
+      const c = html.charCodeAt(i);
+      if (i < length && c !== LT && c !== AMP) inBody = true;
+    }
+    if (nextLt >= 0 && nextLt < i) nextLt = html.indexOf('<', i);
+    if (nextAmp >= 0 && nextAmp < i) nextAmp = html.indexOf('&', i);
+    if (nextLt < 0 && nextAmp < 0) break;
+    i = nextAmp < 0 || (nextLt >= 0 && nextLt < nextAmp) ? nextLt : nextAmp;
+    if (i === nextLt) {
       const next = i + 1 < length ? html.charCodeAt(i + 1) : -1;
       const end = next === SLASH;
       const nameStart = end ? i + 2 : i + 1;
@@ -210,8 +230,8 @@ export function documentText(html: string): string | undefined {
       const after = nameEnd < length ? html.charCodeAt(nameEnd) : -1;
       if (after !== GT && after !== SLASH && !isSpace(after)) return undefined;
       const name = html.slice(nameStart, nameEnd).toLowerCase();
-      const next2 = after === GT ? nameEnd + 1 : tagEnd(html, nameEnd);
-      if (next2 < 0) return undefined;
+      const tagAfter = after === GT ? nameEnd + 1 : tagEnd(html, nameEnd);
+      if (tagAfter < 0) return undefined;
       if (end) {
         if (open.length === 0 || open[open.length - 1] !== name) return undefined;
         open.pop();
@@ -223,8 +243,8 @@ export function documentText(html: string): string | undefined {
         inBody = true;
       }
       text += html.slice(pending, i);
-      i = pending = next2;
-    } else if (c === AMP) {
+      i = pending = tagAfter;
+    } else {
       const next = i + 1 < length ? html.charCodeAt(i + 1) : -1;
       let decoded: string;
       let after: number;
@@ -263,19 +283,6 @@ export function documentText(html: string): string | undefined {
         inBody = true;
       }
       i = pending = after;
-    } else if (c >= 0xd800 && c <= 0xdbff) {
-      const low = i + 1 < length ? html.charCodeAt(i + 1) : 0;
-      if (low < 0xdc00 || low > 0xdfff) return undefined;
-      if (!isPlain(((c - 0xd800) << 10) + (low - 0xdc00) + 0x10000)) return undefined;
-      inBody = true;
-      i += 2;
-    } else if (!isPlain(c)) {
-      return undefined;
-    } else if (!inBody && isSpace(c)) {
-      i = pending = i + 1;
-    } else {
-      inBody = true;
-      i++;
     }
   }
   return text + html.slice(pending);
