@@ -1,4 +1,5 @@
-// JavaScript heap of the web build with 100 and with 10,000 articles: after loading them and
+// JavaScript heap of the web build (its data: compiled code left out) with 100 and with 10,000
+// articles: after loading them and
 // scrolling the highlights list from top to bottom (every card mounted once on the way), and
 // after leaving for a screen without the list while the store keeps the records. The second pair
 // tells what the records themselves take: the first pair's difference must stay within it, and a
@@ -33,12 +34,39 @@ export interface HeapFigures {
   cardsAfterScroll: number;
 }
 
+/**
+ * What the JavaScript heap holds as data: the sum of the sizes of its objects in a heap snapshot,
+ * leaving out compiled code (bytecode, machine code and the engine's feedback about it). The code
+ * grows with how long the page has run, not with what it keeps: the long scroll through 10,000
+ * cards gets more functions optimised than the short one through 100.
+ */
 async function usedHeap(cdp: CDPSession): Promise<number> {
   // Twice: the first collection may leave finalised objects for the second.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const [typeNames] = snapshot.meta.node_types;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  // The page's own objects, not the browser's (native) nor the engine's code.
+  const left = new Set(['code', 'native', 'synthetic']);
+  let total = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    if (!left.has(typeNames[nodes[node + typeAt]!]!)) total += nodes[node + sizeAt]!;
+  }
+  return total;
 }
 
 /** Scrolls from top to bottom one screen at a time, two frames per screen; the steps taken. */

@@ -28,8 +28,12 @@ export abstract class ListStore<R> extends ChangeNotifier {
     return this.list.slice();
   }
 
-  /** The store's own list, for the subclasses' look-ups. */
-  protected get records(): readonly R[] {
+  /**
+   * The store's own list, read-only: for the subclasses' look-ups, and for a list screen that
+   * holds every record for as long as it is shown, which a copy would double. A load replaces the
+   * list rather than changing it, so what was read stays as it was.
+   */
+  get records(): readonly R[] {
     return this.list;
   }
 }

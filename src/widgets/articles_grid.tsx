@@ -9,7 +9,7 @@ export function ArticlesGrid() {
   return (
     <CardGrid
       type={Article}
-      records={useStore(Articles).items}
+      records={useStore(Articles).records}
       card={ArticleItem}
       aspectRatio={ARTICLE_CARD_ASPECT}
     />

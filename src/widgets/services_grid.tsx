@@ -9,7 +9,7 @@ export function ServicesGrid() {
   return (
     <CardGrid
       type={Service}
-      records={useStore(Services).items}
+      records={useStore(Services).records}
       card={ServiceItem}
       aspectRatio={SERVICE_CARD_ASPECT}
     />
