@@ -3,8 +3,19 @@
 // nor its per-position layout: it draws the rows in view and a little more, each in a slot placed
 // absolutely inside a container of the whole list's height, and draws again only when the scroll
 // brings another row in or out. The first screenful is drawn in one pass, before the first paint.
-// Cards that take the height of their contents (contacts) stay on FlashList.
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+// Cards that take the height of their contents (contacts) stay on FlashList, which comes in its own
+// script the first time such a list is shown: the home screen's start-up script does without it.
+import {
+  lazy,
+  memo,
+  Suspense,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import {
@@ -16,7 +27,7 @@ import {
   sameRange,
   type RowGeometry,
 } from './card_rows';
-import { FlashCardList, type CardListProps } from './flash_card_list';
+import type { CardListProps } from './flash_card_list';
 import { addPageCss } from './page_css';
 import { ScrollActivity, ScrollActivityContext } from './scroll_activity';
 
@@ -154,10 +165,18 @@ function FixedRowList<T>({
   );
 }
 
+const FlashCardList = lazy(() =>
+  import('./flash_card_list').then((module) => ({
+    default: module.FlashCardList as ComponentType<CardListProps<unknown>>,
+  })),
+);
+
 export function CardList<T>(props: CardListProps<T>) {
   const { aspectRatio } = props;
   return aspectRatio === undefined ? (
-    <FlashCardList {...props} />
+    <Suspense fallback={null}>
+      <FlashCardList {...(props as CardListProps<unknown>)} />
+    </Suspense>
   ) : (
     <FixedRowList {...props} aspectRatio={aspectRatio} />
   );
