@@ -5,11 +5,9 @@
 // The request is a preload that the highlights store's own fetch then takes over: the same address
 // (the same build-time setting) and the same CORS mode and credentials (a fetch's defaults, "cors"
 // and "same-origin", are what `crossorigin="anonymous"` means), so the category is fetched once.
-import { loadAsync } from 'expo-font';
-
 import { categoryUrl } from './providers/content';
-import { appFonts } from './shared/fonts';
-import { iconFonts } from './widgets/icon_fonts';
+// The web module by name: the phones' one has no early loads to start.
+import { startFontLoads } from './shared/font_loads.web';
 
 function preloadHighlights(): void {
   // Only a start on the home screen shows the highlights first; a link into another screen does
@@ -30,5 +28,5 @@ function preloadHighlights(): void {
 }
 
 preloadHighlights();
-// The same map and the same loads as the root's `useFonts`, which then waits for these.
-loadAsync({ ...appFonts, ...iconFonts }).catch(() => {});
+// The same loads as the root waits for.
+void startFontLoads();

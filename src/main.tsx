@@ -3,7 +3,6 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,7 +13,7 @@ import { Contacts } from './providers/contacts';
 import { Faqs } from './providers/faqs';
 import { InstitutionInformation } from './providers/institution_information';
 import { Services } from './providers/services';
-import { appFonts } from './shared/fonts';
+import { useFontsReady } from './shared/font_loads';
 import { GestureRoot } from './shared/gesture_root';
 import { StoreRegistry, type StoreClass } from './shared/registry';
 import type { RouteParams } from './shared/routes';
@@ -33,7 +32,6 @@ import {
   ServiceDetailScreen,
   ServicesScreen,
 } from './screens/route_screens';
-import { iconFonts } from './widgets/icons';
 
 export { mainThemeData };
 
@@ -104,8 +102,7 @@ export function Routes() {
 export function MyApp() {
   // Built once: the theme never changes and a rebuild must not replace the stores.
   const [theme] = useState(mainThemeData);
-  const [fontsLoaded, fontError] = useFonts({ ...appFonts, ...iconFonts });
-  const ready = fontsLoaded || fontError !== null;
+  const ready = useFontsReady();
   useEffect(() => {
     if (ready) hideSplash();
   }, [ready]);
