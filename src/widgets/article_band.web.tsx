@@ -2,14 +2,11 @@
 // out the phones' band (article_band.tsx): a card mounts with every row that a scroll brings into
 // view, and the toolkit's texts and views cost several times what the elements themselves do. The
 // texts carry dir="auto" as the toolkit's do, so that each one takes its own writing direction.
-import type { CSSProperties } from 'react';
-import type { TextStyle } from 'react-native';
-
 import materialGlyphs from '../../assets/fonts/MaterialIcons.json';
 import { palette, textStyle, useAppTheme } from '../shared/theme';
 import type { ArticleBandProps } from './article_band_look';
 import { MATERIAL_ICONS_FONT } from './icons';
-import { addPageCss } from './page_css';
+import { addPageCss, textCss as css } from './page_css';
 
 export type { ArticleBandProps };
 
@@ -31,11 +28,6 @@ flex:3 1 0%;min-width:0}
 font-style:normal;color:${palette.onDark};user-select:none}
 .article-band-date{flex-shrink:1;margin-left:2px;text-align:right}`,
 );
-
-/** A text role as page style: its font, size, weight and colour. */
-function css({ fontFamily, fontSize, fontWeight, color }: TextStyle): CSSProperties {
-  return { fontFamily, fontSize, fontWeight, color: color as string | undefined };
-}
 
 export function ArticleBand({ title, date, summary }: ArticleBandProps) {
   const { accent } = useAppTheme().text;

@@ -1,6 +1,8 @@
 // Style rules of the web build's plain-element widgets, added to the page once. Many elements that
 // share one class cost the browser far less, when a scroll mounts them, than the same properties
 // written into each element's own style one by one.
+import type { CSSProperties } from 'react';
+import type { TextStyle } from 'react-native';
 
 /** Adds `css` to the page under `id`, unless a sheet of that id is there already. */
 export function addPageCss(id: string, css: string): void {
@@ -9,4 +11,9 @@ export function addPageCss(id: string, css: string): void {
   sheet.id = id;
   sheet.textContent = css;
   document.head.append(sheet);
+}
+
+/** A text role (`textStyle`) as an element's own style: its font, size, weight and colour. */
+export function textCss({ fontFamily, fontSize, fontWeight, color }: TextStyle): CSSProperties {
+  return { fontFamily, fontSize, fontWeight, color: color as string | undefined };
 }

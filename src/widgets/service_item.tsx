@@ -1,68 +1,33 @@
 // A service card: a square picture with the service's name in capitals, white on a translucent
-// brand-red box centred over it.
+// brand-red box centred over it. The web build has a card of its own (service_item.web.tsx).
 import { useReducer } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { Service } from '../providers/service';
 import { useRecord } from '../shared/registry';
-import { palette, textStyle, useAppTheme } from '../shared/theme';
+import { palette, useAppTheme } from '../shared/theme';
 import { CardFrame } from './card_grid';
 import { ImageWithPlaceholder } from './image_with_placeholder';
+import {
+  BOX_INSET,
+  CARD_INSET,
+  nextTitleSize,
+  SERVICE_CARD_ASPECT,
+  SERVICE_TITLE_SIZE,
+  serviceTitleStyle,
+  titleRoom,
+  unbreakablePieces,
+} from './service_title_fit';
 
 const placeholder = require('../../assets/images/icon.png');
-/** A service card is square. */
-export const SERVICE_CARD_ASPECT = 1;
 
-/** The title's size when every word fits on a line of the box. */
-export const SERVICE_TITLE_SIZE = 32;
-/** Below this a title is not made smaller, whatever its words. */
-export const SERVICE_TITLE_MIN_SIZE = 8;
-const SIZE_STEP = 0.5;
-/** Space between the card's edges and the box, and inside the box around the text. */
-const CARD_INSET = 20;
-const BOX_INSET = 10;
-/**
- * A word must be this much narrower than the line: layouts round to the pixel grid, and a word
- * exactly as wide as its line may still be pushed over it.
- */
-const ROUNDING_ROOM = 1;
-
-/**
- * The pieces of a title that a line may not split, one per line: its words, with a hyphenated
- * compound in pieces after its hyphens, where every platform may break a line. A text of these
- * lines is as wide as the widest piece.
- */
-export function unbreakablePieces(title: string): string {
-  return title
-    .split(/\s+/)
-    .filter((word) => word !== '')
-    .join('\n')
-    .replace(/-(?=[^\n-])/g, '-\n');
-}
-
-/**
- * The next size to try when the widest piece, drawn at `size`, is `width` wide for a line of
- * `room`: undefined when it fits; else the size at which it would just fit, on a step of 0.5 and
- * at least one step smaller, but never below the minimum.
- */
-export function nextTitleSize(size: number, width: number, room: number): number | undefined {
-  if (width <= room) return undefined;
-  const proportional = Math.floor((size * room) / width / SIZE_STEP) * SIZE_STEP;
-  return Math.max(SERVICE_TITLE_MIN_SIZE, Math.min(size - SIZE_STEP, proportional));
-}
-
-/**
- * A laid-out width. On the web the layout event gives the element's width rounded to a whole
- * pixel and in the element's own scale; its box on the page gives it exactly, with any zoom of the
- * text counted, so that the word and the line it must fit are compared on one scale.
- */
-function laidOutWidth(event: LayoutChangeEvent): number {
-  const target: unknown = (event.nativeEvent as { target?: unknown }).target;
-  if (Platform.OS === 'web' && typeof (target as Element | undefined)?.getBoundingClientRect === 'function') {
-    return (target as Element).getBoundingClientRect().width;
-  }
-  return event.nativeEvent.layout.width;
-}
+export {
+  nextTitleSize,
+  SERVICE_CARD_ASPECT,
+  SERVICE_TITLE_MIN_SIZE,
+  SERVICE_TITLE_SIZE,
+  unbreakablePieces,
+} from './service_title_fit';
 
 type Fit = {
   /** The width of the text's line in the box, once the card has been laid out. */
@@ -105,10 +70,9 @@ const START: Fit = { room: undefined, size: SERVICE_TITLE_SIZE, width: undefined
 function ServiceTitle({ title }: { title: string }) {
   const theme = useAppTheme();
   const [fit, dispatch] = useReducer(fitReducer, START);
-  const style = (size: number) =>
-    textStyle(theme.text.main.body, { color: palette.onDark, size, weight: 700 });
+  const style = (size: number) => serviceTitleStyle(theme, size);
   const onCardLayout = (event: LayoutChangeEvent) =>
-    dispatch({ room: laidOutWidth(event) - 2 * (CARD_INSET + BOX_INSET) - ROUNDING_ROOM });
+    dispatch({ room: titleRoom(event.nativeEvent.layout.width) });
   return (
     <View style={styles.centre} onLayout={onCardLayout} testID="service-title-area">
       <View style={[styles.box, !fit.settled && styles.unsettled]} testID="service-title-box">
@@ -128,7 +92,7 @@ function ServiceTitle({ title }: { title: string }) {
             key={fit.size}
             testID="service-title-measure"
             style={style(fit.size)}
-            onLayout={(event) => dispatch({ measured: laidOutWidth(event), at: fit.size })}
+            onLayout={(event) => dispatch({ measured: event.nativeEvent.layout.width, at: fit.size })}
           >
             {unbreakablePieces(title)}
           </Text>

@@ -1,0 +1,222 @@
+// A service card in the web build, as plain elements laid out as the toolkit lays out the phones'
+// card (service_item.tsx): a card mounts with every row that a scroll brings into view, and there
+// the phones' way of fitting the title (a hidden copy, a state per measure, layout events) costs
+// several renders and layouts per card. Here the title is measured on its own text, in its own
+// font and at whatever zoom the page gives it, and sized by the same rule, without a render: one
+// observer of all the cards reads, after the browser's layout of a frame and before its paint,
+// the widest piece of every new title, then writes the sizes of all of them.
+import { useLayoutEffect, useRef } from 'react';
+
+import { Service } from '../providers/service';
+import { useRecord } from '../shared/registry';
+import { palette, useAppTheme } from '../shared/theme';
+import { CardFrame } from './card_grid';
+import { ImageWithPlaceholder } from './image_with_placeholder';
+import { addPageCss, textCss } from './page_css';
+import {
+  BOX_INSET,
+  CARD_INSET,
+  nextTitleSize,
+  SERVICE_CARD_ASPECT,
+  SERVICE_TITLE_MIN_SIZE,
+  SERVICE_TITLE_SIZE,
+  serviceTitleStyle,
+  titleRoom,
+  unbreakablePieces,
+} from './service_title_fit';
+
+export {
+  nextTitleSize,
+  SERVICE_CARD_ASPECT,
+  SERVICE_TITLE_MIN_SIZE,
+  SERVICE_TITLE_SIZE,
+  unbreakablePieces,
+} from './service_title_fit';
+
+const placeholder = require('../../assets/images/icon.png');
+
+// The area over the whole card centres the box, kept CARD_INSET from the edges; the box is as wide
+// as its text needs, up to the area. The title wraps as the toolkit's texts do; it stays out of
+// sight until its size is settled.
+addPageCss(
+  'service-title',
+  `.service-title-area{position:absolute;top:0;right:0;bottom:0;left:0;box-sizing:border-box;
+display:flex;flex-direction:column;align-items:center;justify-content:center;padding:${CARD_INSET}px}
+.service-title-box{position:relative;box-sizing:border-box;display:flex;flex-direction:column;
+flex-shrink:0;min-width:0;max-width:100%;padding:${BOX_INSET}px;background-color:${palette.titleBox}}
+.service-title-box.unsettled{opacity:0}
+.service-title{position:relative;margin:0;padding:0;font-style:normal;font-weight:normal;
+line-height:normal;text-align:center;white-space:pre-wrap;overflow-wrap:break-word}`,
+);
+
+/** A title on the page, and the size it has been given. */
+interface Fitting {
+  area: HTMLElement;
+  box: HTMLElement;
+  text: HTMLElement;
+  pieces: readonly string[];
+  size: number;
+  /** The line width that `size` was settled for; undefined until then. */
+  room: number | undefined;
+}
+
+const fittings = new Map<Element, Fitting>();
+
+/**
+ * The width of the title's widest piece as drawn: the boxes on the page of its characters, so
+ * that its font, its size and any zoom of the text count as they do for the line it must fit.
+ * A piece too wide for its line is broken over several, which together are as wide as the piece.
+ */
+function widestPiece({ text, pieces }: Fitting): number {
+  const node = text.firstChild;
+  if (!(node instanceof Text)) return 0;
+  const range = document.createRange();
+  let widest = 0;
+  let from = 0;
+  for (const piece of pieces) {
+    const at = node.data.indexOf(piece, from);
+    if (at < 0) continue;
+    from = at + piece.length;
+    range.setStart(node, at);
+    range.setEnd(node, from);
+    let width = 0;
+    for (const rect of range.getClientRects()) width += rect.width;
+    widest = Math.max(widest, width);
+  }
+  return widest;
+}
+
+function applySize(fitting: Fitting, size: number): void {
+  fitting.size = size;
+  fitting.text.style.fontSize = `${size}px`;
+}
+
+/**
+ * Sizes the titles whose area now has `width`s, by the title rule, from the full size. All reads
+ * of a round come before its writes: the first round reads the layout the browser has just made,
+ * and each further round (the titles made smaller, measured again at their new size) costs one
+ * layout for all of them together.
+ */
+function fit(batch: readonly Fitting[]): void {
+  const rooms = batch.map((fitting) => fitting.area.getBoundingClientRect().width);
+  let round: { fitting: Fitting; room: number }[] = [];
+  batch.forEach((fitting, index) => {
+    const width = rooms[index]!;
+    // Not displayed (under a detail screen): nothing to measure; the size stays as it was.
+    if (width === 0) return;
+    const room = titleRoom(width);
+    // The same line, the same font: the size still holds.
+    if (room === fitting.room) return;
+    round.push({ fitting, room });
+  });
+  const settled = [...round];
+  for (const { fitting } of round) {
+    if (fitting.size !== SERVICE_TITLE_SIZE) applySize(fitting, SERVICE_TITLE_SIZE);
+  }
+  while (round.length > 0) {
+    const widths = round.map(({ fitting }) => widestPiece(fitting));
+    const next: typeof round = [];
+    round.forEach((entry, index) => {
+      const size = nextTitleSize(entry.fitting.size, widths[index]!, entry.room);
+      if (size === undefined || size === entry.fitting.size) return;
+      applySize(entry.fitting, size);
+      // At the smallest size a measure would change nothing.
+      if (size > SERVICE_TITLE_MIN_SIZE) next.push(entry);
+    });
+    round = next;
+  }
+  for (const { fitting, room } of settled) {
+    fitting.room = room;
+    fitting.box.classList.remove('unsettled');
+  }
+}
+
+// The observer answers after the browser's layout of a frame, before its paint: a card that a
+// scroll brings in is first drawn with its title sized. Each card's area is the card's own size,
+// so a change of the card's width sizes its title again.
+const observer =
+  typeof ResizeObserver === 'undefined'
+    ? undefined
+    : new ResizeObserver((entries) => {
+        const batch: Fitting[] = [];
+        for (const { target } of entries) {
+          const fitting = fittings.get(target);
+          if (fitting !== undefined) batch.push(fitting);
+        }
+        fit(batch);
+      });
+
+// A face that arrives after a title was sized changes the widths of its words.
+if (typeof document !== 'undefined' && document.fonts !== undefined) {
+  document.fonts.addEventListener('loadingdone', () => {
+    const all = [...fittings.values()];
+    for (const fitting of all) fitting.room = undefined;
+    fit(all);
+  });
+}
+
+function startFitting(area: HTMLElement, box: HTMLElement, text: HTMLElement, title: string): () => void {
+  const fitting: Fitting = {
+    area,
+    box,
+    text,
+    pieces: unbreakablePieces(title).split('\n'),
+    size: SERVICE_TITLE_SIZE,
+    room: undefined,
+  };
+  if (observer === undefined) {
+    box.classList.remove('unsettled');
+    return () => {};
+  }
+  fittings.set(area, fitting);
+  observer.observe(area);
+  return () => {
+    observer.unobserve(area);
+    fittings.delete(area);
+  };
+}
+
+/**
+ * The title in the box, at 32 where each of its words fits on a line, else just small enough for
+ * its widest word: a word is never split across lines.
+ */
+function ServiceTitle({ title }: { title: string }) {
+  const theme = useAppTheme();
+  const area = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => startFitting(area.current!, box.current!, text.current!, title), [title]);
+  return (
+    <div ref={area} className="service-title-area" data-testid="service-title-area">
+      <div ref={box} className="service-title-box unsettled" data-testid="service-title-box">
+        {/* Drawn first at the full size. A render writes only what changed since the last, and this
+        never changes, so the size the fitting sets stays. */}
+        <div
+          ref={text}
+          dir="auto"
+          className="service-title"
+          style={textCss(serviceTitleStyle(theme, SERVICE_TITLE_SIZE))}
+        >
+          {title}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function ServiceItem() {
+  const service = useRecord(Service);
+  const title = service.title === '' ? undefined : service.title;
+  return (
+    <CardFrame
+      aspectRatio={SERVICE_CARD_ASPECT}
+      fill={palette.placeholder}
+      route="/service-detail"
+      id={service.id}
+      label={title}
+    >
+      <ImageWithPlaceholder fileName={service.imageUrl} placeholder={placeholder} description={undefined} />
+      {title === undefined ? null : <ServiceTitle key={title} title={title.toUpperCase()} />}
+    </CardFrame>
+  );
+}

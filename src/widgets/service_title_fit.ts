@@ -1,0 +1,57 @@
+// What a service card is on every platform: its proportion, the title's look and the rule that
+// sizes the title so that no word of it is split across lines. The phones' card and the web
+// build's card each measure the title their own way and decide its size by this rule.
+import type { TextStyle } from 'react-native';
+
+import { palette, textStyle, type AppTheme } from '../shared/theme';
+
+/** A service card is square. */
+export const SERVICE_CARD_ASPECT = 1;
+
+/** The title's size when every word fits on a line of the box. */
+export const SERVICE_TITLE_SIZE = 32;
+/** Below this a title is not made smaller, whatever its words. */
+export const SERVICE_TITLE_MIN_SIZE = 8;
+const SIZE_STEP = 0.5;
+/** Space between the card's edges and the box, and inside the box around the text. */
+export const CARD_INSET = 20;
+export const BOX_INSET = 10;
+/**
+ * A word must be this much narrower than the line: layouts round to the pixel grid, and a word
+ * exactly as wide as its line may still be pushed over it.
+ */
+const ROUNDING_ROOM = 1;
+
+/** The title in capitals, white and bold, at `size`. */
+export function serviceTitleStyle(theme: AppTheme, size: number): TextStyle {
+  return textStyle(theme.text.main.body, { color: palette.onDark, size, weight: 700 });
+}
+
+/** The width that a piece of the title may take on a line of the box in a card `cardWidth` wide. */
+export function titleRoom(cardWidth: number): number {
+  return cardWidth - 2 * (CARD_INSET + BOX_INSET) - ROUNDING_ROOM;
+}
+
+/**
+ * The pieces of a title that a line may not split, one per line: its words, with a hyphenated
+ * compound in pieces after its hyphens, where every platform may break a line. A text of these
+ * lines is as wide as the widest piece.
+ */
+export function unbreakablePieces(title: string): string {
+  return title
+    .split(/\s+/)
+    .filter((word) => word !== '')
+    .join('\n')
+    .replace(/-(?=[^\n-])/g, '-\n');
+}
+
+/**
+ * The next size to try when the widest piece, drawn at `size`, is `width` wide for a line of
+ * `room`: undefined when it fits; else the size at which it would just fit, on a step of 0.5 and
+ * at least one step smaller, but never below the minimum.
+ */
+export function nextTitleSize(size: number, width: number, room: number): number | undefined {
+  if (width <= room) return undefined;
+  const proportional = Math.floor((size * room) / width / SIZE_STEP) * SIZE_STEP;
+  return Math.max(SERVICE_TITLE_MIN_SIZE, Math.min(size - SIZE_STEP, proportional));
+}
