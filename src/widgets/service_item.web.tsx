@@ -92,42 +92,41 @@ function applySize(fitting: Fitting, size: number): void {
 }
 
 /**
- * Sizes the titles whose area now has `width`s, by the title rule, from the full size. All reads
- * of a round come before its writes: the first round reads the layout the browser has just made,
- * and each further round (the titles made smaller, measured again at their new size) costs one
- * layout for all of them together.
+ * Sizes the titles of `batch` for the width their areas now have, by the title rule from the full
+ * size. Each round reads every title before it writes any: the first reads the layout that the
+ * browser has just made, and each further one (the titles made smaller, measured again at their
+ * new size) costs one layout for all of them together, the one the browser would otherwise make
+ * before its paint.
  */
 function fit(batch: readonly Fitting[]): void {
-  const rooms = batch.map((fitting) => fitting.area.getBoundingClientRect().width);
-  let round: { fitting: Fitting; room: number }[] = [];
+  const widths = batch.map((fitting) => fitting.area.getBoundingClientRect().width);
+  let round: Fitting[] = [];
   batch.forEach((fitting, index) => {
-    const width = rooms[index]!;
+    const width = widths[index]!;
     // Not displayed (under a detail screen): nothing to measure; the size stays as it was.
     if (width === 0) return;
     const room = titleRoom(width);
-    // The same line, the same font: the size still holds.
+    // The same line in the same font: the size still holds.
     if (room === fitting.room) return;
-    round.push({ fitting, room });
+    fitting.room = room;
+    round.push(fitting);
   });
-  const settled = [...round];
-  for (const { fitting } of round) {
+  for (const fitting of round) {
     if (fitting.size !== SERVICE_TITLE_SIZE) applySize(fitting, SERVICE_TITLE_SIZE);
   }
-  while (round.length > 0) {
-    const widths = round.map(({ fitting }) => widestPiece(fitting));
-    const next: typeof round = [];
-    round.forEach((entry, index) => {
-      const size = nextTitleSize(entry.fitting.size, widths[index]!, entry.room);
-      if (size === undefined || size === entry.fitting.size) return;
-      applySize(entry.fitting, size);
+  for (let first = true; round.length > 0; first = false) {
+    const pieces = round.map(widestPiece);
+    const next: Fitting[] = [];
+    round.forEach((fitting, index) => {
+      // Shown with the first round's writes: nothing is painted before the last round.
+      if (first) fitting.box.classList.remove('unsettled');
+      const size = nextTitleSize(fitting.size, pieces[index]!, fitting.room!);
+      if (size === undefined || size === fitting.size) return;
+      applySize(fitting, size);
       // At the smallest size a measure would change nothing.
-      if (size > SERVICE_TITLE_MIN_SIZE) next.push(entry);
+      if (size > SERVICE_TITLE_MIN_SIZE) next.push(fitting);
     });
     round = next;
-  }
-  for (const { fitting, room } of settled) {
-    fitting.room = room;
-    fitting.box.classList.remove('unsettled');
   }
 }
 
