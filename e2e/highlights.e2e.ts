@@ -293,6 +293,27 @@ describe('services', () => {
       await done();
     });
   }
+
+  it('sizes a service title again from 32 when its card gets wider or narrower', async () => {
+    const { page, done } = await fresh();
+    await page.setViewportSize({ width: 320, height: 800 });
+    await openSection(page, '/services', 'SERVIÇOS');
+    const card = page.getByRole('button', { name: 'Plano individual de vida independente', exact: true });
+    await card.scrollIntoViewIfNeeded();
+    const narrow = await serviceTitleLayout(card);
+    assert.ok(narrow.fontSize < 32, `at ${narrow.fontSize}`);
+    await page.setViewportSize({ width: 412, height: 800 });
+    await eventually(
+      () => serviceTitleLayout(card),
+      (layout) => assert.deepEqual([layout.fontSize, layout.split], [32, []]),
+    );
+    await page.setViewportSize({ width: 320, height: 800 });
+    await eventually(
+      () => serviceTitleLayout(card),
+      (layout) => assert.deepEqual([layout.fontSize, layout.split], [narrow.fontSize, []]),
+    );
+    await done();
+  });
 });
 
 describe('back from a detail screen', () => {
