@@ -12,7 +12,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { imageUrl } from '../providers/content';
 import type { ImageWithPlaceholderProps } from './image_with_placeholder';
-import { addPageCss } from './page_css';
+import { addPageCss, cssString } from './page_css';
 import { ScrollActivityContext } from './scroll_activity';
 
 const FADE_MS = 300;
@@ -39,8 +39,8 @@ function placeholderClass(placeholder: ImageSourcePropType): string {
   let name = placeholderClasses.get(placeholder);
   if (name === undefined) {
     name = `picture-placeholder-${placeholderClasses.size}`;
-    const uri = Asset.fromModule(placeholder as number).uri.replace(/["\\\n]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `);
-    addPageCss(name, `.${name}::before{content:"";background-image:url("${uri}")}`);
+    const uri = Asset.fromModule(placeholder as number).uri;
+    addPageCss(name, `.${name}::before{content:"";background-image:url(${cssString(uri)})}`);
     placeholderClasses.set(placeholder, name);
   }
   return name;

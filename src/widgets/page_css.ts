@@ -17,3 +17,8 @@ export function addPageCss(id: string, css: string): void {
 export function textCss({ fontFamily, fontSize, fontWeight, color }: TextStyle): CSSProperties {
   return { fontFamily, fontSize, fontWeight, color: color as string | undefined };
 }
+
+/** A CSS string literal of `text`. */
+export function cssString(text: string): string {
+  return `"${text.replace(/["\\\n]/g, (character) => `\\${character.charCodeAt(0).toString(16)} `)}"`;
+}
