@@ -294,6 +294,35 @@ describe('services', () => {
     });
   }
 
+  // Titles are measured off the page (canvas text times the title's zoom) where the browser reads
+  // the zoom out, and by their boxes on the page where it does not: both give the same sizes.
+  it('sizes the service titles alike in a browser that gives no zoom reading', async () => {
+    const sizesAt320 = async (withoutZoomReading: boolean) => {
+      const { page, done } = await fresh();
+      if (withoutZoomReading) {
+        await page.addInitScript(() => {
+          delete (Element.prototype as { currentCSSZoom?: number }).currentCSSZoom;
+        });
+      }
+      await page.setViewportSize({ width: 320, height: 800 });
+      await openSection(page, '/services', 'SERVIÇOS');
+      assert.equal(await page.evaluate(() => 'currentCSSZoom' in document.body), !withoutZoomReading);
+      const sizes: number[] = [];
+      for (const { title } of DEMO_SERVICES) {
+        const card = page.getByRole('button', { name: title, exact: true });
+        await card.scrollIntoViewIfNeeded();
+        const layout = await serviceTitleLayout(card);
+        assert.deepEqual(layout.split, [], `${title} at ${layout.fontSize}`);
+        sizes.push(layout.fontSize);
+      }
+      await done();
+      return sizes;
+    };
+    const measuredOff = await sizesAt320(false);
+    assert.ok(measuredOff.some((size) => size < 32), measuredOff.join());
+    assert.deepEqual(await sizesAt320(true), measuredOff);
+  });
+
   it('sizes a service title again from 32 when its card gets wider or narrower', async () => {
     const { page, done } = await fresh();
     await page.setViewportSize({ width: 320, height: 800 });

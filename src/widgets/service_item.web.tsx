@@ -1,10 +1,10 @@
 // A service card in the web build, as plain elements laid out as the toolkit lays out the phones'
 // card (service_item.tsx): a card mounts with every row that a scroll brings into view, and there
 // the phones' way of fitting the title (a hidden copy, a state per measure, layout events) costs
-// several renders and layouts per card. Here the title is measured on its own text, in its own
-// font and at whatever zoom the page gives it, and sized by the same rule, without a render: one
-// observer of all the cards reads, after the browser's layout of a frame and before its paint,
-// the widest piece of every new title, then writes the sizes of all of them.
+// several renders and layouts per card. Here the title is sized by the same rule without a render:
+// one observer of all the cards reads, after the browser's layout of a frame and before its paint,
+// the line width of every new title, measures its pieces in its own face and at the zoom the page
+// gives it (with the page's text shaping on a canvas, which needs no layout), and writes the sizes.
 import { useLayoutEffect, useRef } from 'react';
 
 import { Service } from '../providers/service';
@@ -12,7 +12,7 @@ import { useRecord } from '../shared/registry';
 import { palette, useAppTheme } from '../shared/theme';
 import { CardFrame } from './card_grid';
 import { ImageWithPlaceholder } from './image_with_placeholder';
-import { addPageCss, textCss } from './page_css';
+import { addPageCss, cssString, textCss } from './page_css';
 import {
   BOX_INSET,
   CARD_INSET,
@@ -55,6 +55,8 @@ interface Fitting {
   box: HTMLElement;
   text: HTMLElement;
   pieces: readonly string[];
+  /** The title's font family, as page style names it. */
+  family: string;
   size: number;
   /** The line width that `size` was settled for; undefined until then. */
   room: number | undefined;
@@ -91,12 +93,32 @@ function applySize(fitting: Fitting, size: number): void {
   fitting.text.style.fontSize = `${size}px`;
 }
 
+let canvas: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * A measure of the title's pieces at any size without a layout: the page's own text shaping, on a
+ * canvas, in the title's face, times the zoom the page gives the title. Undefined where the
+ * browser has no canvas text or no zoom reading; the title's boxes on the page measure it then.
+ */
+function pieceMeasure(fitting: Fitting): ((size: number) => number) | undefined {
+  canvas ??= typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  const zoom = (fitting.text as HTMLElement & { currentCSSZoom?: number }).currentCSSZoom;
+  if (canvas === null || zoom === undefined || fitting.family === '') return undefined;
+  const context = canvas;
+  return (size) => {
+    context.font = `${size}px ${cssString(fitting.family)}`;
+    let widest = 0;
+    for (const piece of fitting.pieces) widest = Math.max(widest, context.measureText(piece).width);
+    return widest * zoom;
+  };
+}
+
 /**
  * Sizes the titles of `batch` for the width their areas now have, by the title rule from the full
- * size. Each round reads every title before it writes any: the first reads the layout that the
- * browser has just made, and each further one (the titles made smaller, measured again at their
- * new size) costs one layout for all of them together, the one the browser would otherwise make
- * before its paint.
+ * size. The areas are read in the layout that the browser has just made; each title's pieces are
+ * then measured off the page, at each size the rule tries, and its size written once. Where they
+ * cannot be, each round reads every title before it writes any: the titles made smaller, measured
+ * again at their new size, cost one layout for all of them together.
  */
 function fit(batch: readonly Fitting[]): void {
   const widths = batch.map((fitting) => fitting.area.getBoundingClientRect().width);
@@ -110,6 +132,20 @@ function fit(batch: readonly Fitting[]): void {
     if (room === fitting.room) return;
     fitting.room = room;
     round.push(fitting);
+  });
+  const measures = round.map(pieceMeasure);
+  round = round.filter((fitting, index) => {
+    const measure = measures[index];
+    if (measure === undefined) return true;
+    let size = SERVICE_TITLE_SIZE;
+    for (;;) {
+      const next = nextTitleSize(size, measure(size), fitting.room!);
+      if (next === undefined || next === size) break;
+      size = next;
+    }
+    if (size !== fitting.size) applySize(fitting, size);
+    fitting.box.classList.remove('unsettled');
+    return false;
   });
   for (const fitting of round) {
     if (fitting.size !== SERVICE_TITLE_SIZE) applySize(fitting, SERVICE_TITLE_SIZE);
@@ -154,12 +190,19 @@ if (typeof document !== 'undefined' && document.fonts !== undefined) {
   });
 }
 
-function startFitting(area: HTMLElement, box: HTMLElement, text: HTMLElement, title: string): () => void {
+function startFitting(
+  area: HTMLElement,
+  box: HTMLElement,
+  text: HTMLElement,
+  title: string,
+  family: string,
+): () => void {
   const fitting: Fitting = {
     area,
     box,
     text,
     pieces: unbreakablePieces(title).split('\n'),
+    family,
     size: SERVICE_TITLE_SIZE,
     room: undefined,
   };
@@ -184,18 +227,18 @@ function ServiceTitle({ title }: { title: string }) {
   const area = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => startFitting(area.current!, box.current!, text.current!, title), [title]);
+  const style = serviceTitleStyle(theme, SERVICE_TITLE_SIZE);
+  const family = style.fontFamily ?? '';
+  useLayoutEffect(
+    () => startFitting(area.current!, box.current!, text.current!, title, family),
+    [title, family],
+  );
   return (
     <div ref={area} className="service-title-area" data-testid="service-title-area">
       <div ref={box} className="service-title-box unsettled" data-testid="service-title-box">
         {/* Drawn first at the full size. A render writes only what changed since the last, and this
         never changes, so the size the fitting sets stays. */}
-        <div
-          ref={text}
-          dir="auto"
-          className="service-title"
-          style={textCss(serviceTitleStyle(theme, SERVICE_TITLE_SIZE))}
-        >
+        <div ref={text} dir="auto" className="service-title" style={textCss(style)}>
           {title}
         </div>
       </div>
