@@ -10,13 +10,14 @@ import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { iconFonts } from '../widgets/icon_fonts';
+import { cssString } from '../widgets/page_css';
 import { appFonts } from './fonts';
 
 let loads: Promise<void> | undefined;
 let settled = false;
 
 function loadFace(family: string, module: number): Promise<unknown> {
-  const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(module).uri)})`);
+  const face = new FontFace(family, `url(${cssString(Asset.fromModule(module).uri)})`);
   document.fonts.add(face);
   return face.load();
 }

@@ -7,7 +7,7 @@ import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
 import { renderApp, serveContent, storesWith } from '../../jest/render_app';
 import { Services } from '../providers/services';
-import { SERVICE_TITLE_MIN_SIZE, unbreakablePieces } from './service_item';
+import { SERVICE_TITLE_MIN_SIZE, unbreakablePieces } from './service_title_fit';
 
 const TITLE = 'Plano individual de vida independente';
 const CAPITALS = TITLE.toUpperCase();

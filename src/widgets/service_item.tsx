@@ -21,14 +21,6 @@ import {
 
 const placeholder = require('../../assets/images/icon.png');
 
-export {
-  nextTitleSize,
-  SERVICE_CARD_ASPECT,
-  SERVICE_TITLE_MIN_SIZE,
-  SERVICE_TITLE_SIZE,
-  unbreakablePieces,
-} from './service_title_fit';
-
 type Fit = {
   /** The width of the text's line in the box, once the card has been laid out. */
   room: number | undefined;

@@ -25,14 +25,6 @@ import {
   unbreakablePieces,
 } from './service_title_fit';
 
-export {
-  nextTitleSize,
-  SERVICE_CARD_ASPECT,
-  SERVICE_TITLE_MIN_SIZE,
-  SERVICE_TITLE_SIZE,
-  unbreakablePieces,
-} from './service_title_fit';
-
 const placeholder = require('../../assets/images/icon.png');
 
 // The area over the whole card centres the box, kept CARD_INSET from the edges; the box is as wide

@@ -3,7 +3,8 @@ import { Service } from '../providers/service';
 import { Services } from '../providers/services';
 import { useStore } from '../shared/registry';
 import { CardGrid } from './card_grid';
-import { SERVICE_CARD_ASPECT, ServiceItem } from './service_item';
+import { ServiceItem } from './service_item';
+import { SERVICE_CARD_ASPECT } from './service_title_fit';
 
 export function ServicesGrid() {
   return (
