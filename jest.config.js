@@ -45,6 +45,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/src/providers/', '/src/models/'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      // Reanimated (4.6 and later) picks its Jest build through its own resolver.
+      resolver: 'react-native-reanimated/jest/resolver',
       transformIgnorePatterns: [`node_modules/(?!(${allowList.join('|')}))`],
     })),
   ],

@@ -2,7 +2,16 @@
 // each section's heading and text, all in one scrolling page.
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Dimensions, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Dimensions,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type DimensionsPayload,
+} from 'react-native';
 
 import { InstitutionInformation } from '../providers/institution_information';
 import { useEndPadding } from '../shared/insets';
@@ -30,7 +39,9 @@ function useDisplayHeight(): number {
   const window = useWindowDimensions();
   const [screen, setScreen] = useState(() => Dimensions.get('screen').height);
   useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', (sizes) => setScreen(sizes.screen.height));
+    const subscription = Dimensions.addEventListener('change', ({ screen: next }: DimensionsPayload) => {
+      if (next !== undefined) setScreen(next.height);
+    });
     return () => subscription.remove();
   }, []);
   return Platform.OS === 'web' ? window.height : screen;

@@ -3,7 +3,7 @@
 // the screen is shown.
 import { useIsFocused } from '@react-navigation/native';
 import { Activity, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { moveFocus, type FocusTarget } from '../shared/focus';
@@ -48,7 +48,7 @@ export function SectionFrame({
   // reached with the keyboard or a screen reader.
   const [mounted, setMounted] = useState(false);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const screen = useRef<View>(null);
+  const screen = useRef<ViewInstance>(null);
   const menuButton = useRef<FocusTarget>(null);
   const closeButton = useRef<FocusTarget>(null);
   const wasOpen = useRef(false);

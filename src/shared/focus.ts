@@ -1,7 +1,7 @@
 // Moving focus for keyboard and screen-reader users when part of the screen appears or goes.
-import { AccessibilityInfo, Platform, type View } from 'react-native';
+import { AccessibilityInfo, Platform, type ViewInstance } from 'react-native';
 
-export type FocusTarget = View;
+export type FocusTarget = ViewInstance;
 
 /**
  * Moves focus to a control: keyboard focus on the web (without scrolling anything into view: the
@@ -10,7 +10,8 @@ export type FocusTarget = View;
 export function moveFocus(target: FocusTarget | null): void {
   if (target === null) return;
   if (Platform.OS === 'web') {
-    (target as unknown as HTMLElement).focus?.({ preventScroll: true });
+    // react-native-web's views are the page's own elements.
+    if (target instanceof HTMLElement) target.focus({ preventScroll: true });
   } else {
     AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
   }

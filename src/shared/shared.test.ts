@@ -10,7 +10,7 @@ beforeEach(() => {
   // The jest preset already replaces Linking's methods with mocks, which keep their calls.
   jest.clearAllMocks();
   canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
 afterEach(() => {

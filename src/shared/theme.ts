@@ -201,15 +201,14 @@ export function mainThemeData(): AppTheme {
  */
 export function textStyle(role: TextRole, changes: Partial<TextRole> = {}): TextStyle {
   const { color: roleColor, size, weight, family } = { ...role, ...changes };
-  const style: TextStyle = { fontSize: size };
-  if (roleColor !== undefined) style.color = roleColor;
-  if (family === MONTSERRAT) {
-    style.fontFamily = fontFamilyFor(montserratFaceFor(weight));
-  } else {
-    if (family !== undefined) style.fontFamily = family;
-    style.fontWeight = String(weight) as TextStyle['fontWeight'];
-  }
-  return style;
+  const face: TextStyle =
+    family === MONTSERRAT
+      ? { fontFamily: fontFamilyFor(montserratFaceFor(weight)) }
+      : {
+          ...(family === undefined ? {} : { fontFamily: family }),
+          fontWeight: String(weight) as TextStyle['fontWeight'],
+        };
+  return { fontSize: size, ...(roleColor === undefined ? {} : { color: roleColor }), ...face };
 }
 
 /** The theme that components read; outside a provider, a theme built by `mainThemeData`. */

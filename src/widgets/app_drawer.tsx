@@ -1,6 +1,6 @@
 // The side panel from which the user moves between the seven sections.
 import { createContext, useContext, type RefObject } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SectionRoute } from '../shared/routes';
@@ -25,7 +25,10 @@ export const DRAWER_ENTRIES: readonly { text: string; routeName: SectionRoute; i
  * What the screen that carries the drawer lets the drawer do: close it, and know its close button,
  * to which focus moves when the drawer opens.
  */
-export const DrawerControl = createContext<{ close: () => void; closeButton?: RefObject<View | null> }>({
+export const DrawerControl = createContext<{
+  close: () => void;
+  closeButton?: RefObject<ViewInstance | null>;
+}>({
   close: () => {},
 });
 

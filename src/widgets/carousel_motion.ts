@@ -1,6 +1,11 @@
 // The carousel's moving parts: the paging position and its listeners, the timed ease movement of
 // ticks and dot taps, and on the web the mouse drag that a scroll container does not do by itself.
-import { Platform, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+import {
+  Platform,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { nearestSlide, positionAt, SLIDE_ANIMATION_MS, tickTarget } from './carousel_math';
 
@@ -10,6 +15,15 @@ const IS_WEB = Platform.OS === 'web';
 const FLING_PX_PER_MS = 0.3;
 const SWIPE_FRACTION = 0.15;
 const VELOCITY_WINDOW_MS = 100;
+
+/**
+ * The pager's scrolling element on the web. React Native types the scrollable node as a native
+ * view tag; react-native-web answers with the page's element.
+ */
+function webScrollNode(scroller: ScrollViewInstance): HTMLElement | null {
+  const node: unknown = scroller.getScrollableNode();
+  return node instanceof HTMLElement ? node : null;
+}
 
 interface MouseDrag {
   readonly pointerId: number;
@@ -27,7 +41,7 @@ interface MouseDrag {
 export class CarouselMotion {
   private position = 0;
   private readonly listeners = new Set<() => void>();
-  private scroller: ScrollView | null = null;
+  private scroller: ScrollViewInstance | null = null;
   private node: HTMLElement | null = null;
   private frame: number | null = null;
   private drag: MouseDrag | null = null;
@@ -49,10 +63,10 @@ export class CarouselMotion {
   }
 
   /** Attaches the pager (null when it goes). */
-  readonly attach = (scroller: ScrollView | null) => {
+  readonly attach = (scroller: ScrollViewInstance | null) => {
     this.detachWeb();
     this.scroller = scroller;
-    if (IS_WEB && scroller !== null) this.attachWeb(scroller.getScrollableNode() as HTMLElement | null);
+    if (IS_WEB && scroller !== null) this.attachWeb(webScrollNode(scroller));
   };
 
   private get isAttached(): boolean {

@@ -18,6 +18,7 @@ import {
   useWindowDimensions,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { palette } from '../shared/theme';
@@ -65,7 +66,7 @@ export function ImageCarousel({ images, empty }: { images: readonly CarouselImag
   useEffect(() => () => motion.dispose(), [motion]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
-  const attach = useCallback((scroller: ScrollView | null) => motion.attach(scroller), [motion]);
+  const attach = useCallback((scroller: ScrollViewInstance | null) => motion.attach(scroller), [motion]);
 
   if (count === 0) {
     return (

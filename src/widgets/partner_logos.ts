@@ -1,13 +1,13 @@
 // The six partner logos shipped with the app, under assets/images/partners/, and the partners'
 // names from partners.json beside them. The bundler needs one static require per picture, so the
 // table is written out; a test checks it against the folder and the names file.
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageProps } from 'expo-image';
 
 import partners from '../../assets/images/partners/partners.json';
 
 export const PARTNERS_FOLDER = 'assets/images/partners';
 
-const SOURCES: Readonly<Record<string, ImageSourcePropType>> = {
+const SOURCES: Readonly<Record<string, ImageProps['source']>> = {
   'associacao_horizonte.jpg': require('../../assets/images/partners/associacao_horizonte.jpg'),
   'cooperativa_vale_verde.jpg': require('../../assets/images/partners/cooperativa_vale_verde.jpg'),
   'fundacao_aurora.jpg': require('../../assets/images/partners/fundacao_aurora.jpg'),
@@ -26,7 +26,7 @@ export const PARTNER_LOGO_PATHS: readonly string[] = Object.keys(SOURCES)
   .map((file) => `${PARTNERS_FOLDER}/${file}`);
 
 export interface PartnerLogo {
-  readonly source: ImageSourcePropType;
+  readonly source: ImageProps['source'];
   /** The partner's name: the logo's accessible name. */
   readonly name: string;
 }

@@ -1,7 +1,7 @@
 // The title bar of every screen: brand red, a leading place (the section's icon, or the back button
 // of a pushed screen), the title right after it, and on section screens the menu button at the end.
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, textStyle, useAppTheme } from '../shared/theme';
@@ -57,7 +57,7 @@ export function TitleBarButton({
   onPress: () => void;
   expanded?: boolean;
   /** For the screen that moves focus back to this button. */
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
 }) {
   const { icons } = useAppTheme().titleBar;
   return (
