@@ -1,11 +1,13 @@
 // Android's back (the button or the system's back gesture): it closes an open drawer; with the
 // drawer closed it pops a detail screen, and on a section screen it leaves the app. The drawer does
-// not open with a swipe from the right edge on Android, where that edge carries the back gesture.
+// not open with a swipe from the right edge on Android, where that edge carries the back gesture;
+// elsewhere it does, and an open drawer closes with a swipe (through the gesture handler's pan).
 import '../../jest/flash_list';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+import { GestureDetector, State } from 'react-native-gesture-handler';
+import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
 import { renderApp, serveContent, stackOf } from '../../jest/render_app';
 
@@ -71,12 +73,44 @@ onAndroid('back on Android', () => {
   });
 });
 
-describe('opening the drawer by a swipe from the right edge', () => {
-  it(`is ${Platform.OS === 'android' ? 'off on Android, where the edge is back' : 'on'}; an open drawer can be swiped closed`, async () => {
+/**
+ * A horizontal swipe over the screen, as the gesture handler reports it to the drawer's pan
+ * gesture: negative is towards the left (opening a drawer on the right).
+ */
+function swipe(dx: number) {
+  const pan = screen.UNSAFE_getByType(GestureDetector).props.gesture as Parameters<typeof fireGestureHandler>[0];
+  const velocityX = Math.sign(dx) * 900;
+  act(() =>
+    fireGestureHandler(pan, [
+      { state: State.BEGAN, x: 380, translationX: 0, velocityX: 0 },
+      { state: State.ACTIVE, x: 380 + dx / 8, translationX: dx / 8, velocityX },
+      { x: 380 + dx, translationX: dx, velocityX },
+      { state: State.END, x: 380 + dx, translationX: dx, velocityX },
+    ]),
+  );
+}
+
+describe('the drawer and a swipe', () => {
+  const opensBySwipe = Platform.OS !== 'android';
+  it(`${opensBySwipe ? 'opens' : 'does not open (on Android that edge is back)'} with a swipe from the right edge`, async () => {
     await showHighlights();
-    const swipe = () => screen.UNSAFE_getByType(Drawer).props.swipeEnabled as boolean;
-    expect(swipe()).toBe(Platform.OS !== 'android');
+    swipe(-200);
+    if (opensBySwipe) {
+      await waitFor(() => expect(isOpen()).toBe(true));
+    } else {
+      // The drawer's handler would answer at once; give it a turn of the event loop anyway.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(isOpen()).toBe(false);
+    }
+  });
+
+  it('closes an open drawer with a swipe to the right; a short drag leaves it open', async () => {
+    await showHighlights();
     openMenu();
-    expect(swipe()).toBe(true);
+    swipe(20);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(isOpen()).toBe(true);
+    swipe(200);
+    await waitFor(() => expect(isOpen()).toBe(false));
   });
 });
