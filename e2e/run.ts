@@ -1,5 +1,6 @@
 // `npm run test:e2e`: starts the demo content server on a free loopback port, builds the web
-// export against it, serves the export, and runs the browser tests (node's test runner).
+// export against it, serves the export, and runs the browser tests (node's test runner, whose
+// spec reporter closes with the number of tests that passed and failed, on every Node version).
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -22,7 +23,7 @@ async function main(): Promise<number> {
       .filter((name) => only.length === 0 || only.some((wanted) => name.includes(wanted)))
       .map((name) => path.join('e2e', name));
     return await new Promise<number>((resolve, reject) => {
-      const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+      const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...files], {
         cwd: ROOT,
         stdio: 'inherit',
         env: { ...process.env, APP_URL: app!.url, CONTENT_URL: content.url },
