@@ -7,7 +7,13 @@
 // streams in, off the main thread. The common script of the lazy screens is loaded at start-up
 // too, but little of it runs then: it keeps V8's lazy compilation, as do the lazy screens'
 // scripts. Browsers without the hint read a comment. Phone bundles are left as they are.
+//
+// Two more for every build: Metro's cache is keyed on the app's public settings, and a release
+// bundle of the phone app stops before it starts when the content server's address is one that
+// phones cannot reach (scripts/release_address.js).
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { releaseAddressError } = require('./scripts/release_address');
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -38,5 +44,27 @@ config.serializer.customSerializer = Object.assign(async (entryPoint, preModules
     ? { ...output, artifacts: withCompileHint(output.artifacts) }
     : output;
 }, expoSerializer);
+
+// Expo inlines the EXPO_PUBLIC_ variables into the transformed modules. Metro's own cache key does
+// not cover them (up to SDK 57 a bundle built after one with another content server could keep the
+// earlier address); SDK 58's cache store varies its entries by the variables that a module reads.
+// The settings also make the cache version, so that no cache, shared or restored, can give a
+// module built with other settings.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = JSON.stringify([config.cacheVersion ?? '', ...publicSettings]);
+
+// Metro asks for the transform options before it reads a single module of a bundle: a release
+// bundle for a phone stops there, with the variable, its value and what to do.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  if (!options.dev && (options.platform === 'android' || options.platform === 'ios')) {
+    const error = releaseAddressError(process.env);
+    if (error !== undefined) throw new Error(error);
+  }
+  return expoTransformOptions(entryPoints, options, getDependenciesOf);
+};
 
 module.exports = config;

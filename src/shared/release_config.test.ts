@@ -1,30 +1,32 @@
-// The store-build configuration: each build profile sets a content server that the app accepts
-// (a release build must never fall back to the demo server on the phone's own loopback), and the
-// app configuration keeps what the release relies on.
+// The store-build configuration: development builds use the demo server, a release profile takes
+// its content server from its EAS environment (or its own env) and never carries an address that
+// phones cannot reach, and the app configuration keeps what the release relies on.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { readSettings } from './settings';
+import { releaseAddressProblem } from '../../scripts/release_address';
+import { DEFAULT_CONTENT_BASE_URL } from './settings';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const read = (file: string) => JSON.parse(readFileSync(path.join(ROOT, file), 'utf8'));
 
-const eas = read('eas.json') as { build: Record<string, { env?: Record<string, string> }> };
+const eas = read('eas.json') as { build: Record<string, { environment?: string; env?: Record<string, string> }> };
 const expo = read('app.json').expo;
 
 describe('eas.json', () => {
-  it('has the development, preview and production profiles', () => {
+  it('has the development, preview and production profiles, each with its EAS environment', () => {
     expect(Object.keys(eas.build).sort()).toEqual(['development', 'preview', 'production']);
+    for (const [name, profile] of Object.entries(eas.build)) expect(profile.environment).toBe(name);
   });
 
-  it.each(Object.entries(eas.build))('%s sets a content server that the app accepts', (_name, profile) => {
-    const url = profile.env?.EXPO_PUBLIC_CONTENT_BASE_URL;
-    expect(url).toBeDefined();
-    expect(() => readSettings({ EXPO_PUBLIC_CONTENT_BASE_URL: url })).not.toThrow();
+  it('builds the development client against the demo server', () => {
+    expect(eas.build.development!.env!.EXPO_PUBLIC_CONTENT_BASE_URL).toBe(DEFAULT_CONTENT_BASE_URL);
   });
 
-  it.each(['preview', 'production'])('%s reaches its content server over HTTPS', (name) => {
-    expect(eas.build[name]!.env!.EXPO_PUBLIC_CONTENT_BASE_URL).toMatch(/^https:\/\//);
+  it.each(['preview', 'production'])('%s carries no content address that phones cannot reach', (name) => {
+    // The address normally comes from the EAS environment; one written into the profile must be real.
+    const url = eas.build[name]!.env?.EXPO_PUBLIC_CONTENT_BASE_URL;
+    expect(url === undefined ? undefined : releaseAddressProblem(url)).toBeUndefined();
   });
 
   it.each(Object.entries(eas.build))(
