@@ -215,6 +215,15 @@ describe('Android project', () => {
     expect(items['android:windowLightStatusBar'] ?? 'false').toBe('false');
   });
 
+  it('draws a transparent navigation bar with dark icons from the first frame on', () => {
+    const theme = named(resources('values', 'styles.xml'), 'style', 'AppTheme');
+    const items = Object.fromEntries(all(theme, 'item').map((item) => [item.attrs.name, item.text]));
+    // A light bar's appearance: dark icons (and a dark gesture handle) over the white screens.
+    expect(items['android:windowLightNavigationBar']).toBe('true');
+    // No scrim behind three-button navigation: the bar stays fully transparent.
+    expect(items['android:enforceNavigationBarContrast']).toBe('false');
+  });
+
   it('has the launcher icons: adaptive on the brand red, and bitmaps for every density', () => {
     const adaptive = xml(main, 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml');
     expect(one(adaptive, 'background').attrs['android:drawable']).toBe('@color/iconBackground');

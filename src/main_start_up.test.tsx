@@ -1,14 +1,17 @@
 // Start-up on a phone: the splash stays up until the fonts are ready (text would otherwise flash in
 // the system font), the screen is locked to portrait, Android's navigation bar gets dark icons, and
-// the status bar shows light icons over the brand-red title bar. (The web build leaves the system UI
-// modules out; a phone must still call them.)
-import { act, render } from '@testing-library/react-native';
+// the status bar shows light icons over the brand-red title bar and dark ones over the open drawer.
+// (The web build leaves the system UI modules out; a phone must still call them.)
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ExpoRoot from 'expo';
 import { useFonts } from 'expo-font';
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
-import { Platform, StatusBar } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 
 import { serveContent } from '../jest/render_app';
 import { main, MyApp } from './main';
@@ -35,11 +38,29 @@ afterEach(() => {
   jest.mocked(useFonts).mockReturnValue([true, null]);
 });
 
+/**
+ * The style for which expo-navigation-bar's Android code gives the bar a light appearance (dark
+ * icons), read from the installed library: its style names are easy to read the other way round.
+ */
+function styleWithDarkIcons(): string {
+  const module = path.join(
+    path.dirname(require.resolve('expo-navigation-bar/package.json')),
+    'android/src/main/java/expo/modules/navigationbar/NavigationBarModule.kt',
+  );
+  const rule = /val hasLightBackground = style == "(\w+)"/.exec(readFileSync(module, 'utf8'));
+  if (rule === null) throw new Error(`expo-navigation-bar's style rule not found in ${module}`);
+  return rule[1]!;
+}
+
 it('locks the screen to portrait and, on Android, gives the navigation bar dark icons', () => {
   main();
   expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
-  if (Platform.OS === 'android') expect(NavigationBar.setStyle).toHaveBeenCalledWith('light');
-  else expect(NavigationBar.setStyle).not.toHaveBeenCalled();
+  if (Platform.OS === 'android') {
+    expect(NavigationBar.setStyle).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(NavigationBar.setStyle).mock.calls[0]![0]).toBe(styleWithDarkIcons());
+  } else {
+    expect(NavigationBar.setStyle).not.toHaveBeenCalled();
+  }
 });
 
 describe('splash', () => {
@@ -76,9 +97,21 @@ describe('splash', () => {
   });
 });
 
-it('sets light status bar icons', async () => {
-  const view = render(<MyApp />);
-  await act(async () => {});
-  expect(view.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
-  view.unmount();
+describe('status bar icons', () => {
+  /** What the status bar was last told, once the bar's stack has been applied (at the frame's end). */
+  async function shownStyle() {
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    return jest.mocked(NativeModules.StatusBarManager.setStyle).mock.calls.at(-1)?.[0];
+  }
+  const menuButton = () => screen.getByLabelText('Abrir menu', { includeHiddenElements: true });
+
+  it('are light over the red title bar, dark while the drawer’s white panel is open, then light again', async () => {
+    const view = render(<MyApp />);
+    expect(await shownStyle()).toBe('light-content');
+    fireEvent.press(menuButton());
+    expect(await shownStyle()).toBe('dark-content');
+    fireEvent.press(screen.getAllByLabelText('Fechar menu', { includeHiddenElements: true }).at(-1)!);
+    expect(await shownStyle()).toBe('light-content');
+    view.unmount();
+  });
 });

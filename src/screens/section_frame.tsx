@@ -2,6 +2,7 @@
 // drawer on the end side opened by the menu button) and loading the section's store the first time
 // the screen is shown.
 import { useIsFocused } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { Activity, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -132,6 +133,9 @@ export function SectionFrame({
       }
     >
       <View ref={screen} style={styles.screen} {...hiddenWhileOpen(open)}>
+        {/* The open drawer's white panel lies under the status bar: dark icons until it closes
+            (the app's light ones are the entry below this one in the status bar's stack). */}
+        {open ? <StatusBar style="dark" /> : null}
         <TitleBar
           title={title}
           leading={<TitleBarIcon name={icon} />}

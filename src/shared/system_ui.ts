@@ -9,8 +9,10 @@ import { Platform } from 'react-native';
 /** Before the root is registered: the system bars, the orientation lock and the held splash. */
 export function prepareSystemUi(): void {
   if (Platform.OS === 'android') {
-    // Edge to edge: both system bars are transparent; the navigation bar gets dark icons.
-    NavigationBar.setStyle('light');
+    // Edge to edge: both system bars are transparent (app.json turns off the navigation bar's
+    // contrast scrim); the navigation bar gets dark icons over the white screens. The library's
+    // style names the icons: 'dark' asks Android for a light bar's appearance, that is dark icons.
+    NavigationBar.setStyle('dark');
   }
   // Portrait up and down; the request is not waited for, and its outcome is not looked at.
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
