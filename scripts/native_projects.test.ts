@@ -10,6 +10,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { addLinkQueries, SCHEMES } from '../plugins/with_link_queries';
+import { CONFIG_CHANGES, setMainActivity } from '../plugins/with_main_activity';
 
 const ROOT = path.resolve(__dirname, '..');
 const BRAND_RED = '#B40014';
@@ -200,11 +201,7 @@ describe('Android project', () => {
     );
   });
 
-  it('leaves the orientation to the start-up lock and keeps the light interface', () => {
-    // "portrait" here would allow portrait up only; the app locks both portrait directions itself.
-    expect(one(xml(main, 'AndroidManifest.xml'), 'activity').attrs['android:screenOrientation']).toBe(
-      'unspecified',
-    );
+  it('keeps the light interface', () => {
     // expo-system-ui reads this at start-up and sets the light mode, whatever the phone's setting.
     expect(
       named(resources('values', 'strings.xml'), 'string', 'expo_system_ui_user_interface_style').text,
@@ -213,6 +210,36 @@ describe('Android project', () => {
     const theme = named(resources('values', 'styles.xml'), 'style', 'AppTheme');
     const items = Object.fromEntries(all(theme, 'item').map((item) => [item.attrs.name, item.text]));
     expect(items['android:windowLightStatusBar'] ?? 'false').toBe('false');
+  });
+
+  describe('the main activity', () => {
+    const activity = () => one(xml(main, 'AndroidManifest.xml'), 'activity');
+
+    it('is in portrait, up or down, from the first frame (before the start-up lock)', () => {
+      expect(activity().attrs['android:screenOrientation']).toBe('sensorPortrait');
+    });
+
+    it('is not recreated when the font size, display size, bold text or language change in settings', () => {
+      const changes = activity().attrs['android:configChanges']!.split('|');
+      expect(changes).toEqual(
+        expect.arrayContaining(['fontScale', 'density', 'fontWeightAdjustment', 'locale']),
+      );
+      // What the template had stays: rotation, window size, keyboard, dark mode.
+      expect(changes).toEqual(expect.arrayContaining(['orientation', 'screenSize', 'uiMode']));
+    });
+
+    it('keeps its portrait window on large screens under Android 16 (the temporary opt-out)', () => {
+      const property = one(
+        activity(),
+        'property',
+        (p) => p.attrs[ANDROID] === 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY',
+      );
+      expect(property.attrs['android:value']).toBe('true');
+    });
+  });
+
+  it('keeps nothing for backup: the app stores nothing', () => {
+    expect(one(xml(main, 'AndroidManifest.xml'), 'application').attrs['android:allowBackup']).toBe('false');
   });
 
   it('draws a transparent navigation bar with dark icons from the first frame on', () => {
@@ -320,6 +347,37 @@ describe('iOS project', () => {
       height: 1024,
       hasAlpha: false,
     });
+  });
+});
+
+describe('the main-activity config plugin', () => {
+  const launcher = {
+    $: { 'android:name': '.MainActivity', 'android:configChanges': 'keyboard|orientation|fontScale' },
+    'intent-filter': [{ category: [{ $: { 'android:name': 'android.intent.category.LAUNCHER' } }] }],
+  };
+  const other = { $: { 'android:name': '.Other' } };
+
+  it('changes the launcher activity only, adds each change once, and changes nothing when run again', () => {
+    const manifest = { manifest: { application: [{ activity: [other, launcher] }] } };
+    const once = structuredClone(setMainActivity(structuredClone(manifest)));
+    const [untouched, main] = once.manifest.application[0]!.activity;
+    expect(untouched).toEqual(other);
+    expect(main.$['android:configChanges']).toBe(
+      [
+        'keyboard',
+        'orientation',
+        'fontScale',
+        ...CONFIG_CHANGES.filter((c: string) => c !== 'fontScale'),
+      ].join('|'),
+    );
+    expect(main.property).toHaveLength(1);
+    expect(setMainActivity(structuredClone(once))).toEqual(once);
+  });
+
+  it('stops the build when the manifest has no launcher activity', () => {
+    expect(() => setMainActivity({ manifest: { application: [{ activity: [other] }] } })).toThrow(
+      /launcher activity/,
+    );
   });
 });
 

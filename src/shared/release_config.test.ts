@@ -49,8 +49,9 @@ describe('app.json', () => {
     expect(Number.isInteger(expo.android.versionCode) && expo.android.versionCode > 0).toBe(true);
   });
 
-  it('keeps the orientation open in the manifest: the app locks both portrait directions when it starts', () => {
-    // "portrait" would let Android show portrait up only; the start-up lock allows up and down.
+  it('leaves the orientation to the plugins: both portrait directions', () => {
+    // "portrait" would let Android show portrait up only; plugins/with_main_activity.js writes
+    // sensorPortrait instead, and expo-screen-orientation's initialOrientation holds iOS upright.
     expect(expo.orientation).toBe('default');
   });
 

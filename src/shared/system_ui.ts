@@ -14,7 +14,13 @@ export function prepareSystemUi(): void {
     // style names the icons: 'dark' asks Android for a light bar's appearance, that is dark icons.
     NavigationBar.setStyle('dark');
   }
-  // Portrait up and down; the request is not waited for, and its outcome is not looked at.
+  // Portrait up and down; the request is not waited for, and its outcome is not looked at. What
+  // holds portrait before this runs, and where this is refused, is declared in the native projects:
+  // - Android: the manifest's sensorPortrait (plugins/with_main_activity.js) from the first frame;
+  //   this lock asks for the same.
+  // - iOS: the expo-screen-orientation plugin's initialOrientation (the root view's portrait mask).
+  //   iPhones with Face ID have no upside-down portrait, and the library refuses a lock that
+  //   includes it there: on those phones the plugin's mask alone keeps the app upright.
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
   SplashScreen.preventAutoHideAsync().catch(() => {});
 }
