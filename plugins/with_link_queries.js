@@ -1,9 +1,11 @@
-// Android 11 and later hide every other app from this one unless the manifest says which intents
-// the app will send (package visibility). `launchURL` asks `Linking.canOpenURL` first, which sends
-// a VIEW intent for the address, so every scheme that content links and directions use must be
-// declared here, or the answer is "no" and nothing opens. app.json has no key for `<queries>`.
-// (iOS: `ios.infoPlist.LSApplicationQueriesSchemes` in app.json does the same.)
-const { withAndroidManifest } = require('expo/config-plugins');
+// `launchURL` asks `Linking.canOpenURL` first, and both phones answer "no" for a scheme the app has
+// not declared, so every scheme that content links and directions use is declared here, for both:
+// - Android 11 and later hide every other app from this one unless the manifest says which intents
+//   the app will send (package visibility); canOpenURL sends a VIEW intent for the address.
+//   app.json has no key for `<queries>`.
+// - iOS answers canOpenURL only for the schemes in Info.plist's LSApplicationQueriesSchemes (web
+//   links and the directions link included).
+const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
 /** The schemes that the app opens: phone numbers, e-mail addresses, web pages and the maps service. */
 const SCHEMES = ['tel', 'mailto', 'https', 'http'];
@@ -36,13 +38,28 @@ function addLinkQueries(manifest, schemes = SCHEMES) {
   return manifest;
 }
 
+/** The schemes added to LSApplicationQueriesSchemes, after the ones the list already has. */
+function addQueriesSchemes(infoPlist, schemes = SCHEMES) {
+  const listed = infoPlist.LSApplicationQueriesSchemes ?? [];
+  infoPlist.LSApplicationQueriesSchemes = [
+    ...listed,
+    ...schemes.filter((scheme) => !listed.includes(scheme)),
+  ];
+  return infoPlist;
+}
+
 function withLinkQueries(config) {
-  return withAndroidManifest(config, (mod) => {
+  const withAndroid = withAndroidManifest(config, (mod) => {
     mod.modResults = addLinkQueries(mod.modResults);
+    return mod;
+  });
+  return withInfoPlist(withAndroid, (mod) => {
+    mod.modResults = addQueriesSchemes(mod.modResults);
     return mod;
   });
 }
 
 module.exports = withLinkQueries;
 module.exports.addLinkQueries = addLinkQueries;
+module.exports.addQueriesSchemes = addQueriesSchemes;
 module.exports.SCHEMES = SCHEMES;

@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { addLinkQueries, SCHEMES } from '../plugins/with_link_queries';
+import { addLinkQueries, addQueriesSchemes, SCHEMES } from '../plugins/with_link_queries';
 import { CONFIG_CHANGES, setMainActivity } from '../plugins/with_main_activity';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -102,6 +102,48 @@ function plistValue(node: XmlNode): Plist {
   }
 }
 
+/**
+ * The Android manifests of the libraries that autolinking puts into the build (Expo modules and
+ * React Native libraries), as Gradle merges them into the app's. Libraries that come from Maven
+ * (React Native itself, Glide, OkHttp) are not in node_modules and are not read here.
+ */
+function linkedLibraryManifests(): { library: string; manifest: XmlNode }[] {
+  const autolinking = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+  const json = (command: string) => {
+    const run = spawnSync(process.execPath, [autolinking, command, '--platform', 'android', '--json'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    });
+    if (run.status !== 0) throw new Error(`expo-modules-autolinking ${command} failed:\n${run.stderr}`);
+    return JSON.parse(run.stdout);
+  };
+  const expoModules = (
+    json('resolve') as { modules: { packageName: string; projects: { sourceDir: string }[] }[] }
+  ).modules.flatMap((module) =>
+    module.projects.map((project) => [module.packageName, project.sourceDir] as const),
+  );
+  const libraries = Object.entries(
+    (
+      json('react-native-config') as {
+        dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+      }
+    ).dependencies,
+  ).flatMap(([name, dependency]) =>
+    dependency.platforms.android ? [[name, dependency.platforms.android.sourceDir] as const] : [],
+  );
+  const found = new Map<string, { library: string; manifest: XmlNode }>();
+  for (const [library, sourceDir] of [...expoModules, ...libraries]) {
+    const manifest = path.join(sourceDir, 'src', 'main', 'AndroidManifest.xml');
+    if (existsSync(manifest))
+      found.set(manifest, { library, manifest: parseXml(readFileSync(manifest, 'utf8')) });
+  }
+  // A list that misses the libraries would check nothing.
+  expect([...found.values()].map((entry) => entry.library)).toEqual(
+    expect.arrayContaining(['expo-image', 'expo-file-system', 'react-native-screens']),
+  );
+  return [...found.values()];
+}
+
 let project = '';
 const file = (...parts: string[]) => path.join(project, ...parts);
 const xml = (...parts: string[]) => parseXml(readFileSync(file(...parts), 'utf8'));
@@ -151,17 +193,38 @@ describe('Android project', () => {
     }
   });
 
-  it('asks for the INTERNET permission only; the templates’ others are removed', () => {
+  it('asks for the network only, once the linked libraries’ manifests are merged in', () => {
     const permissions = all(xml(main, 'AndroidManifest.xml'), 'uses-permission');
-    const kept = permissions.filter((p) => p.attrs['tools:node'] !== 'remove').map((p) => p.attrs[ANDROID]);
-    expect(kept).toEqual(['android.permission.INTERNET']);
-    const removed = permissions
-      .filter((p) => p.attrs['tools:node'] === 'remove')
+    const removed = new Set(
+      permissions.filter((p) => p.attrs['tools:node'] === 'remove').map((p) => p.attrs[ANDROID]),
+    );
+    const declared = permissions
+      .filter((p) => p.attrs['tools:node'] !== 'remove')
       .map((p) => p.attrs[ANDROID]);
-    expect(removed).toEqual(
+    expect(declared).toEqual(['android.permission.INTERNET']);
+    const fromLibraries = linkedLibraryManifests().flatMap(({ library, manifest }) =>
+      all(manifest, 'uses-permission').map((p) => ({ library, permission: p.attrs[ANDROID]! })),
+    );
+    // What Gradle's manifest merger gives: the app's own, and the libraries' unless the app removes them.
+    const merged = new Set(
+      [...declared, ...fromLibraries.map((p) => p.permission)].filter((p) => !removed.has(p)),
+    );
+    // ACCESS_NETWORK_STATE comes from expo-image (Glide retries a failed picture when the network
+    // comes back); a normal permission, granted at install, kept and named in the README.
+    expect([...merged].sort()).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+    ]);
+    expect(fromLibraries).toContainEqual({
+      library: 'expo-image',
+      permission: 'android.permission.ACCESS_NETWORK_STATE',
+    });
+    // Storage, which expo-file-system and expo-image ask for, and the template's overlay are removed.
+    expect([...removed]).toEqual(
       expect.arrayContaining([
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
       ]),
     );
   });
@@ -251,17 +314,30 @@ describe('Android project', () => {
     expect(items['android:enforceNavigationBarContrast']).toBe('false');
   });
 
-  it('has the launcher icons: adaptive on the brand red, and bitmaps for every density', () => {
+  it('has the launcher icons: adaptive on the brand red, with a themed-icon layer, and bitmaps for every density', async () => {
     const adaptive = xml(main, 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml');
     expect(one(adaptive, 'background').attrs['android:drawable']).toBe('@color/iconBackground');
     expect(one(adaptive, 'foreground').attrs['android:drawable']).toBe('@mipmap/ic_launcher_foreground');
+    // The layer that Android 13 and later tint for themed icons.
+    expect(one(adaptive, 'monochrome').attrs['android:drawable']).toBe('@mipmap/ic_launcher_monochrome');
     expect(colour('iconBackground')).toBe(BRAND_RED);
     for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
       const files = readdirSync(file(main, 'res', `mipmap-${density}`));
       expect(files).toEqual(
-        expect.arrayContaining(['ic_launcher.webp', 'ic_launcher_round.webp', 'ic_launcher_foreground.webp']),
+        expect.arrayContaining([
+          'ic_launcher.webp',
+          'ic_launcher_round.webp',
+          'ic_launcher_foreground.webp',
+          'ic_launcher_monochrome.webp',
+        ]),
       );
     }
+    // Android tints the monochrome layer by its alpha: a silhouette, not an opaque square.
+    const alpha = await sharp(file(main, 'res', 'mipmap-xxxhdpi', 'ic_launcher_monochrome.webp'))
+      .ensureAlpha()
+      .extractChannel('alpha')
+      .stats();
+    expect([alpha.channels[0]!.min, alpha.channels[0]!.max]).toEqual([0, 255]);
   });
 });
 
@@ -274,8 +350,9 @@ describe('iOS project', () => {
   const infoPlist = () => plistValue(xml(appDir(), 'Info.plist')) as Record<string, Plist>;
   const assets = (...parts: string[]) => path.join(appDir(), 'Images.xcassets', ...parts);
 
-  it('lets canOpenURL ask about phone and e-mail links (web addresses need no declaration)', () => {
-    expect(infoPlist().LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel', 'mailto']));
+  it('lets canOpenURL ask about every scheme the app opens: phone, e-mail, web and directions links', () => {
+    expect(infoPlist().LSApplicationQueriesSchemes).toEqual(['tel', 'mailto', 'https', 'http']);
+    expect(SCHEMES).toEqual(['tel', 'mailto', 'https', 'http']);
   });
 
   it('keeps App Transport Security: no arbitrary loads, no exception domains', () => {
@@ -401,5 +478,12 @@ describe('the link-queries config plugin', () => {
   it('creates the queries element when the manifest has none', () => {
     const result = addLinkQueries({ manifest: {} });
     expect(result.manifest.queries[0].intent).toHaveLength(SCHEMES.length);
+  });
+
+  it('adds the iOS query schemes once, after any the list had', () => {
+    const once = addQueriesSchemes({ LSApplicationQueriesSchemes: ['whatsapp', 'tel'] });
+    expect(once.LSApplicationQueriesSchemes).toEqual(['whatsapp', 'tel', 'mailto', 'https', 'http']);
+    expect(addQueriesSchemes(structuredClone(once))).toEqual(once);
+    expect(addQueriesSchemes({}).LSApplicationQueriesSchemes).toEqual(SCHEMES);
   });
 });
