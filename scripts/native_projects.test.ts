@@ -102,35 +102,46 @@ function plistValue(node: XmlNode): Plist {
   }
 }
 
+/** What expo-modules-autolinking links into a phone build (its JSON answer to a command). */
+function autolinking(command: string, platform: string): unknown {
+  const run = spawnSync(
+    process.execPath,
+    [
+      require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+      command,
+      '--platform',
+      platform,
+      '--json',
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  if (run.status !== 0) throw new Error(`expo-modules-autolinking ${command} failed:\n${run.stderr}`);
+  return JSON.parse(run.stdout);
+}
+
+type ReactNativeConfig = {
+  dependencies: Record<string, { root: string; platforms: Record<string, unknown> }>;
+};
+
 /**
  * The Android manifests of the libraries that autolinking puts into the build (Expo modules and
  * React Native libraries), as Gradle merges them into the app's. Libraries that come from Maven
  * (React Native itself, Glide, OkHttp) are not in node_modules and are not read here.
  */
 function linkedLibraryManifests(): { library: string; manifest: XmlNode }[] {
-  const autolinking = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
-  const json = (command: string) => {
-    const run = spawnSync(process.execPath, [autolinking, command, '--platform', 'android', '--json'], {
-      cwd: ROOT,
-      encoding: 'utf8',
-    });
-    if (run.status !== 0) throw new Error(`expo-modules-autolinking ${command} failed:\n${run.stderr}`);
-    return JSON.parse(run.stdout);
-  };
   const expoModules = (
-    json('resolve') as { modules: { packageName: string; projects: { sourceDir: string }[] }[] }
+    autolinking('resolve', 'android') as {
+      modules: { packageName: string; projects: { sourceDir: string }[] }[];
+    }
   ).modules.flatMap((module) =>
     module.projects.map((project) => [module.packageName, project.sourceDir] as const),
   );
   const libraries = Object.entries(
-    (
-      json('react-native-config') as {
-        dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
-      }
-    ).dependencies,
-  ).flatMap(([name, dependency]) =>
-    dependency.platforms.android ? [[name, dependency.platforms.android.sourceDir] as const] : [],
-  );
+    (autolinking('react-native-config', 'android') as ReactNativeConfig).dependencies,
+  ).flatMap(([name, dependency]) => {
+    const android = dependency.platforms.android as { sourceDir: string } | null | undefined;
+    return android ? [[name, android.sourceDir] as const] : [];
+  });
   const found = new Map<string, { library: string; manifest: XmlNode }>();
   for (const [library, sourceDir] of [...expoModules, ...libraries]) {
     const manifest = path.join(sourceDir, 'src', 'main', 'AndroidManifest.xml');
@@ -142,6 +153,49 @@ function linkedLibraryManifests(): { library: string; manifest: XmlNode }[] {
     expect.arrayContaining(['expo-image', 'expo-file-system', 'react-native-screens']),
   );
   return [...found.values()];
+}
+
+/**
+ * The privacy manifests (PrivacyInfo.xcprivacy) that React Native and the linked iOS libraries
+ * carry in their sources, read as plists.
+ */
+function linkedLibraryPrivacyManifests(): { file: string; plist: Record<string, Plist> }[] {
+  const roots = new Set([path.dirname(require.resolve('react-native/package.json'))]);
+  for (const module of (autolinking('resolve', 'apple') as { modules: { pods: { podspecDir: string }[] }[] })
+    .modules) {
+    for (const pod of module.pods) roots.add(pod.podspecDir);
+  }
+  for (const dependency of Object.values(
+    (autolinking('react-native-config', 'ios') as ReactNativeConfig).dependencies,
+  )) {
+    if (dependency.platforms.ios) roots.add(dependency.root);
+  }
+  const files = new Set<string>();
+  for (const root of roots) {
+    for (const entry of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+      if (
+        path.basename(entry) === 'PrivacyInfo.xcprivacy' &&
+        !entry.split(path.sep).includes('node_modules')
+      ) {
+        files.add(path.join(root, entry));
+      }
+    }
+  }
+  return [...files].map((file) => ({
+    file,
+    plist: plistValue(parseXml(readFileSync(file, 'utf8'))) as Record<string, Plist>,
+  }));
+}
+
+/** Required-reason API category → its reasons, from a privacy manifest. */
+function accessedApis(plist: Record<string, Plist>): Map<string, string[]> {
+  const types = (plist.NSPrivacyAccessedAPITypes ?? []) as Record<string, Plist>[];
+  return new Map(
+    types.map((type) => [
+      type.NSPrivacyAccessedAPIType as string,
+      type.NSPrivacyAccessedAPITypeReasons as string[],
+    ]),
+  );
 }
 
 let project = '';
@@ -409,6 +463,22 @@ describe('iOS project', () => {
     for (const image of images) {
       const meta = await sharp(file(assets('SplashScreenLogo.imageset', image.filename))).metadata();
       expect(meta.format).toBe('png');
+    }
+  });
+
+  it('carries a privacy manifest with every required-reason API that React Native and the libraries use', () => {
+    const app = accessedApis(plistValue(xml(appDir(), 'PrivacyInfo.xcprivacy')) as Record<string, Plist>);
+    const libraries = linkedLibraryPrivacyManifests();
+    // React Native's own and the Expo modules' (expo-file-system, expo-constants, expo-system-ui).
+    expect(libraries.length).toBeGreaterThanOrEqual(4);
+    for (const { file: source, plist } of libraries) {
+      for (const [category, reasons] of accessedApis(plist)) {
+        expect({ source, category, reasons: app.get(category) }).toEqual({
+          source,
+          category,
+          reasons: expect.arrayContaining(reasons),
+        });
+      }
     }
   });
 
