@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { Utf8OnlyTextDecoder } from '../../jest/utf8_only_text_decoder';
 import { BodyDecodingError, chooseEncoding, decodeBody, decodeUtf8Fallback, type Encoding } from './charset';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
@@ -64,7 +65,35 @@ describe('chooseEncoding', () => {
   });
 });
 
-describe('decodeBody', () => {
+// The phones' global TextDecoder is Expo's, which knows UTF-8 only; Node's knows every encoding;
+// some engines have none. Every decoding case runs under each.
+const DECODERS: [string, typeof TextDecoder | undefined][] = [
+  ['Node’s full TextDecoder', globalThis.TextDecoder],
+  ['the phones’ UTF-8-only TextDecoder', Utf8OnlyTextDecoder as unknown as typeof TextDecoder],
+  ['no TextDecoder', undefined],
+];
+
+describe.each(DECODERS)('decodeBody with %s', (_decoder, decoder) => {
+  const saved = globalThis.TextDecoder;
+  beforeAll(() => {
+    // @ts-expect-error: an engine without TextDecoder has no such global
+    if (decoder === undefined) delete globalThis.TextDecoder;
+    else globalThis.TextDecoder = decoder;
+  });
+  afterAll(() => {
+    globalThis.TextDecoder = saved;
+  });
+
+  it('has the decoder it is named after', () => {
+    if (decoder === undefined) expect(typeof TextDecoder).toBe('undefined');
+    else expect(TextDecoder).toBe(decoder);
+  });
+
+  it('reads a body without a charset as ISO-8859-1', () => {
+    const { encoding } = chooseEncoding('application/json');
+    expect(decodeBody(bytes(0x41, 0x80, 0x9f, 0xe7), encoding)).toBe('A\u0080\u009fç');
+  });
+
   it('reads ISO-8859-1 one character per byte, 0x80 to 0x9F included (unlike windows-1252)', () => {
     const all = Uint8Array.from({ length: 256 }, (_, index) => index);
     const text = decodeBody(all, 'ISO-8859-1');
@@ -123,6 +152,23 @@ describe('decodeBody', () => {
     expect(decodeBody(bytes(0xef, 0xbb, 0xbf), 'ISO-8859-1')).toBe('ï»¿');
   });
 
+  it('decodes a body longer than one conversion chunk whole', () => {
+    const text = 'ãé€😀'.repeat(10_000);
+    expect(decodeUtf8Fallback(utf8(text))).toBe(text);
+    const latin = Uint8Array.from({ length: 70_000 }, (_, index) => index % 256);
+    expect(decodeBody(latin, 'ISO-8859-1').length).toBe(70_000);
+  });
+});
+
+describe('the UTF-8-only stand-in', () => {
+  it('refuses every other encoding, as the phones’ decoder does', () => {
+    expect(() => new Utf8OnlyTextDecoder('utf-16le')).toThrow(RangeError);
+    expect(() => new Utf8OnlyTextDecoder('latin1')).toThrow(RangeError);
+    expect(new Utf8OnlyTextDecoder('UTF8').decode(utf8('ação'))).toBe('ação');
+  });
+});
+
+describe('decodeUtf8Fallback', () => {
   it('agrees with TextDecoder on arbitrary bytes: the same text, or both refuse', () => {
     const decoder = new TextDecoder('utf-8', { fatal: true });
     const nearUtf8 = fc.array(
@@ -152,26 +198,5 @@ describe('decodeBody', () => {
         expect(decodeUtf8Fallback(utf8(text))).toBe(text);
       }),
     );
-  });
-
-  it('works where the engine has no TextDecoder', () => {
-    const saved = globalThis.TextDecoder;
-    // @ts-expect-error: simulating an engine without TextDecoder
-    delete globalThis.TextDecoder;
-    try {
-      expect(typeof TextDecoder).toBe('undefined');
-      expect(decodeBody(utf8('Ação'), 'UTF-8')).toBe('Ação');
-      expect(() => decodeBody(bytes(0x61, 0xc3), 'UTF-8')).toThrow('body is not valid UTF-8 at byte 1');
-      expect(decodeBody(bytes(0x41, 0x80, 0x9f, 0xe7), 'ISO-8859-1')).toBe('A\u0080\u009fç');
-    } finally {
-      globalThis.TextDecoder = saved;
-    }
-  });
-
-  it('decodes a body longer than one conversion chunk whole', () => {
-    const text = 'ãé€😀'.repeat(10_000);
-    expect(decodeUtf8Fallback(utf8(text))).toBe(text);
-    const latin = Uint8Array.from({ length: 70_000 }, (_, index) => index % 256);
-    expect(decodeBody(latin, 'ISO-8859-1').length).toBe(70_000);
   });
 });
