@@ -2,8 +2,11 @@
 // widest word needs, measured. The platform's text layout is played here by a width per size.
 import '../../jest/flash_list';
 
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
+import { Dimensions, PixelRatio, Platform, StyleSheet } from 'react-native';
 
 import { renderApp, serveContent, storesWith } from '../../jest/render_app';
 import { Services } from '../providers/services';
@@ -118,4 +121,25 @@ describe('ServiceItem title size', () => {
   ])('splits %j into the pieces that a line may not split', (text, pieces) => {
     expect(unbreakablePieces(text)).toBe(pieces);
   });
+});
+
+describe('the title on Android 15 and later', () => {
+  // Android 15 breaks a text view's lines on glyph bounds for apps that target it, while React
+  // Native measures on advances: a line that fitted when measured could wrap when drawn and lose
+  // its last word in a box that hugs the text, as the title's box does (facebook/react-native#53286).
+  (Platform.OS === 'android' ? it : it.skip)(
+    'is drawn with the line breaks it was measured with, so its box needs no slack',
+    () => {
+      const source = readFileSync(
+        path.join(
+          path.dirname(require.resolve('react-native/package.json')),
+          'ReactAndroid/src/main/java/com/facebook/react/views/text/ReactTextView.java',
+        ),
+        'utf8',
+      );
+      // Every text view, new or recycled, turns bounds-based line breaking off.
+      expect(source).toMatch(/private void initView\(\) \{[^}]*matchLineBreakingToMeasurement\(\);/);
+      expect(source).toMatch(/SET_USE_BOUNDS_FOR_WIDTH\.invoke\(this, false\)/);
+    },
+  );
 });

@@ -67,6 +67,10 @@ function ServiceTitle({ title }: { title: string }) {
     dispatch({ room: titleRoom(event.nativeEvent.layout.width) });
   return (
     <View style={styles.centre} onLayout={onCardLayout} testID="service-title-area">
+      {/* The box hugs the text. React Native's Android text view breaks lines as they were
+          measured (on glyph advances, not on Android 15's glyph bounds), so the last word is not
+          pushed onto a line of its own that the box has no room for: no slack is needed (a test
+          reads React Native's text view for it). */}
       <View style={[styles.box, !fit.settled && styles.unsettled]} testID="service-title-box">
         <Text style={[styles.title, style(fit.size)]}>{title}</Text>
       </View>
