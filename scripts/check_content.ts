@@ -20,6 +20,7 @@ import { analyseSection, type Finding, type SectionResult } from './content_chec
 import { SECTION_NAMES, type Lang } from './content_check/fields';
 import { wording } from './content_check/messages';
 import { folderSource, isFolder, serverSource, type Source } from './content_check/sources';
+import { visible } from './content_check/visible';
 
 export const EXIT = { ok: 0, refused: 1, unreachable: 2, warnings: 3 } as const;
 
@@ -231,7 +232,19 @@ export function formatReport(report: Report, lang: Lang): string[] {
   out.push('');
   out.push(ui.summary(ok, report.sections.length - ok, warnings));
   out.push(ui.verdict[report.exitCode] ?? '');
-  return out;
+  // Every line may quote the content or the server: nothing in it may act on the terminal.
+  return out.map(visible);
+}
+
+/**
+ * The report as JSON text. JSON escapes the control characters itself; the bidi controls and the
+ * line separators, which it leaves as they are, are escaped too, so that the text is safe to show.
+ */
+export function reportJsonText(report: Report, lang: Lang): string {
+  return JSON.stringify(reportJson(report, lang), null, 2).replace(
+    /[\u202a-\u202e\u2066-\u2069\u2028\u2029]/g,
+    (character) => `\\u${character.charCodeAt(0).toString(16)}`,
+  );
 }
 
 /** The report as JSON: every finding, with its texts in `lang`. */
@@ -283,8 +296,10 @@ export function parseArguments(args: readonly string[]): Options {
 export async function run(
   args: readonly string[],
   print: (text: string) => void,
-  printError: (text: string) => void,
+  printErrorRaw: (text: string) => void,
 ): Promise<number> {
+  // The arguments and the settings' values are quoted back: shown as safely as the content.
+  const printError = (text: string) => printErrorRaw(visible(text));
   let options: Options;
   try {
     options = parseArguments(args);
@@ -315,7 +330,7 @@ export async function run(
     source = folderSource(given, options.charset);
   }
   const report = await checkSource(source);
-  if (options.json) print(JSON.stringify(reportJson(report, options.lang), null, 2));
+  if (options.json) print(reportJsonText(report, options.lang));
   else print(formatReport(report, options.lang).join('\n'));
   return report.exitCode;
 }

@@ -8,6 +8,7 @@ import { ContentError, type Category, type ResponseBody } from '../../src/provid
 import { HTML_KEYS, NAMING_KEY } from './fields';
 import { scanHtml } from './html_scan';
 import { LineIndex, offsetInString, scanJson, type ScanNode, type ScanString } from './json_scan';
+import { shortText } from './visible';
 
 export type Severity = 'error' | 'warning';
 
@@ -87,11 +88,6 @@ function kindOf(node: ScanNode): string {
     default:
       return node.kind;
   }
-}
-
-function shortText(text: string, limit = 60): string {
-  const flat = text.replace(/\s+/g, ' ').trim();
-  return flat.length > limit ? flat.slice(0, limit - 1) + '…' : flat;
 }
 
 /** The picture's format by its first bytes. */
@@ -227,7 +223,7 @@ export async function analyseSection(
   const firstByte = bytes.find((byte) => byte !== 0x20 && byte !== 0x0a && byte !== 0x0d && byte !== 0x09);
   if (firstByte === 0x3c && result.verdict === 'refused') {
     const title = /<title[^>]*>([^<]*)/i.exec(new TextDecoder().decode(bytes.subarray(0, 4096)))?.[1];
-    add('error', 'html-page', {}, { ...httpParams, ...(title ? { pageTitle: shortText(title) } : {}) });
+    add('error', 'html-page', {}, { ...httpParams, ...(title ? { pageTitle: shortText(title.replace(/\s+/g, ' ')) } : {}) });
     return finish(result);
   }
   if (status !== undefined && status >= 400) {
@@ -236,7 +232,7 @@ export async function analyseSection(
         'error',
         'http-error',
         {},
-        { ...httpParams, body: shortText(new TextDecoder().decode(bytes.subarray(0, 200))) },
+        { ...httpParams, body: shortText(new TextDecoder().decode(bytes.subarray(0, 200)).replace(/\s+/g, ' ')) },
       );
       return finish(result);
     }

@@ -7,6 +7,8 @@
 // It never decides whether the app accepts a body (the app's decoder does that); it must only
 // find a fault wherever the app's reader would refuse one, which a property test checks.
 
+import { characterCode } from './visible';
+
 export type ScanNode = ScanObject | ScanArray | ScanString | ScanNumber | ScanLiteral;
 
 interface Span {
@@ -106,7 +108,7 @@ class Abort extends Error {}
 export function showCharacter(character: string): string {
   const code = character.codePointAt(0) ?? 0;
   if (code < 0x20 || code === 0x7f || (code >= 0x80 && code <= 0xa0) || code === 0xfeff || code === 0xfffd) {
-    return `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
+    return characterCode(character);
   }
   return character;
 }
