@@ -223,7 +223,12 @@ export async function analyseSection(
   const firstByte = bytes.find((byte) => byte !== 0x20 && byte !== 0x0a && byte !== 0x0d && byte !== 0x09);
   if (firstByte === 0x3c && result.verdict === 'refused') {
     const title = /<title[^>]*>([^<]*)/i.exec(new TextDecoder().decode(bytes.subarray(0, 4096)))?.[1];
-    add('error', 'html-page', {}, { ...httpParams, ...(title ? { pageTitle: shortText(title.replace(/\s+/g, ' ')) } : {}) });
+    add(
+      'error',
+      'html-page',
+      {},
+      { ...httpParams, ...(title ? { pageTitle: shortText(title.replace(/\s+/g, ' ')) } : {}) },
+    );
     return finish(result);
   }
   if (status !== undefined && status >= 400) {
@@ -232,7 +237,10 @@ export async function analyseSection(
         'error',
         'http-error',
         {},
-        { ...httpParams, body: shortText(new TextDecoder().decode(bytes.subarray(0, 200)).replace(/\s+/g, ' ')) },
+        {
+          ...httpParams,
+          body: shortText(new TextDecoder().decode(bytes.subarray(0, 200)).replace(/\s+/g, ' ')),
+        },
       );
       return finish(result);
     }
