@@ -1,12 +1,13 @@
 // Benchmarks of the app's own code. Each benchmark prints one line: what it measured, its figure,
 // the target and the verdict. The exit status is 1 when any of them misses its target.
-// Run with `npm run bench`.
+// Run with `npm run bench` (all), or `npm run bench -- <word>` for those whose names hold the word.
 
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { meetsTarget, median, type Benchmark, type BenchResult } from '../bench/benchmark';
 import { BYTES_BENCHMARK } from '../bench/bytes';
+import { CHECK_BENCHMARK } from '../bench/content_check';
 import { FIRST_CARD_BENCHMARK } from '../bench/first_card';
 import { FRAME_BENCHMARKS } from '../bench/frames';
 import { LIST_BENCHMARKS } from '../bench/lists';
@@ -75,11 +76,17 @@ export const BENCHMARKS: Benchmark[] = [
   ...LIST_BENCHMARKS,
   ...FRAME_BENCHMARKS,
   ...MEMORY_BENCHMARKS,
+  CHECK_BENCHMARK,
 ];
 
 async function main(): Promise<void> {
   let failed = false;
-  for (const benchmark of BENCHMARKS) {
+  // `npm run bench -- <words>` runs only the benchmarks whose names hold one of the words.
+  const only = process.argv.slice(2).map((word) => word.toLowerCase());
+  const chosen = BENCHMARKS.filter(
+    (benchmark) => only.length === 0 || only.some((word) => benchmark.name.toLowerCase().includes(word)),
+  );
+  for (const benchmark of chosen) {
     let result: BenchResult;
     try {
       result = await benchmark.run();

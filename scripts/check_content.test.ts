@@ -246,7 +246,8 @@ describe('the findings of one section', () => {
       'charset-not-utf8',
     );
 
-    // Saved in Windows-1252 but sent as UTF-8: every bad byte, with its line and the word.
+    // Saved in Windows-1252 but sent as UTF-8: one finding for the file, at its first bad byte,
+    // with the count of words and the words.
     const latin = Uint8Array.from(
       [...'[{"title": "Informa']
         .map((c) => c.charCodeAt(0))
@@ -258,13 +259,9 @@ describe('the findings of one section', () => {
     );
     const refused = await analyse(2, latin);
     expect(refused.verdict).toBe('refused');
-    expect(shape(refused.findings, [])).toEqual([
-      ['error', 'not-utf8'],
-      ['error', 'not-utf8'],
-    ]);
-    expect(refused.findings.map((f) => [f.place.line, f.place.column, f.params.sample])).toEqual([
-      [1, 20, 'Informação'],
-      [2, 13, 'Sé'],
+    expect(shape(refused.findings, [])).toEqual([['error', 'not-utf8']]);
+    expect(refused.findings.map((f) => [f.place.line, f.place.column, f.params])).toEqual([
+      [1, 20, { sample: 'Informação', samples: 'Informação, Sé', count: 2 }],
     ]);
     expect((await analyse(2, utf8, 'application/json; charset=us-ascii')).findings[0]?.code).toBe(
       'not-ascii',

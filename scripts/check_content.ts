@@ -16,7 +16,7 @@
 import { CATEGORIES } from '../src/providers/categories';
 import type { Category } from '../src/providers/content';
 import { settings, SettingsError, validateContentBaseUrl } from '../src/shared/settings';
-import { analyseSection, type Finding, type SectionResult } from './content_check/analyse';
+import { analyseSection, FINDINGS_PER_CODE, type Finding, type SectionResult } from './content_check/analyse';
 import { SECTION_NAMES, type Lang } from './content_check/fields';
 import { wording } from './content_check/messages';
 import { folderSource, isFolder, serverSource, type Source } from './content_check/sources';
@@ -120,7 +120,7 @@ const UI = {
     expected: 'Esperado',
     fix: 'O que fazer',
     more: (errors: number, warnings: number) =>
-      `… e mais ${errors} ${errors === 1 ? 'erro' : 'erros'} e ${warnings} ${warnings === 1 ? 'aviso' : 'avisos'} nesta secção (a saída --json lista todos).`,
+      `… e mais ${errors} ${errors === 1 ? 'erro' : 'erros'} e ${warnings} ${warnings === 1 ? 'aviso' : 'avisos'} nesta secção (a saída --json lista até ${FINDINGS_PER_CODE} de cada tipo).`,
     summary: (ok: number, refused: number, warnings: number) =>
       `Resumo: ${ok} de 6 secções carregam, ${refused} ${refused === 1 ? 'recusada' : 'recusadas'}, ${warnings} ${warnings === 1 ? 'aviso' : 'avisos'}.`,
     verdict: {
@@ -155,7 +155,7 @@ const UI = {
     expected: 'Expected',
     fix: 'What to do',
     more: (errors: number, warnings: number) =>
-      `… and ${errors} more error${errors === 1 ? '' : 's'} and ${warnings} warning${warnings === 1 ? '' : 's'} in this section (--json lists them all).`,
+      `… and ${errors} more error${errors === 1 ? '' : 's'} and ${warnings} warning${warnings === 1 ? '' : 's'} in this section (--json lists up to ${FINDINGS_PER_CODE} of each kind).`,
     summary: (ok: number, refused: number, warnings: number) =>
       `Summary: ${ok} of 6 sections load, ${refused} refused, ${warnings} warning${warnings === 1 ? '' : 's'}.`,
     verdict: {
@@ -223,9 +223,11 @@ export function formatReport(report: Report, lang: Lang): string[] {
       out.push(`      ${ui.fix}: ${words.fix}`);
     }
     const rest = section.findings.slice(SHOWN_PER_SECTION);
-    if (rest.length > 0) {
-      const errors = rest.filter((finding) => finding.severity === 'error').length;
-      out.push(`  ${ui.more(errors, rest.length - errors)}`);
+    const omitted = section.omitted ?? { errors: 0, warnings: 0 };
+    warnings += omitted.warnings;
+    if (rest.length + omitted.errors + omitted.warnings > 0) {
+      const errors = rest.filter((finding) => finding.severity === 'error').length + omitted.errors;
+      out.push(`  ${ui.more(errors, rest.length + omitted.errors + omitted.warnings - errors)}`);
     }
   }
   const ok = report.sections.filter((section) => section.verdict === 'ok').length;

@@ -1,15 +1,18 @@
 // The content check run on hostile input: texts that would act on the terminal, files and
 // servers that would make it hang, run out of memory or read outside the folder.
+import * as fc from 'fast-check';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { checkSource, formatReport, reportJsonText } from './check_content';
+import { analyseSection } from './content_check/analyse';
 import { folderSource } from './content_check/sources';
 import { shortText, visible } from './content_check/visible';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
+const JSON_UTF8 = 'application/json; charset=utf-8';
 const HIDDEN = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069\u2028\u2029]/;
 
 let dir: string;
@@ -61,5 +64,30 @@ describe('texts from the content reach the terminal only as visible codes', () =
   ])('%s', (_what, text, limit, expected) => {
     expect(shortText(text, limit)).toBe(expected);
     expect(visible(expected)).toBe(expected);
+  });
+});
+
+describe('bytes that are not UTF-8', () => {
+  // Any bytes but a U+FFFD of their own, which would stand before the first bad one.
+  const noiseArb = fc
+    .uint8Array({ minLength: 1, maxLength: 40 })
+    .filter((noise) => !Buffer.from(noise).includes(Buffer.from([0xef, 0xbf, 0xbd])));
+  it('are placed where the decoder puts its first replacement character, in one pass', async () => {
+    await fc.assert(
+      fc.asyncProperty(noiseArb, async (noise) => {
+        const body = Uint8Array.from([...new TextEncoder().encode('[{"title": "Sé\n'), ...noise, 0xff]);
+        const result = await analyseSection(1, { contentType: JSON_UTF8, bytes: body }, async () => ({
+          found: false,
+        }));
+        const text = new TextDecoder().decode(body);
+        const at = text.indexOf('\ufffd');
+        const before = text.slice(0, at);
+        const line = before.split('\n').length;
+        const column = at - before.lastIndexOf('\n');
+        const finding = result.findings.find((f) => f.code === 'not-utf8');
+        expect([finding?.place.line, finding?.place.column]).toEqual([line, column]);
+      }),
+      { numRuns: 300 },
+    );
   });
 });

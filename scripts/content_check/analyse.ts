@@ -56,7 +56,15 @@ export interface SectionResult {
   /** The app's own reason, for developers. */
   appError?: string;
   findings: Finding[];
+  /** Findings left out beyond FINDINGS_PER_CODE of one kind, by severity. */
+  omitted?: { errors: number; warnings: number };
 }
+
+/**
+ * Findings of one kind listed per section: enough to show the pattern, and a body made of one
+ * fault repeated keeps the report (and the memory it takes) small.
+ */
+export const FINDINGS_PER_CODE = 100;
 
 /** Pictures above this size slow a phone on a mobile network. */
 export const LARGE_PICTURE_BYTES = 500 * 1024;
@@ -109,19 +117,32 @@ function describeBytes(head: Uint8Array): string {
   return '?';
 }
 
-/** The offsets of the bytes that are not valid UTF-8 (the first byte of each bad sequence). */
-function badUtf8(bytes: Uint8Array): number[] {
-  const bad: number[] = [];
+interface BadSequence {
+  /** Offset of the sequence's first byte. */
+  byte: number;
+  /** Offset of its replacement character in the text that the lenient decoding gives. */
+  unit: number;
+}
+
+/**
+ * The byte sequences that are not valid UTF-8, read as the WHATWG decoder reads them (the one
+ * that TextDecoder implements): each maximal bad part becomes one U+FFFD, so that the text offset
+ * of each is known without decoding the bytes before it again. One pass over the bytes.
+ */
+function forEachBadUtf8(bytes: Uint8Array, visit: (bad: BadSequence) => void): void {
   let index = 0;
+  let unit = 0;
   while (index < bytes.length) {
     const lead = bytes[index]!;
+    if (lead < 0x80) {
+      index++;
+      unit++;
+      continue;
+    }
     let needed = 0;
     let low = 0x80;
     let high = 0xbf;
-    if (lead < 0x80) {
-      index++;
-      continue;
-    } else if (lead >= 0xc2 && lead <= 0xdf) needed = 1;
+    if (lead >= 0xc2 && lead <= 0xdf) needed = 1;
     else if (lead >= 0xe0 && lead <= 0xef) {
       needed = 2;
       if (lead === 0xe0) low = 0xa0;
@@ -131,40 +152,35 @@ function badUtf8(bytes: Uint8Array): number[] {
       if (lead === 0xf0) low = 0x90;
       if (lead === 0xf4) high = 0x8f;
     } else {
-      bad.push(index++);
+      visit({ byte: index++, unit: unit++ });
       continue;
     }
-    let ok = true;
-    for (let step = 1; step <= needed; step++) {
-      const byte = bytes[index + step];
-      if (byte === undefined || byte < low || byte > high) {
-        ok = false;
-        break;
-      }
+    let taken = 1;
+    while (taken <= needed) {
+      const byte = bytes[index + taken];
+      if (byte === undefined || byte < low || byte > high) break;
       low = 0x80;
       high = 0xbf;
+      taken++;
     }
-    if (ok) index += needed + 1;
-    else bad.push(index++);
+    if (taken > needed) {
+      index += taken;
+      unit += needed === 3 ? 2 : 1;
+    } else {
+      // The bytes read so far are one bad part; the byte that broke the sequence is read again.
+      visit({ byte: index, unit: unit++ });
+      index += taken;
+    }
   }
-  return bad;
+}
+
+function isUtf8(bytes: Uint8Array): boolean {
+  let bad = false;
+  forEachBadUtf8(bytes, () => (bad = true));
+  return !bad;
 }
 
 const latin1 = (bytes: Uint8Array) => String.fromCharCode(...bytes);
-
-/** Line and column of a byte offset: the column counts characters as an editor shows them. */
-function bytePlace(bytes: Uint8Array, offset: number): { line: number; column: number } {
-  let line = 1;
-  let lineStart = 0;
-  for (let index = 0; index < offset; index++) {
-    if (bytes[index] === 0x0a) {
-      line++;
-      lineStart = index + 1;
-    }
-  }
-  const before = new TextDecoder('utf-8').decode(bytes.subarray(lineStart, offset));
-  return { line, column: before.length + 1 };
-}
 
 /** The word around a byte offset, as the editor's file holds it (bad bytes read as Windows-1252 would show them). */
 function wordAround(bytes: Uint8Array, offset: number): string {
@@ -211,7 +227,17 @@ export async function analyseSection(
     code: string,
     place: Place,
     params: Record<string, string | number> = {},
-  ) => findings.push({ severity, code, place, params });
+  ) => {
+    const count = (perCode.get(code) ?? 0) + 1;
+    perCode.set(code, count);
+    if (count <= FINDINGS_PER_CODE) findings.push({ severity, code, place, params });
+    else {
+      result.omitted ??= { errors: 0, warnings: 0 };
+      if (severity === 'error') result.omitted.errors++;
+      else result.omitted.warnings++;
+    }
+  };
+  const perCode = new Map<string, number>();
   const { bytes } = resource;
   const status = resource.status;
   const httpParams = {
@@ -265,27 +291,47 @@ export async function analyseSection(
     text = new TextDecoder('utf-8').decode(bytes);
   }
   const nonAscii = bytes.some((byte) => byte > 0x7f);
-  const badBytes: { offset: number; code: string; params: Record<string, string> }[] = [];
+  // A file saved in another encoding has a bad byte in every accented word: one finding for the
+  // file, at its first, with the count and a few of the words.
+  let badBytes:
+    { byte: number; unit: number; code: string; params: Record<string, string | number> } | undefined;
   if (encoding === 'UTF-8') {
+    let first: BadSequence | undefined;
     let previous = -2;
-    for (const offset of badUtf8(bytes)) {
-      // One finding for a run of bad bytes: a word saved in another encoding.
-      const run = offset === previous + 1;
-      previous = offset;
-      if (run) continue;
-      badBytes.push({ offset, code: 'not-utf8', params: { sample: wordAround(bytes, offset) } });
+    const words: string[] = [];
+    let runs = 0;
+    forEachBadUtf8(bytes, (sequence) => {
+      first ??= sequence;
+      // Consecutive bad bytes are one word saved in another encoding.
+      const run = sequence.byte === previous + 1;
+      previous = sequence.byte;
+      if (run) return;
+      runs++;
+      if (words.length < 3) {
+        const word = wordAround(bytes, sequence.byte);
+        if (!words.includes(word)) words.push(word);
+      }
+    });
+    if (first !== undefined) {
+      badBytes = {
+        ...first,
+        code: 'not-utf8',
+        params: { sample: words[0]!, samples: words.join(', '), count: runs },
+      };
     }
   } else if (encoding === 'US-ASCII') {
-    for (let offset = 0; offset < bytes.length; offset++) {
-      if (bytes[offset]! > 0x7f) {
-        badBytes.push({
-          offset,
-          code: 'not-ascii',
-          params: { charset: charset ?? '', sample: wordAround(bytes, offset) },
-        });
-        while (bytes[offset + 1] !== undefined && bytes[offset + 1]! >= 0x80 && bytes[offset + 1]! < 0xc0)
-          offset++;
+    const first = bytes.findIndex((byte) => byte > 0x7f);
+    if (first >= 0) {
+      let count = 0;
+      for (let offset = 0; offset < bytes.length; offset++) {
+        if (bytes[offset]! > 0x7f && !(bytes[offset - 1]! > 0x7f)) count++;
       }
+      badBytes = {
+        byte: first,
+        unit: new TextDecoder('utf-8').decode(bytes.subarray(0, first)).length,
+        code: 'not-ascii',
+        params: { charset: charset ?? '', sample: wordAround(bytes, first), count },
+      };
     }
   }
 
@@ -293,7 +339,16 @@ export async function analyseSection(
   const elements: ElementSpan[] = [];
   /** The element and field that hold a text offset. */
   const locate = (offset: number): Place => {
-    const element = elements.find((span) => span.start <= offset && offset < span.end);
+    // The elements are in file order and do not overlap: the last one that starts at or before.
+    let low = 0;
+    let high = elements.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (elements[middle]!.start <= offset) low = middle + 1;
+      else high = middle;
+    }
+    const candidate = elements[low - 1];
+    const element = candidate !== undefined && offset < candidate.end ? candidate : undefined;
     return { ...(element?.place ?? {}), ...lines.at(offset) };
   };
 
@@ -375,11 +430,7 @@ export async function analyseSection(
     }
   }
 
-  for (const bad of badBytes) {
-    const where = bytePlace(bytes, bad.offset);
-    const place = locate(new TextDecoder('utf-8').decode(bytes.subarray(0, bad.offset)).length);
-    add('error', bad.code, { ...place, ...where }, bad.params);
-  }
+  if (badBytes !== undefined) add('error', badBytes.code, locate(badBytes.unit), badBytes.params);
   for (const issue of scan.issues) {
     const params: Record<string, string> = {};
     if (issue.found !== undefined) params.found = issue.found;
@@ -478,7 +529,7 @@ export async function analyseSection(
 
   // Bytes that the phone will read in another encoding than they were written in.
   if (encoding === 'ISO-8859-1' && nonAscii) {
-    const utf8 = badUtf8(bytes).length === 0;
+    const utf8 = isUtf8(bytes);
     if (utf8) {
       const offset = bytes.findIndex((byte) => byte > 0x7f);
       const sample = utf8Word(bytes, offset);
@@ -490,14 +541,9 @@ export async function analyseSection(
     } else {
       const c1 = bytes.findIndex((byte) => byte >= 0x80 && byte <= 0x9f);
       if (c1 >= 0) {
-        add(
-          'warning',
-          'charset-windows',
-          { ...locate(c1), ...bytePlace(bytes, c1) },
-          {
-            sample: new TextDecoder('windows-1252').decode(bytes.subarray(c1, c1 + 1)),
-          },
-        );
+        add('warning', 'charset-windows', locate(c1), {
+          sample: new TextDecoder('windows-1252').decode(bytes.subarray(c1, c1 + 1)),
+        });
       }
     }
   }

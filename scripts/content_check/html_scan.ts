@@ -206,47 +206,84 @@ function linkIssue(offset: number, href: string, text: string): HtmlIssue | unde
 interface Open {
   tag: string;
   offset: number;
-  /** For a link: its address, and the text inside it so far. */
-  href?: string;
-  text?: string;
 }
 
+interface OpenLink {
+  offset: number;
+  href: string;
+  /** The link's text so far, up to LINK_TEXT_LIMIT characters. */
+  text: string;
+}
+
+/** More than any link's text needs for the checks and the findings. */
+const LINK_TEXT_LIMIT = 200;
+/**
+ * Open elements followed beyond the depth the app renders, so that misnesting just past it is
+ * still seen; deeper ones are only counted, which keeps every look-up within a bounded stack.
+ */
+const TRACKED_DEPTH = 4 * HTML_DEPTH_LIMIT;
+
+/**
+ * The findings of one HTML text. One pass with bounded work per tag: the time is in proportion
+ * to the length of the text, whatever it holds.
+ */
 export function scanHtml(html: string): HtmlIssue[] {
   const issues: HtmlIssue[] = [];
   const stack: Open[] = [];
+  /** How many elements of each name are open on the stack. */
+  const openCount = new Map<string, number>();
+  /** Elements opened beyond TRACKED_DEPTH and not yet closed. */
+  let untracked = 0;
   let tooDeep = false;
+  // A quoted part that never closes runs to the end of the text, as in a browser.
   const tag =
-    /<!--[^]*?(?:-->|$)|<![^>]*>?|<\?[^>]*>?|<(\/?)([a-zA-Z][^\s/>]*)((?:"[^"]*"|'[^']*'|[^'">])*)(>?)/g;
+    /<!--[^]*?(?:-->|$)|<![^>]*>?|<\?[^>]*>?|<(\/?)([a-zA-Z][^\s/>]*)((?:"[^"]*(?:"|$)|'[^']*(?:'|$)|[^'">])*)(>?)/g;
   let last = 0;
+  /** The link whose text is being read: a link inside a link ends the outer one, as in a browser. */
+  let link: OpenLink | undefined;
 
-  const addText = (text: string) => {
-    for (const open of stack) if (open.href !== undefined) open.text = (open.text ?? '') + text;
+  const addText = (from: number, to: number) => {
+    if (link === undefined || link.text.length >= LINK_TEXT_LIMIT || from >= to) return;
+    link.text += html.slice(from, Math.min(to, from + LINK_TEXT_LIMIT)).replace(/<[^>]*>/g, '');
   };
-  const close = (open: Open) => {
-    if (open.href !== undefined) {
-      const issue = linkIssue(open.offset, open.href, decodeReferences(open.text ?? ''));
-      if (issue !== undefined) issues.push(issue);
-    }
+  const endLink = () => {
+    if (link === undefined) return;
+    const issue = linkIssue(link.offset, link.href, decodeReferences(link.text));
+    if (issue !== undefined) issues.push(issue);
+    link = undefined;
+  };
+  const pop = () => {
+    const open = stack.pop()!;
+    openCount.set(open.tag, openCount.get(open.tag)! - 1);
+    if (open.tag === 'a') endLink();
   };
   const popTo = (index: number) => {
-    while (stack.length > index) close(stack.pop()!);
+    while (stack.length > index) pop();
   };
 
   for (let match = tag.exec(html); match !== null; match = tag.exec(html)) {
-    addText(html.slice(last, match.index).replace(/<[^>]*>/g, ''));
+    addText(last, match.index);
     last = tag.lastIndex;
     if (match[2] === undefined) continue; // a comment, doctype or processing instruction
     const name = match[2].toLowerCase();
     const offset = match.index;
     if (match[1] === '/') {
-      let index = stack.length - 1;
-      while (index >= 0 && stack[index]!.tag !== name) index--;
-      if (index < 0) {
+      if (untracked > 0) {
+        untracked--;
+        continue;
+      }
+      if ((openCount.get(name) ?? 0) === 0) {
         if (!VOID.has(name) || name === 'br') issues.push({ code: 'stray-end', offset, tag: name });
         continue;
       }
-      const above = stack.slice(index + 1).find((open) => !OPTIONAL_END.has(open.tag));
-      if (above !== undefined) issues.push({ code: 'misnested', offset, tag: name, open: above.tag });
+      let index = stack.length - 1;
+      while (stack[index]!.tag !== name) index--;
+      for (let above = index + 1; above < stack.length; above++) {
+        if (!OPTIONAL_END.has(stack[above]!.tag)) {
+          issues.push({ code: 'misnested', offset, tag: name, open: stack[above]!.tag });
+          break;
+        }
+      }
       popTo(index);
       continue;
     }
@@ -260,6 +297,7 @@ export function scanHtml(html: string): HtmlIssue[] {
     const top = stack[stack.length - 1];
     if (top?.tag === 'p' && CLOSES_P.has(name)) popTo(stack.length - 1);
     const sameLevel = (names: string[], boundary: string[]) => {
+      if (!names.some((open) => (openCount.get(open) ?? 0) > 0)) return;
       for (let index = stack.length - 1; index >= 0; index--) {
         const open = stack[index]!.tag;
         if (boundary.includes(open)) return;
@@ -274,22 +312,31 @@ export function scanHtml(html: string): HtmlIssue[] {
     if (name === 'td' || name === 'th') sameLevel(['td', 'th'], ['tr', 'table']);
     if (name === 'tr') sameLevel(['tr'], ['table', 'thead', 'tbody', 'tfoot']);
     if (VOID.has(name) || /\/\s*$/.test(match[3] ?? '')) continue;
-    const open: Open = { tag: name, offset };
-    if (name === 'a' && attrs.has('href')) open.href = attrs.get('href')!;
-    stack.push(open);
-    if (!tooDeep && stack.length > HTML_DEPTH_LIMIT) {
+    if (name === 'a') {
+      endLink();
+      if (attrs.has('href')) link = { offset, href: attrs.get('href')!, text: '' };
+    }
+    if (stack.length >= TRACKED_DEPTH) untracked++;
+    else {
+      stack.push({ tag: name, offset });
+      openCount.set(name, (openCount.get(name) ?? 0) + 1);
+    }
+    if (!tooDeep && stack.length + untracked > HTML_DEPTH_LIMIT) {
       tooDeep = true;
       issues.push({ code: 'too-deep', offset, depth: HTML_DEPTH_LIMIT });
     }
     if (RAW_TEXT.has(name)) {
-      const end = html.toLowerCase().indexOf(`</${name}`, last);
-      tag.lastIndex = last = end < 0 ? html.length : end;
+      const end = new RegExp(`</${name}`, 'gi');
+      end.lastIndex = last;
+      const found = end.exec(html);
+      tag.lastIndex = last = found === null ? html.length : found.index;
     }
   }
-  addText(html.slice(last));
+  addText(last, html.length);
   for (const open of stack) {
     if (!OPTIONAL_END.has(open.tag)) issues.push({ code: 'unclosed', offset: open.offset, tag: open.tag });
   }
   popTo(0);
+  endLink();
   return issues.sort((a, b) => a.offset - b.offset);
 }

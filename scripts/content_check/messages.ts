@@ -85,14 +85,17 @@ const PT: Readonly<Record<string, Words>> = {
     fix: 'Peça a quem gere o servidor que corrija o cabeçalho Content-Type.',
   }),
   'not-utf8': (p) => ({
-    what: 'Há caracteres que não estão gravados em UTF-8: a app recusa a secção inteira.',
-    found: `${q('pt', p.sample)} (acentos gravados noutra codificação, provavelmente Windows-1252/Latin-1)`,
-    expected: 'texto gravado em UTF-8',
-    fix: 'Abra o ficheiro no editor e grave-o com a codificação UTF-8 (em "Guardar como…" ou na barra de estado do editor).',
+    what:
+      Number(p.count) > 1
+        ? `O ficheiro não está gravado em UTF-8: ${p.count} palavras têm acentos gravados noutra codificação (provavelmente Windows-1252). A app recusa a secção inteira.`
+        : 'Há uma palavra com acentos gravados noutra codificação que não UTF-8 (provavelmente Windows-1252): a app recusa a secção inteira.',
+    found: q('pt', p.samples ?? p.sample),
+    expected: 'o ficheiro gravado em UTF-8',
+    fix: 'Abra o ficheiro no editor e grave-o em UTF-8: no Bloco de Notas, "Ficheiro › Guardar como…" com a Codificação "UTF-8"; no VS Code, clique na codificação na barra de estado e escolha "Guardar com Codificação" › "UTF-8". Depois verifique de novo.',
   }),
   'not-ascii': (p) => ({
     what: `O servidor declara charset=${p.charset}, que não admite acentos: a app recusa a secção inteira.`,
-    found: q('pt', p.sample),
+    found: `${q('pt', p.sample)}${Number(p.count) > 1 ? ` e mais ${Number(p.count) - 1}` : ''}`,
     expected: 'Content-Type: application/json; charset=utf-8, com o ficheiro gravado em UTF-8',
     fix: 'Peça a quem gere o servidor que declare charset=utf-8.',
   }),
@@ -416,14 +419,17 @@ const EN: Readonly<Record<string, Words>> = {
     fix: 'Ask the server administrator to fix the Content-Type header.',
   }),
   'not-utf8': (p) => ({
-    what: 'Some characters are not saved as UTF-8: the app refuses the whole section.',
-    found: `"${p.sample}" (accents saved in another encoding, probably Windows-1252/Latin-1)`,
-    expected: 'text saved as UTF-8',
-    fix: 'Open the file in the editor and save it as UTF-8.',
+    what:
+      Number(p.count) > 1
+        ? `The file is not saved as UTF-8: ${p.count} words have accents saved in another encoding (probably Windows-1252). The app refuses the whole section.`
+        : 'A word has accents saved in another encoding than UTF-8 (probably Windows-1252): the app refuses the whole section.',
+    found: `"${p.samples ?? p.sample}"`,
+    expected: 'the file saved as UTF-8',
+    fix: 'Open the file in the editor and save it as UTF-8: in Notepad, "File › Save as…" with Encoding "UTF-8"; in VS Code, click the encoding in the status bar and choose "Save with Encoding" › "UTF-8". Then check again.',
   }),
   'not-ascii': (p) => ({
     what: `The server declares charset=${p.charset}, which allows no accents: the app refuses the whole section.`,
-    found: `"${p.sample}"`,
+    found: `"${p.sample}"${Number(p.count) > 1 ? ` and ${Number(p.count) - 1} more` : ''}`,
     expected: 'Content-Type: application/json; charset=utf-8, the file saved as UTF-8',
     fix: 'Ask the server administrator to declare charset=utf-8.',
   }),
