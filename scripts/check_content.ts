@@ -7,11 +7,13 @@
 //
 //   npm run check-content -- https://conteudos.example.pt
 //   npm run check-content -- pasta-do-conteudo [--charset utf-8|none|…]
-//   options: --lang en (English), --json (findings as JSON)
+//   options: --lang en (English), --json (findings as JSON), --timeout <seconds> (default 120)
 //
 // Without a source the app's configured base URL is checked. Exit status: 0 when all six load
 // with no warning, 3 when they load with warnings, 1 when any is refused, 2 when the source
-// cannot be reached (or the arguments are wrong).
+// cannot be reached (or the arguments are wrong), 4 when a body is too large to be checked, 5
+// when the run's time was up before everything was read. Every text from the content or the
+// server is shown with its control characters as codes; what is read is bounded in size and time.
 
 import { CATEGORIES } from '../src/providers/categories';
 import type { Category } from '../src/providers/content';
@@ -19,20 +21,35 @@ import { settings, SettingsError, validateContentBaseUrl } from '../src/shared/s
 import { analyseSection, FINDINGS_PER_CODE, type Finding, type SectionResult } from './content_check/analyse';
 import { SECTION_NAMES, type Lang } from './content_check/fields';
 import { wording } from './content_check/messages';
-import { folderSource, isFolder, serverSource, type Source } from './content_check/sources';
+import { folderSource, isFolder, MAX_BODY_BYTES, serverSource, type Source } from './content_check/sources';
 import { visible } from './content_check/visible';
 
-export const EXIT = { ok: 0, refused: 1, unreachable: 2, warnings: 3 } as const;
+export const EXIT = {
+  ok: 0,
+  refused: 1,
+  unreachable: 2,
+  warnings: 3,
+  /** A body above the size that the check reads: not checked. */
+  tooLarge: 4,
+  /** The run's time was up before everything was read. */
+  timedOut: 5,
+} as const;
 
 /** Findings listed per section in the text output; the JSON output lists them all. */
 export const SHOWN_PER_SECTION = 25;
+
+/** How long a whole run may take by default, in seconds (`--timeout`). */
+export const DEFAULT_TIME_LIMIT_S = 120;
 
 export interface SectionReport extends SectionResult {
   category: Category;
   name: string;
   resource: string;
   http?: { status: number; contentType: string | null; redirectedTo?: string };
+  /** The source could not be read (the server did not answer). */
   unreachable?: boolean;
+  /** Not checked: the body is larger than the check reads, or the run's time was up. */
+  unchecked?: 'too-large' | 'timed-out';
 }
 
 export interface Report {
@@ -41,30 +58,85 @@ export interface Report {
   exitCode: number;
 }
 
+export type Progress =
+  | { kind: 'section'; category: Category }
+  | { kind: 'pictures'; category: Category; done: number; total: number };
+
+export interface CheckOptions {
+  /** The whole run's time limit, in milliseconds. */
+  timeLimitMs?: number;
+  onProgress?: (progress: Progress) => void;
+}
+
+const notRead = (section: SectionReport) => section.unreachable === true || section.unchecked !== undefined;
+
 /** Checks the six sections of `source`. */
-export async function checkSource(source: Source): Promise<Report> {
+export async function checkSource(source: Source, options: CheckOptions = {}): Promise<Report> {
+  const deadline = AbortSignal.timeout(options.timeLimitMs ?? DEFAULT_TIME_LIMIT_S * 1000);
+  const progress = options.onProgress ?? (() => {});
   const sections: SectionReport[] = [];
   for (const category of CATEGORIES) {
     const base = { category, name: SECTION_NAMES.pt[category], resource: source.resourceName(category) };
-    const fetched = await source.fetch(category);
+    progress({ kind: 'section', category });
+    const fetched = await source.fetch(category, deadline);
     if (!fetched.ok) {
-      const missing = 'missing' in fetched;
-      const finding: Finding = {
-        severity: 'error',
-        code: missing ? 'missing-file' : 'unreachable',
-        place: {},
-        params: missing ? { file: fetched.missing } : { reason: fetched.reason },
-      };
-      sections.push({
-        ...base,
-        verdict: 'refused',
-        findings: [finding],
-        ...(missing ? {} : { unreachable: true }),
-      });
+      const refused = (finding: Finding, extra: Partial<SectionReport>) =>
+        sections.push({ ...base, verdict: 'refused', findings: [finding], ...extra });
+      if ('missing' in fetched) {
+        refused(
+          {
+            severity: 'error',
+            code: fetched.refusal === undefined ? 'missing-file' : 'file-refused',
+            place: {},
+            params: {
+              file: fetched.missing,
+              ...(fetched.refusal === undefined ? {} : { refusal: fetched.refusal }),
+            },
+          },
+          {},
+        );
+      } else if ('tooLarge' in fetched) {
+        refused(
+          {
+            severity: 'error',
+            code: 'body-too-large',
+            place: {},
+            params: { size: fetched.tooLarge, max: MAX_BODY_BYTES },
+          },
+          { unchecked: 'too-large' },
+        );
+      } else if (fetched.failed.code === 'deadline') {
+        refused(
+          {
+            severity: 'error',
+            code: 'timed-out',
+            place: {},
+            params: { seconds: Math.round((options.timeLimitMs ?? DEFAULT_TIME_LIMIT_S * 1000) / 1000) },
+          },
+          { unchecked: 'timed-out' },
+        );
+      } else {
+        refused(
+          {
+            severity: 'error',
+            code: 'unreachable',
+            place: {},
+            params: { failure: fetched.failed.code, reason: fetched.failed.reason },
+          },
+          { unreachable: true },
+        );
+      }
       continue;
     }
     const { resource } = fetched;
-    const result = await analyseSection(category, resource, (name) => source.probe(name));
+    let done = 0;
+    const names = new Set<string>();
+    const result = await analyseSection(category, resource, async (name) => {
+      names.add(name);
+      const answer = await source.probe(name, deadline);
+      progress({ kind: 'pictures', category, done: ++done, total: names.size });
+      return answer;
+    });
     sections.push({
       ...base,
       ...(resource.status === undefined
@@ -79,13 +151,22 @@ export async function checkSource(source: Source): Promise<Report> {
       ...result,
     });
   }
+  const timedOut = sections.some(
+    (section) =>
+      section.unchecked === 'timed-out' ||
+      section.findings.some((finding) => finding.params.failure === 'deadline'),
+  );
   const exitCode = sections.some((section) => section.unreachable)
     ? EXIT.unreachable
-    : sections.some((section) => section.verdict === 'refused')
-      ? EXIT.refused
-      : sections.some((section) => section.findings.length > 0)
-        ? EXIT.warnings
-        : EXIT.ok;
+    : timedOut
+      ? EXIT.timedOut
+      : sections.some((section) => section.unchecked === 'too-large')
+        ? EXIT.tooLarge
+        : sections.some((section) => section.verdict === 'refused')
+          ? EXIT.refused
+          : sections.some((section) => section.findings.length > 0 || section.omitted !== undefined)
+            ? EXIT.warnings
+            : EXIT.ok;
   return {
     source: {
       kind: source.kind,
@@ -109,6 +190,8 @@ const UI = {
     nullLoaded: 'A app aceita esta secção, mas o conteúdo é null.',
     refused: 'RECUSADA: a app não mostra esta secção (fica o indicador de progresso a rodar).',
     unreachable: 'Não foi possível ler esta secção.',
+    tooLarge: 'NÃO VERIFICADA: o ficheiro é demasiado grande para ser lido.',
+    timedOut: 'NÃO VERIFICADA: o tempo da verificação acabou antes de ler esta secção.',
     error: 'ERRO',
     warning: 'AVISO',
     element: 'elemento',
@@ -121,17 +204,33 @@ const UI = {
     fix: 'O que fazer',
     more: (errors: number, warnings: number) =>
       `… e mais ${errors} ${errors === 1 ? 'erro' : 'erros'} e ${warnings} ${warnings === 1 ? 'aviso' : 'avisos'} nesta secção (a saída --json lista até ${FINDINGS_PER_CODE} de cada tipo).`,
-    summary: (ok: number, refused: number, warnings: number) =>
-      `Resumo: ${ok} de 6 secções carregam, ${refused} ${refused === 1 ? 'recusada' : 'recusadas'}, ${warnings} ${warnings === 1 ? 'aviso' : 'avisos'}.`,
+    summary: (ok: number, refused: number, unread: number, warnings: number) =>
+      `Resumo: ${ok} de 6 secções carregam, ${refused} ${refused === 1 ? 'recusada' : 'recusadas'}, ${unread === 0 ? '' : `${unread} por ler, `}${warnings} ${warnings === 1 ? 'aviso' : 'avisos'}.`,
     verdict: {
       0: 'Tudo certo.',
       1: 'Há secções que a app recusa: corrija os erros acima.',
       2: 'Não foi possível ler o conteúdo.',
       3: 'A app mostra tudo, mas veja os avisos acima.',
+      4: 'Há ficheiros demasiado grandes, que não foram verificados: veja acima.',
+      5: 'O tempo da verificação acabou antes do fim: o que ficou por ler está indicado acima.',
     } as Record<number, string>,
     usage:
-      'uso: npm run check-content -- <endereço do servidor | pasta> [--charset utf-8|none] [--lang en] [--json]',
+      'uso: npm run check-content -- <endereço do servidor | pasta> [--charset utf-8|none] [--timeout segundos] [--lang en] [--json]',
     noFolder: (folder: string) => `A pasta ${folder} não existe ou não se consegue ler.`,
+    noValue: (option: string) => `Falta o valor de ${option}.`,
+    badValue: (option: string, value: string, allowed: string) =>
+      `${option} ${value} não serve: escreva ${allowed}.`,
+    seconds: 'um número de segundos, por exemplo 300',
+    unknownOption: (option: string) => `Não conheço a opção ${option}.`,
+    twoSources: (first: string, second: string) =>
+      `Indique só uma pasta ou um endereço (recebi ${first} e ${second}). Se o nome da pasta tem espaços, ponha-o entre aspas.`,
+    badAddress: (address: string) =>
+      `O endereço ${address} não serve: escreva o endereço do servidor de conteúdos, https://nome-do-servidor (com http:// só para este computador: localhost ou 127.0.0.1), sem caminho depois do nome.`,
+    badSetting: (detail: string) =>
+      `O endereço do servidor configurado na app (EXPO_PUBLIC_CONTENT_BASE_URL) não serve (${detail}); indique o endereço ou a pasta a verificar.`,
+    reading: (section: string, category: number) => `A ler ${section} (${category} de 6)…`,
+    pictures: (section: string, done: number, total: number) =>
+      `${section}: fotografias verificadas ${done} de ${total}…`,
   },
   en: {
     checking: (where: string) => `Checking the content at ${where}`,
@@ -144,6 +243,8 @@ const UI = {
     nullLoaded: 'The app accepts this section, but its content is null.',
     refused: 'REFUSED: the app does not show this section (its progress indicator keeps spinning).',
     unreachable: 'This section could not be read.',
+    tooLarge: 'NOT CHECKED: the file is too large to be read.',
+    timedOut: "NOT CHECKED: the check's time was up before this section was read.",
     error: 'ERROR',
     warning: 'WARNING',
     element: 'record',
@@ -156,17 +257,33 @@ const UI = {
     fix: 'What to do',
     more: (errors: number, warnings: number) =>
       `… and ${errors} more error${errors === 1 ? '' : 's'} and ${warnings} warning${warnings === 1 ? '' : 's'} in this section (--json lists up to ${FINDINGS_PER_CODE} of each kind).`,
-    summary: (ok: number, refused: number, warnings: number) =>
-      `Summary: ${ok} of 6 sections load, ${refused} refused, ${warnings} warning${warnings === 1 ? '' : 's'}.`,
+    summary: (ok: number, refused: number, unread: number, warnings: number) =>
+      `Summary: ${ok} of 6 sections load, ${refused} refused, ${unread === 0 ? '' : `${unread} not read, `}${warnings} warning${warnings === 1 ? '' : 's'}.`,
     verdict: {
       0: 'All good.',
       1: 'The app refuses some sections: fix the errors above.',
       2: 'The content could not be read.',
       3: 'The app shows everything, but see the warnings above.',
+      4: 'Some files are too large and were not checked: see above.',
+      5: "The check's time was up before the end: what was not read is shown above.",
     } as Record<number, string>,
     usage:
-      'usage: npm run check-content -- <server address | folder> [--charset utf-8|none] [--lang en] [--json]',
+      'usage: npm run check-content -- <server address | folder> [--charset utf-8|none] [--timeout seconds] [--lang en] [--json]',
     noFolder: (folder: string) => `The folder ${folder} does not exist or cannot be read.`,
+    noValue: (option: string) => `${option} needs a value.`,
+    badValue: (option: string, value: string, allowed: string) =>
+      `${option} ${value} will not do: write ${allowed}.`,
+    seconds: 'a number of seconds, e.g. 300',
+    unknownOption: (option: string) => `Unknown option ${option}.`,
+    twoSources: (first: string, second: string) =>
+      `Give only one folder or address (got ${first} and ${second}). Quote a folder name that has spaces.`,
+    badAddress: (address: string) =>
+      `The address ${address} will not do: write the content server's address, https://server-name (http:// only for this computer: localhost or 127.0.0.1), with no path after the name.`,
+    badSetting: (detail: string) =>
+      `The app's configured server address (EXPO_PUBLIC_CONTENT_BASE_URL) will not do (${detail}); give the address or folder to check.`,
+    reading: (section: string, category: number) => `Reading ${section} (${category} of 6)…`,
+    pictures: (section: string, done: number, total: number) =>
+      `${section}: pictures checked ${done} of ${total}…`,
   },
 };
 
@@ -207,6 +324,8 @@ export function formatReport(report: Report, lang: Lang): string[] {
             : ` (${lang === 'pt' ? 'redirecionado para' : 'redirected to'} ${section.http.redirectedTo})`);
     out.push(`${SECTION_NAMES[lang][section.category]} — ${section.resource}${http}`);
     if (section.unreachable) out.push(`  ${ui.unreachable}`);
+    else if (section.unchecked === 'too-large') out.push(`  ${ui.tooLarge}`);
+    else if (section.unchecked === 'timed-out') out.push(`  ${ui.timedOut}`);
     else if (section.verdict === 'refused') out.push(`  ${ui.refused}`);
     else out.push(`  ${section.nullBody ? ui.nullLoaded : ui.loaded(section.records, section.groups)}`);
     const shown = section.findings.slice(0, SHOWN_PER_SECTION);
@@ -231,8 +350,9 @@ export function formatReport(report: Report, lang: Lang): string[] {
     }
   }
   const ok = report.sections.filter((section) => section.verdict === 'ok').length;
+  const unread = report.sections.filter(notRead).length;
   out.push('');
-  out.push(ui.summary(ok, report.sections.length - ok, warnings));
+  out.push(ui.summary(ok, report.sections.length - ok - unread, unread, warnings));
   out.push(ui.verdict[report.exitCode] ?? '');
   // Every line may quote the content or the server: nothing in it may act on the terminal.
   return out.map(visible);
@@ -267,31 +387,66 @@ export interface Options {
   lang: Lang;
   json: boolean;
   charset: string | undefined;
+  /** The whole run's time limit, in seconds. */
+  timeout: number;
 }
 
-/** The command's arguments; throws a text for the editor when they are wrong. */
+/** The language asked for, as far as it can be told from arguments that may be wrong. */
+const langOf = (args: readonly string[]): Lang => (args[args.indexOf('--lang') + 1] === 'en' ? 'en' : 'pt');
+
+/** A mistake in the command's arguments, worded for the editor in the language asked for. */
+export class UsageError extends Error {}
+
+/** The command's arguments; throws a UsageError when they are wrong. */
 export function parseArguments(args: readonly string[]): Options {
-  const options: Options = { lang: 'pt', json: false, charset: 'utf-8' };
+  const ui = UI[langOf(args)];
+  const options: Options = { lang: 'pt', json: false, charset: 'utf-8', timeout: DEFAULT_TIME_LIMIT_S };
   for (let index = 0; index < args.length; index++) {
     const arg = args[index]!;
     const value = () => {
       const next = args[++index];
-      if (next === undefined) throw new Error(`${arg}?`);
+      if (next === undefined) throw new UsageError(ui.noValue(arg));
       return next;
     };
     if (arg === '--json') options.json = true;
     else if (arg === '--lang') {
       const lang = value();
-      if (lang !== 'pt' && lang !== 'en') throw new Error(`--lang ${lang}: pt | en`);
+      if (lang !== 'pt' && lang !== 'en') throw new UsageError(ui.badValue(arg, lang, 'pt | en'));
       options.lang = lang;
     } else if (arg === '--charset') {
       const charset = value();
       options.charset = charset === 'none' ? undefined : charset;
-    } else if (arg.startsWith('--')) throw new Error(`${arg}?`);
+    } else if (arg === '--timeout') {
+      const seconds = value();
+      if (!/^\d{1,5}$/.test(seconds) || Number(seconds) === 0)
+        throw new UsageError(ui.badValue(arg, seconds, ui.seconds));
+      options.timeout = Number(seconds);
+    } else if (arg.startsWith('--')) throw new UsageError(ui.unknownOption(arg));
     else if (options.source === undefined) options.source = arg;
-    else throw new Error(`${arg}?`);
+    else throw new UsageError(ui.twoSources(options.source, arg));
   }
   return options;
+}
+
+/**
+ * The server's address as the check uses it: an address copied from a browser's address bar
+ * ends in "/", which is dropped; anything else after the server's name is refused.
+ */
+export function baseAddress(given: string): string {
+  return validateContentBaseUrl(given.trim().replace(/\/$/, ''), 'base-url');
+}
+
+/** Progress on the terminal, one line rewritten in place. */
+function progressLine(lang: Lang, write: (text: string) => void): (progress: Progress) => void {
+  const ui = UI[lang];
+  return (progress) => {
+    const section = SECTION_NAMES[lang][progress.category];
+    const text =
+      progress.kind === 'section'
+        ? ui.reading(section, progress.category)
+        : ui.pictures(section, progress.done, progress.total);
+    write(`\r\u001b[K${visible(text)}`);
+  };
 }
 
 /** Runs the command; returns its exit status. */
@@ -299,6 +454,8 @@ export async function run(
   args: readonly string[],
   print: (text: string) => void,
   printErrorRaw: (text: string) => void,
+  /** Where progress goes, when the output is a terminal. */
+  progress?: (text: string) => void,
 ): Promise<number> {
   // The arguments and the settings' values are quoted back: shown as safely as the content.
   const printError = (text: string) => printErrorRaw(visible(text));
@@ -306,21 +463,20 @@ export async function run(
   try {
     options = parseArguments(args);
   } catch (error) {
-    printError(String((error as Error).message));
-    printError(UI.pt.usage);
+    if (!(error instanceof UsageError)) throw error;
+    printError(error.message);
+    printError(UI[langOf(args)].usage);
     return EXIT.unreachable;
   }
   const ui = UI[options.lang];
   let source: Source;
   const given = options.source;
-  if (given === undefined || /^[a-z][a-z0-9+.-]*:\/\//i.test(given)) {
+  if (given === undefined || /^[a-z][a-z0-9+.-]*:\/\//i.test(given.trim())) {
     try {
-      source = serverSource(
-        given === undefined ? settings().contentBaseUrl : validateContentBaseUrl(given, 'base-url'),
-      );
+      source = serverSource(given === undefined ? settings().contentBaseUrl : baseAddress(given));
     } catch (error) {
       if (!(error instanceof SettingsError)) throw error;
-      printError(error.message);
+      printError(given === undefined ? ui.badSetting(error.message) : ui.badAddress(given));
       printError(ui.usage);
       return EXIT.unreachable;
     }
@@ -331,7 +487,11 @@ export async function run(
     }
     source = folderSource(given, options.charset);
   }
-  const report = await checkSource(source);
+  const report = await checkSource(source, {
+    timeLimitMs: options.timeout * 1000,
+    ...(progress === undefined ? {} : { onProgress: progressLine(options.lang, progress) }),
+  });
+  progress?.('\r\u001b[K');
   if (options.json) print(reportJsonText(report, options.lang));
   else print(formatReport(report, options.lang).join('\n'));
   return report.exitCode;
@@ -342,6 +502,7 @@ if (require.main === module) {
     process.argv.slice(2),
     (text) => console.log(text),
     (text) => console.error(text),
+    process.stderr.isTTY ? (text) => process.stderr.write(text) : undefined,
   ).then((code) => {
     process.exitCode = code;
   });

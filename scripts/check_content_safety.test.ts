@@ -1,13 +1,17 @@
 // The content check run on hostile input: texts that would act on the terminal, files and
 // servers that would make it hang, run out of memory or read outside the folder.
 import * as fc from 'fast-check';
+import { execFileSync } from 'node:child_process';
 import { promises as fs } from 'node:fs';
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkSource, formatReport, reportJsonText } from './check_content';
+import { startContentServer } from '../server/content_server';
+import { checkSource, EXIT, formatReport, reportJsonText } from './check_content';
 import { analyseSection } from './content_check/analyse';
-import { folderSource } from './content_check/sources';
+import { folderSource, PARALLEL_PROBES, serverSource } from './content_check/sources';
 import { shortText, visible } from './content_check/visible';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -89,5 +93,156 @@ describe('bytes that are not UTF-8', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('a folder is read by the preview server’s rule', () => {
+  it('refuses links out of the folder or into a sub-folder, folders and pipes, as the server does', async () => {
+    const at = await folder('rule', { 5: '{}', 6: '[{"id": 1, "title": "Versão 2"}]' });
+    const secret = path.join(dir, 'segredo.txt');
+    await fs.writeFile(secret, 'root:x:0:0:root:/root:/bin/bash\n');
+    await fs.rm(path.join(at, '1.json'));
+    await fs.symlink(secret, path.join(at, '1.json'));
+    await fs.rm(path.join(at, '2.json'));
+    await fs.mkdir(path.join(at, '2.json'));
+    await fs.rm(path.join(at, '3.json'));
+    execFileSync('mkfifo', [path.join(at, '3.json')]);
+    await fs.rm(path.join(at, '4.json'));
+    await fs.mkdir(path.join(at, 'sub'));
+    await fs.writeFile(path.join(at, 'sub', '4.json'), '[]');
+    await fs.symlink(path.join('sub', '4.json'), path.join(at, '4.json'));
+    // A link to another version beside it is what an editor may do, and is served.
+    await fs.rename(path.join(at, '6.json'), path.join(at, '6.v2.json'));
+    await fs.symlink('6.v2.json', path.join(at, '6.json'));
+    await fs.symlink(secret, path.join(at, 'images', 'fora.jpg'));
+    await fs.writeFile(
+      path.join(at, '5.json'),
+      '{"Geral": [{"id": 1, "custom_field_1": "P?", "title": "fora.jpg"}]}',
+    );
+
+    const report = await checkSource(folderSource(at, 'utf-8'));
+    expect(
+      report.sections.map((section) => [
+        section.verdict,
+        ...section.findings.map((f) => f.params.refusal ?? f.code),
+      ]),
+    ).toEqual([
+      ['refused', 'outside'],
+      ['refused', 'folder'],
+      ['refused', 'special'],
+      ['refused', 'outside'],
+      ['ok'],
+      ['ok'],
+    ]);
+    const text = formatReport(report, 'pt').join('\n');
+    expect(text).not.toContain('root:x');
+    expect(text).toContain('O ficheiro 2.json é uma pasta, não um ficheiro');
+    expect(report.exitCode).toBe(1);
+
+    // The preview serves exactly the sections that the check reads.
+    const server = await startContentServer({ port: 0, contentDir: at, log: () => {} });
+    try {
+      const statuses = await Promise.all(
+        [1, 2, 3, 4, 5, 6].map(async (category) => {
+          const response = await fetch(`${server.url}/api/v1/contents/${category}`);
+          await response.arrayBuffer();
+          return response.status;
+        }),
+      );
+      expect(statuses).toEqual(report.sections.map((section) => (section.verdict === 'ok' ? 200 : 404)));
+      expect((await fetch(`${server.url}/images/fora.jpg`)).status).toBe(404);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('refuses a picture that is a link out of the folder', async () => {
+    const at = await folder('picture-link', {
+      4: JSON.stringify([{ id: 1, title: 'Porto', images: 'fora.jpg' }]),
+    });
+    await fs.symlink(path.join(dir, 'segredo.txt'), path.join(at, 'images', 'fora.jpg'));
+    const report = await checkSource(folderSource(at, 'utf-8'));
+    expect(report.sections[3]!.findings).toEqual([
+      expect.objectContaining({
+        code: 'picture-missing',
+        params: expect.objectContaining({ refusal: 'outside' }),
+      }),
+    ]);
+  });
+});
+
+describe('a server is read within bounds of size and time', () => {
+  let server: Server;
+  let url: string;
+  const stalled: ServerResponse[] = [];
+  beforeAll(async () => {
+    server = createServer((request, response) => {
+      const target = request.url ?? '';
+      if (target === '/api/v1/contents/1') {
+        // Endless, with no length: read only up to the cap.
+        response.writeHead(200, { 'content-type': JSON_UTF8 });
+        const chunk = Buffer.alloc(1 << 20, 0x20);
+        const pump = () => {
+          while (response.write(chunk)) if (response.destroyed) return;
+          response.once('drain', pump);
+        };
+        response.write('[');
+        pump();
+        response.on('close', () => response.removeAllListeners('drain'));
+      } else if (target === '/api/v1/contents/2') {
+        // Announces 5 GiB: not read at all.
+        response.writeHead(200, { 'content-type': JSON_UTF8, 'content-length': String(5 * 2 ** 30) });
+        response.write('[');
+      } else if (target === '/api/v1/contents/3') {
+        const pictures = Array.from({ length: 36 }, (_, index) => ({
+          id: index + 1,
+          title: 'S',
+          images: `p${index}.jpg`,
+        }));
+        response.writeHead(200, { 'content-type': JSON_UTF8 }).end(JSON.stringify(pictures));
+      } else if (target.startsWith('/images/')) {
+        stalled.push(response); // never answered
+      } else {
+        response.writeHead(200, { 'content-type': JSON_UTF8 }).end(target.endsWith('/5') ? '{}' : '[]');
+      }
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  it('stops at the cap, asks for the pictures at once, and ends when the run’s time is up', async () => {
+    const started = Date.now();
+    const seen: string[] = [];
+    const report = await checkSource(serverSource(url), {
+      timeLimitMs: 3000,
+      onProgress: (progress) => seen.push(progress.kind),
+    });
+    expect(Date.now() - started).toBeLessThan(20_000);
+    expect(
+      report.sections.slice(0, 2).map((section) => [section.unchecked, section.findings[0]?.code]),
+    ).toEqual([
+      ['too-large', 'body-too-large'],
+      ['too-large', 'body-too-large'],
+    ]);
+    // All 36 pictures were asked for before the time was up, and none is called missing.
+    expect(stalled.length).toBeGreaterThanOrEqual(PARALLEL_PROBES);
+    const pictures = report.sections[2]!.findings;
+    expect(pictures.filter((f) => f.code === 'picture-unreadable')).toHaveLength(36);
+    expect(pictures.some((f) => f.code === 'picture-missing')).toBe(false);
+    expect(report.sections.slice(3).map((section) => section.unchecked)).toEqual([
+      'timed-out',
+      'timed-out',
+      'timed-out',
+    ]);
+    expect(report.exitCode).toBe(EXIT.timedOut);
+    expect(seen).toContain('pictures');
+    const text = formatReport(report, 'pt').join('\n');
+    expect(text).toContain('NÃO VERIFICADA: o ficheiro é demasiado grande para ser lido.');
+    expect(text).toContain('o tempo da verificação acabou antes da resposta');
+    expect(text).toContain('1 de 6 secções carregam, 0 recusadas, 5 por ler');
   });
 });

@@ -5,10 +5,11 @@
 // restart. Faults (an error status, a connection cut mid-body, a stall, a delay, a refused
 // connection) can be put on any path, at start or at run time, for the robustness tests.
 
-import { promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
+import { imagesFolder, readContentFile } from './content_files';
 
 export type Fault =
   /** Answer with this status, body and content type (`null`: no Content-Type header at all). */
@@ -97,37 +98,11 @@ export function imageFileName(rawName: string): string | undefined {
   return name;
 }
 
-function isMissingFile(error: unknown): boolean {
-  const code = (error as NodeJS.ErrnoException | undefined)?.code;
-  return code === 'ENOENT' || code === 'ENOTDIR' || code === 'EISDIR' || code === 'ENAMETOOLONG';
-}
-
-async function readOrUndefined(file: string): Promise<Buffer | undefined> {
-  try {
-    return await fs.readFile(file);
-  } catch (error) {
-    if (isMissingFile(error)) return undefined;
-    throw error;
-  }
-}
-
-/** The real path of `file` (or folder) when it lies directly inside `folder`, links followed; else undefined. */
-async function insideFolder(folder: string, file: string): Promise<string | undefined> {
-  let real: string;
-  try {
-    real = await fs.realpath(file);
-  } catch (error) {
-    if (isMissingFile(error)) return undefined;
-    throw error;
-  }
-  return path.dirname(real) === (await fs.realpath(folder)) ? real : undefined;
-}
-
 async function resourceReply(contentDir: string, category: string): Promise<Reply> {
   // An editor's folder may hold links: none may lead out of it.
-  const file = await insideFolder(contentDir, path.join(contentDir, `${category}.json`));
-  const body = file === undefined ? undefined : await readOrUndefined(file);
-  if (body === undefined) return notFound();
+  const file = await readContentFile(contentDir, `${category}.json`);
+  if (file.kind !== 'file') return notFound();
+  const body = file.bytes;
   return {
     status: 200,
     // Every load must reach the server: the app has no cache of its own and editors expect
@@ -141,12 +116,11 @@ async function imageReply(contentDir: string, rawName: string): Promise<Reply> {
   const name = imageFileName(rawName);
   if (name === undefined) return notFound();
   // A symbolic link must not lead out of the folder either: neither images/ itself nor a picture.
-  const imagesDir = await insideFolder(contentDir, path.join(contentDir, 'images'));
+  const imagesDir = await imagesFolder(contentDir);
   if (imagesDir === undefined) return notFound();
-  const real = await insideFolder(imagesDir, path.join(imagesDir, name));
-  if (real === undefined) return notFound();
-  const body = await readOrUndefined(real);
-  if (body === undefined) return notFound();
+  const file = await readContentFile(imagesDir, name);
+  if (file.kind !== 'file') return notFound();
+  const body = file.bytes;
   return {
     status: 200,
     headers: {

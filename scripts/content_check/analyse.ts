@@ -8,6 +8,7 @@ import { ContentError, type Category, type ResponseBody } from '../../src/provid
 import { HTML_KEYS, NAMING_KEY } from './fields';
 import { scanHtml } from './html_scan';
 import { LineIndex, offsetInString, scanJson, type ScanNode, type ScanString } from './json_scan';
+import type { Failure } from './sources';
 import { shortText } from './visible';
 
 export type Severity = 'error' | 'warning';
@@ -45,7 +46,17 @@ export interface Resource {
 }
 
 export type ImageProbe =
-  { found: true; size: number; head: Uint8Array } | { found: false; status?: number; similar?: string };
+  /** `over`: larger than the check reads; `size` is then what it had read, or the declared size. */
+  | { found: true; size: number; head: Uint8Array; over?: boolean }
+  | {
+      found: false;
+      status?: number;
+      similar?: string;
+      /** A file that the publishing rule refuses: a link out of the folder, a folder, a special file. */
+      refusal?: 'outside' | 'folder' | 'special';
+      /** The picture could not be read (its request failed or timed out). */
+      failed?: Failure;
+    };
 
 export interface SectionResult {
   verdict: 'ok' | 'refused';
@@ -548,26 +559,37 @@ export async function analyseSection(
     }
   }
 
-  // Pictures: each name once at the source; a missing one is reported for every record naming it.
-  for (const [name, uses] of pictures) {
-    const probed = await probe(name);
-    if (!probed.found) {
+  // Pictures: each name once at the source, all asked for at once (the source bounds how many run
+  // together); a missing one is reported for every record naming it.
+  const probed = await Promise.all([...pictures.keys()].map((name) => probe(name)));
+  [...pictures].forEach(([name, uses], index) => {
+    const answer = probed[index]!;
+    if (!answer.found) {
+      const code = answer.failed !== undefined ? 'picture-unreadable' : 'picture-missing';
       for (const { place } of uses) {
-        add('warning', 'picture-missing', place, {
+        add('warning', code, place, {
           name,
-          ...(probed.status === undefined ? {} : { status: probed.status }),
-          ...(probed.similar === undefined ? {} : { similar: probed.similar }),
+          ...(answer.status === undefined ? {} : { status: answer.status }),
+          ...(answer.similar === undefined ? {} : { similar: answer.similar }),
+          ...(answer.refusal === undefined ? {} : { refusal: answer.refusal }),
+          ...(answer.failed === undefined
+            ? {}
+            : { failure: answer.failed.code, reason: answer.failed.reason }),
         });
       }
-      continue;
+      return;
     }
-    const format = pictureFormat(probed.head);
     const place = uses[0]!.place;
+    if (answer.over === true) {
+      add('warning', 'picture-large', place, { name, size: answer.size, over: 1 });
+      return;
+    }
+    const format = pictureFormat(answer.head);
     if (format === undefined)
-      add('warning', 'picture-format', place, { name, format: describeBytes(probed.head) });
-    if (probed.size > LARGE_PICTURE_BYTES)
-      add('warning', 'picture-large', place, { name, size: probed.size });
-  }
+      add('warning', 'picture-format', place, { name, format: describeBytes(answer.head) });
+    if (answer.size > LARGE_PICTURE_BYTES)
+      add('warning', 'picture-large', place, { name, size: answer.size });
+  });
 
   if (result.nullBody === true && result.verdict === 'ok') add('warning', 'null-body', {});
   return finish(result);

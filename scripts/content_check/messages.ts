@@ -39,17 +39,74 @@ const KINDS: Readonly<Record<Lang, Readonly<Record<string, string>>>> = {
 };
 
 const kb = (size: number) => `${Math.round(size / 1024)} KB`;
+const mb = (size: number) => `${Math.round(size / (1024 * 1024))} MB`;
+
+/** Why a request failed, in the editors' words. */
+const FAILURES: Readonly<Record<Lang, Readonly<Record<string, string>>>> = {
+  pt: {
+    timeout: 'o servidor não respondeu a tempo (30 segundos)',
+    deadline: 'o tempo da verificação acabou antes da resposta',
+    refused: 'a ligação foi recusada: não há nenhum servidor a funcionar nesse endereço',
+    name: 'o nome do servidor não existe (confirme o endereço)',
+    tls: 'a ligação segura (HTTPS) falhou: o certificado do servidor não é válido',
+    reset: 'a ligação caiu antes do fim da resposta',
+    other: 'a ligação falhou',
+  },
+  en: {
+    timeout: 'the server did not answer in time (30 seconds)',
+    deadline: "the check's time was up before the answer",
+    refused: 'the connection was refused: no server is running at that address',
+    name: "the server's name does not exist (check the address)",
+    tls: "the secure connection (HTTPS) failed: the server's certificate is not valid",
+    reset: 'the connection dropped before the end of the answer',
+    other: 'the connection failed',
+  },
+};
+const failure = (lang: Lang, p: Params) =>
+  `${FAILURES[lang][String(p.failure)] ?? FAILURES[lang].other!}${p.reason === undefined ? '' : ` (${p.reason})`}`;
+
+const REFUSALS: Readonly<Record<Lang, Readonly<Record<string, string>>>> = {
+  pt: {
+    outside: 'é uma ligação (atalho) para um ficheiro fora da pasta, que o servidor não publica',
+    folder: 'é uma pasta, não um ficheiro',
+    special: 'não é um ficheiro normal (é um dispositivo ou um canal do sistema)',
+  },
+  en: {
+    outside: 'is a link (shortcut) to a file outside the folder, which the server does not publish',
+    folder: 'is a folder, not a file',
+    special: 'is not an ordinary file (it is a device or a system pipe)',
+  },
+};
 const q = (lang: Lang, text: unknown) => (lang === 'pt' ? `«${String(text)}»` : `"${String(text)}"`);
 
 const PT: Readonly<Record<string, Words>> = {
   unreachable: (p) => ({
     what: 'Não foi possível contactar o servidor.',
-    found: String(p.reason),
+    found: failure('pt', p),
     fix: 'Confirme o endereço e que o servidor está a funcionar e acessível a partir deste computador.',
   }),
   'missing-file': (p) => ({
     what: `Falta o ficheiro ${p.file} na pasta.`,
     fix: `Crie o ficheiro ${p.file} (pode partir do ficheiro de exemplo da pasta content/).`,
+  }),
+  'file-refused': (p) => ({
+    what: `O ficheiro ${p.file} ${REFUSALS.pt[String(p.refusal)]}: nem o servidor de pré-visualização nem um servidor web o servem.`,
+    fix: `Ponha na pasta o próprio ficheiro ${p.file} (uma cópia, não um atalho).`,
+  }),
+  'body-too-large': (p) => ({
+    what: `O ficheiro tem mais de ${mb(Number(p.max))}: a verificação não o lê. O conteúdo de uma secção tem, em regra, poucas centenas de KB; um telemóvel demoraria muito a carregar um ficheiro assim.`,
+    found: `pelo menos ${mb(Number(p.size))}`,
+    expected: `até ${mb(Number(p.max))}`,
+    fix: 'Confirme que é o ficheiro certo (e não, por exemplo, uma cópia de segurança ou um vídeo com o nome errado).',
+  }),
+  'timed-out': (p) => ({
+    what: `A verificação tem um limite de ${p.seconds} segundos e acabou antes de ler esta secção.`,
+    fix: 'Verifique de novo mais tarde; se o servidor é lento, dê mais tempo com --timeout (em segundos).',
+  }),
+  'picture-unreadable': (p) => ({
+    what: `Não foi possível ler a fotografia ${q('pt', p.name)}: ${failure('pt', { failure: String(p.failure) })}.`,
+    ...(p.reason === undefined ? {} : { found: String(p.reason) }),
+    fix: 'Verifique de novo; se continuar, peça a quem gere o servidor que veja porque é que as fotografias não chegam.',
   }),
   'html-page': (p) => ({
     what:
@@ -299,7 +356,10 @@ const PT: Readonly<Record<string, Words>> = {
     fix: 'Escreva o nome do ficheiro da fotografia, ou apague o campo.',
   }),
   'picture-missing': (p) => ({
-    what: `A fotografia ${q('pt', p.name)} não existe ${p.status === undefined ? 'na pasta images/' : `no servidor (HTTP ${p.status})`}: aparece a imagem de substituição.`,
+    what:
+      p.refusal === undefined
+        ? `A fotografia ${q('pt', p.name)} não existe ${p.status === undefined ? 'na pasta images/' : `no servidor (HTTP ${p.status})`}: aparece a imagem de substituição.`
+        : `A fotografia ${q('pt', p.name)} ${REFUSALS.pt[String(p.refusal)]}: aparece a imagem de substituição.`,
     ...(p.similar === undefined ? {} : { found: `existe ${q('pt', p.similar)}` }),
     expected: 'o nome exato do ficheiro, com as mesmas maiúsculas e minúsculas',
     fix:
@@ -313,7 +373,7 @@ const PT: Readonly<Record<string, Words>> = {
     fix: 'Exporte a fotografia como JPEG (fotografias) ou PNG (desenhos, logótipos).',
   }),
   'picture-large': (p) => ({
-    what: `A fotografia ${q('pt', p.name)} tem ${kb(Number(p.size))}: demora a abrir num telemóvel com dados móveis.`,
+    what: `A fotografia ${q('pt', p.name)} tem ${p.over === undefined ? kb(Number(p.size)) : `mais de ${mb(Number(p.size))} (a verificação não a leu toda)`}: demora a abrir num telemóvel com dados móveis.`,
     expected: 'até 500 KB (uma fotografia com 1200 píxeis de largura chega)',
     fix: 'Reduza a fotografia e grave-a com um nome novo (os telemóveis guardam as fotografias pelo nome).',
   }),
@@ -383,12 +443,31 @@ const PT: Readonly<Record<string, Words>> = {
 const EN: Readonly<Record<string, Words>> = {
   unreachable: (p) => ({
     what: 'The server could not be reached.',
-    found: String(p.reason),
+    found: failure('en', p),
     fix: 'Check the address and that the server is up and reachable from this computer.',
   }),
   'missing-file': (p) => ({
     what: `The folder has no ${p.file}.`,
     fix: `Create ${p.file} (the example in content/ is a start).`,
+  }),
+  'file-refused': (p) => ({
+    what: `The file ${p.file} ${REFUSALS.en[String(p.refusal)]}: neither the preview server nor a web server serves it.`,
+    fix: `Put the file ${p.file} itself in the folder (a copy, not a shortcut).`,
+  }),
+  'body-too-large': (p) => ({
+    what: `The file is larger than ${mb(Number(p.max))}: the check does not read it. A section's content is usually a few hundred KB; a phone would take long to load a file like this.`,
+    found: `at least ${mb(Number(p.size))}`,
+    expected: `up to ${mb(Number(p.max))}`,
+    fix: 'Make sure it is the right file (not, say, a backup or a video under the wrong name).',
+  }),
+  'timed-out': (p) => ({
+    what: `The check has a limit of ${p.seconds} seconds, which ran out before this section was read.`,
+    fix: 'Check again later; for a slow server, give it more time with --timeout (in seconds).',
+  }),
+  'picture-unreadable': (p) => ({
+    what: `Picture "${p.name}" could not be read: ${failure('en', { failure: String(p.failure) })}.`,
+    ...(p.reason === undefined ? {} : { found: String(p.reason) }),
+    fix: 'Check again; if it persists, ask the server administrator why the pictures do not arrive.',
   }),
   'html-page': (p) => ({
     what: `The server answered with a web page instead of the content${p.redirectedTo === undefined ? '' : `, after redirecting to ${p.redirectedTo} (a log-in page?)`}.`,
@@ -629,7 +708,10 @@ const EN: Readonly<Record<string, Words>> = {
     fix: "Write the picture's file name, or delete the field.",
   }),
   'picture-missing': (p) => ({
-    what: `Picture "${p.name}" does not exist ${p.status === undefined ? 'in the images/ folder' : `on the server (HTTP ${p.status})`}: the placeholder shows.`,
+    what:
+      p.refusal === undefined
+        ? `Picture "${p.name}" does not exist ${p.status === undefined ? 'in the images/ folder' : `on the server (HTTP ${p.status})`}: the placeholder shows.`
+        : `Picture "${p.name}" ${REFUSALS.en[String(p.refusal)]}: the placeholder shows.`,
     ...(p.similar === undefined ? {} : { found: `there is "${p.similar}"` }),
     expected: 'the exact file name, letter case included',
     fix:
@@ -643,7 +725,7 @@ const EN: Readonly<Record<string, Words>> = {
     fix: 'Export it as JPEG (photos) or PNG (drawings, logos).',
   }),
   'picture-large': (p) => ({
-    what: `Picture "${p.name}" is ${kb(Number(p.size))}: slow to open on a phone on mobile data.`,
+    what: `Picture "${p.name}" is ${p.over === undefined ? kb(Number(p.size)) : `over ${mb(Number(p.size))} (the check did not read all of it)`}: slow to open on a phone on mobile data.`,
     expected: 'up to 500 KB (1200 pixels wide is enough)',
     fix: 'Make it smaller and save it under a new name (phones keep pictures by name).',
   }),

@@ -1,15 +1,43 @@
 // Where the content check reads the six bodies and the pictures: a content server, exactly as the
 // app requests them, or a folder laid out as a server publishes it (1.json … 6.json and images/),
-// so that files can be checked before they are uploaded.
+// so that files can be checked before they are uploaded. The folder is read by the demo server's
+// own rule, so that the check and `npm start -- --content` agree on every file.
+//
+// Whatever the source, what is read is bounded: a body or a picture above its cap is not read on,
+// every request has its time limit, and the whole run shares one deadline.
 
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { resourcePath, type Category } from '../../src/providers/content';
+import { imagesFolder, readContentFile } from '../../server/content_files';
+import { imageFileName } from '../../server/content_server';
 import type { ImageProbe, Resource } from './analyse';
 
+/** Far above any real section (the demo's are a few KB; 10,000 highlights are about 6 MB). */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+/** Far above any picture fit for a phone (a camera's full-size photo is a few MB). */
+export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
+/** How long one request may take. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** Pictures asked for at once. */
+export const PARALLEL_PROBES = 8;
+const HEAD_BYTES = 16;
+
+/** Why a request brought nothing: the kinds that the report words for the editor. */
+export interface Failure {
+  code: 'timeout' | 'deadline' | 'refused' | 'name' | 'tls' | 'reset' | 'other';
+  /** The system's own words, for the technical team. */
+  reason: string;
+}
+
 export type Fetched =
-  { ok: true; resource: Resource } | { ok: false; missing: string } | { ok: false; reason: string };
+  | { ok: true; resource: Resource }
+  /** No such file in the folder, or one that the publishing rule refuses. */
+  | { ok: false; missing: string; refusal?: 'outside' | 'folder' | 'special' }
+  /** At least this many bytes: above MAX_BODY_BYTES, not read on. */
+  | { ok: false; tooLarge: number }
+  | { ok: false; failed: Failure };
 
 export interface Source {
   kind: 'server' | 'folder';
@@ -19,12 +47,10 @@ export interface Source {
   charset?: string;
   /** What the check names a resource by: its path on the server, or its file in the folder. */
   resourceName(category: Category): string;
-  fetch(category: Category): Promise<Fetched>;
-  probe(name: string): Promise<ImageProbe>;
+  /** `deadline` ends every request still running when the whole run's time is up. */
+  fetch(category: Category, deadline?: AbortSignal): Promise<Fetched>;
+  probe(name: string, deadline?: AbortSignal): Promise<ImageProbe>;
 }
-
-const TIMEOUT_MS = 30_000;
-const HEAD_BYTES = 16;
 
 /** An error's message, with the network cause that Node's fetch puts one level down. */
 export function reason(error: unknown): string {
@@ -35,45 +61,135 @@ export function reason(error: unknown): string {
   return (message(error) ?? String(error)) + (cause === undefined ? '' : ` (${cause})`);
 }
 
+/** What kind of failure an error of fetch is. */
+export function failureOf(error: unknown, deadline: AbortSignal | undefined): Failure {
+  const text = reason(error);
+  const name = (error as { name?: string } | undefined)?.name;
+  const code =
+    deadline?.aborted === true
+      ? 'deadline'
+      : name === 'TimeoutError' || name === 'AbortError' || /ETIMEDOUT|UND_ERR_.*TIMEOUT/.test(text)
+        ? 'timeout'
+        : /ECONNREFUSED/.test(text)
+          ? 'refused'
+          : /ENOTFOUND|EAI_AGAIN/.test(text)
+            ? 'name'
+            : /CERT|SSL|TLS|self[- ]signed/i.test(text)
+              ? 'tls'
+              : /ECONNRESET|EPIPE|socket|terminated|other side closed/i.test(text)
+                ? 'reset'
+                : 'other';
+  return { code, reason: text };
+}
+
+const requestSignal = (deadline: AbortSignal | undefined) =>
+  deadline === undefined
+    ? AbortSignal.timeout(REQUEST_TIMEOUT_MS)
+    : AbortSignal.any([AbortSignal.timeout(REQUEST_TIMEOUT_MS), deadline]);
+
+/**
+ * Reads a response's body up to `max` bytes: the bytes, or how many there were at least when it
+ * went beyond (the declared length, or what had come when reading stopped).
+ */
+async function readBody(
+  response: Response,
+  max: number,
+  keep: boolean,
+): Promise<{ bytes: Uint8Array; size: number } | { tooLarge: number }> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > max && response.headers.get('content-encoding') === null) {
+    await response.body?.cancel();
+    return { tooLarge: declared };
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  let head = new Uint8Array(0);
+  if (response.body !== null) {
+    const reader = response.body.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.length;
+      if (size > max) {
+        await reader.cancel();
+        return { tooLarge: size };
+      }
+      if (keep) chunks.push(value);
+      else if (head.length < HEAD_BYTES) head = Uint8Array.from([...head, ...value.subarray(0, HEAD_BYTES)]);
+    }
+  }
+  if (!keep) return { bytes: head.subarray(0, HEAD_BYTES), size };
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return { bytes, size };
+}
+
+/** Runs at most `limit` of the tasks at once. */
+function limiter(limit: number): <T>(task: () => Promise<T>) => Promise<T> {
+  let running = 0;
+  const queue: (() => void)[] = [];
+  return async (task) => {
+    if (running >= limit) await new Promise<void>((start) => queue.push(start));
+    running++;
+    try {
+      return await task();
+    } finally {
+      running--;
+      queue.shift()?.();
+    }
+  };
+}
+
 export function serverSource(baseUrl: string): Source {
   const probes = new Map<string, Promise<ImageProbe>>();
+  const limit = limiter(PARALLEL_PROBES);
   return {
     kind: 'server',
     location: baseUrl,
     resourceName: resourcePath,
-    async fetch(category) {
+    async fetch(category, deadline) {
       try {
         // The same request as the app's: a plain GET, redirects followed.
-        const response = await fetch(baseUrl + resourcePath(category), {
-          signal: AbortSignal.timeout(TIMEOUT_MS),
-        });
-        const bytes = new Uint8Array(await response.arrayBuffer());
+        const response = await fetch(baseUrl + resourcePath(category), { signal: requestSignal(deadline) });
+        const body = await readBody(response, MAX_BODY_BYTES, true);
+        if ('tooLarge' in body) return { ok: false, tooLarge: body.tooLarge };
         return {
           ok: true,
           resource: {
             status: response.status,
             statusText: response.statusText,
             contentType: response.headers.get('content-type'),
-            bytes,
+            bytes: body.bytes,
             ...(response.redirected ? { redirectedTo: response.url } : {}),
           },
         };
       } catch (error) {
-        return { ok: false, reason: reason(error) };
+        return { ok: false, failed: failureOf(error, deadline) };
       }
     },
-    probe(name) {
+    probe(name, deadline) {
       let probed = probes.get(name);
       if (probed === undefined) {
-        // The picture's address as the app forms it: the name joined as it stands.
-        probed = fetch(`${baseUrl}/images/${name}`, { signal: AbortSignal.timeout(TIMEOUT_MS) }).then(
-          async (response): Promise<ImageProbe> => {
-            const bytes = new Uint8Array(await response.arrayBuffer());
-            if (!response.ok) return { found: false, status: response.status };
-            return { found: true, size: bytes.length, head: bytes.subarray(0, HEAD_BYTES) };
-          },
-          (): ImageProbe => ({ found: false }),
-        );
+        probed = limit(async (): Promise<ImageProbe> => {
+          try {
+            // The picture's address as the app forms it: the name joined as it stands.
+            const response = await fetch(`${baseUrl}/images/${name}`, { signal: requestSignal(deadline) });
+            if (!response.ok) {
+              await response.body?.cancel();
+              return { found: false, status: response.status };
+            }
+            const body = await readBody(response, MAX_PICTURE_BYTES, false);
+            if ('tooLarge' in body)
+              return { found: true, size: body.tooLarge, head: new Uint8Array(0), over: true };
+            return { found: true, size: body.size, head: body.bytes };
+          } catch (error) {
+            return { found: false, failed: failureOf(error, deadline) };
+          }
+        });
         probes.set(name, probed);
       }
       return probed;
@@ -92,39 +208,66 @@ export async function isFolder(folder: string): Promise<boolean> {
 
 export function folderSource(folder: string, charset: string | undefined): Source {
   const root = path.resolve(folder);
-  let names: Promise<string[]> | undefined;
-  const pictureNames = () => (names ??= fs.readdir(path.join(root, 'images')).catch(() => [] as string[]));
+  let listing: Promise<{ dir: string | undefined; names: string[] }> | undefined;
+  const pictures = () =>
+    (listing ??= imagesFolder(root).then(
+      async (dir) => ({ dir, names: dir === undefined ? [] : await fs.readdir(dir).catch(() => []) }),
+      () => ({ dir: undefined, names: [] }),
+    ));
   return {
     kind: 'folder',
     location: folder,
     charset,
     resourceName: (category) => `${category}.json`,
     async fetch(category) {
+      const name = `${category}.json`;
       try {
-        const bytes = new Uint8Array(await fs.readFile(path.join(root, `${category}.json`)));
-        const contentType =
-          charset === undefined ? 'application/json' : `application/json; charset=${charset}`;
-        return { ok: true, resource: { contentType, bytes } };
+        const file = await readContentFile(root, name, MAX_BODY_BYTES);
+        switch (file.kind) {
+          case 'file': {
+            const contentType =
+              charset === undefined ? 'application/json' : `application/json; charset=${charset}`;
+            return { ok: true, resource: { contentType, bytes: new Uint8Array(file.bytes) } };
+          }
+          case 'missing':
+            return { ok: false, missing: name };
+          case 'outside':
+            return { ok: false, missing: name, refusal: 'outside' };
+          case 'not-file':
+            return { ok: false, missing: name, refusal: file.folder ? 'folder' : 'special' };
+          case 'too-large':
+            return { ok: false, tooLarge: file.size };
+        }
       } catch (error) {
-        const code = (error as NodeJS.ErrnoException).code;
-        if (code === 'ENOENT' || code === 'EISDIR') return { ok: false, missing: `${category}.json` };
-        return { ok: false, reason: reason(error) };
+        return { ok: false, failed: { code: 'other', reason: reason(error) } };
       }
     },
     async probe(name) {
-      const all = await pictureNames();
-      // A web server finds a file by its exact name; hidden files are never served.
-      if (!name.startsWith('.') && all.includes(name)) {
+      const { dir, names } = await pictures();
+      // The demo server's rule for a picture's name: no separators, no hidden files, a picture type.
+      const served = imageFileName(name);
+      if (dir !== undefined && served !== undefined && names.includes(served)) {
         try {
-          const bytes = await fs.readFile(path.join(root, 'images', name));
-          return { found: true, size: bytes.length, head: new Uint8Array(bytes.subarray(0, HEAD_BYTES)) };
-        } catch {
+          const file = await readContentFile(dir, served, MAX_PICTURE_BYTES);
+          if (file.kind === 'file')
+            return {
+              found: true,
+              size: file.bytes.length,
+              head: new Uint8Array(file.bytes.subarray(0, HEAD_BYTES)),
+            };
+          if (file.kind === 'too-large')
+            return { found: true, size: file.size, head: new Uint8Array(0), over: true };
+          if (file.kind === 'outside') return { found: false, refusal: 'outside' };
+          if (file.kind === 'not-file') return { found: false, refusal: file.folder ? 'folder' : 'special' };
           return { found: false };
+        } catch (error) {
+          return { found: false, failed: { code: 'other', reason: reason(error) } };
         }
       }
-      const similar = all.find(
+      const similar = names.find(
         (other) =>
-          other.toLowerCase() === name.toLowerCase() || other.normalize('NFC') === name.normalize('NFC'),
+          other !== name &&
+          (other.toLowerCase() === name.toLowerCase() || other.normalize('NFC') === name.normalize('NFC')),
       );
       return similar === undefined ? { found: false } : { found: false, similar };
     },
