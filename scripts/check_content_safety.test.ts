@@ -246,3 +246,31 @@ describe('a server is read within bounds of size and time', () => {
     expect(text).toContain('1 de 6 secções carregam, 0 recusadas, 5 por ler');
   });
 });
+
+describe('the check agrees with the app on the edges of the format', () => {
+  const check = (category: 1 | 5, body: string) =>
+    analyseSection(category, { contentType: JSON_UTF8, bytes: new TextEncoder().encode(body) }, async () => ({
+      found: false,
+    }));
+
+  it('takes two group titles of lone surrogates for one, as the app reads both as U+FFFD', async () => {
+    const result = await check(5, '{"\\ud800": [{"id": 1}],\n"\\udc00": [{"id": 2}]}');
+    expect(result.groups).toBe(1);
+    expect(result.findings.map((f) => [f.code, f.place.line])).toEqual([
+      ['lone-surrogate', 1],
+      ['duplicate-group', 2],
+      ['lone-surrogate', 2],
+    ]);
+  });
+
+  it.each([
+    ['shows a record whose ignored key nests deeper than the scan recurses', '1', 'ok', []],
+    ['refuses deep nesting that is not JSON', '1 2', 'refused', ['json-too-deep']],
+  ])('%s', async (_what, inside, verdict, errors) => {
+    const nested = '[{"a": '.repeat(2500) + inside + '}]'.repeat(2500);
+    const deep = `[{"id": 1, "title": "Fundo", "extra": ${nested}}]`;
+    const result = await check(1, deep);
+    expect(result.verdict).toBe(verdict);
+    expect(result.findings.filter((f) => f.severity === 'error').map((f) => f.code)).toEqual(errors);
+  });
+});

@@ -191,7 +191,9 @@ export function scanJson(text: string): ScanResult {
           } else if (unit >= 0xdc00 && unit <= 0xdfff) {
             loneSurrogates.push(position);
           }
-          push(String.fromCharCode(unit), position);
+          // The app reads a surrogate without its partner as U+FFFD, and so compares names after it.
+          const lone = unit >= 0xd800 && unit <= 0xdfff;
+          push(lone ? '\ufffd' : String.fromCharCode(unit), position);
           position += 6;
           continue;
         }
@@ -270,11 +272,65 @@ export function scanJson(text: string): ScanResult {
     return undefined;
   };
 
-  function readArray(depth: number): ScanArray {
-    if (depth > MAX_DEPTH) {
+  // Deeper than MAX_DEPTH the value is only checked to be JSON, without recursion: no key that the
+  // app reads lies that deep, and the app itself reads any depth.
+  const STRICT_STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+  const STRICT_SCALAR = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?|true|false|null/y;
+  const sticky = (pattern: RegExp): boolean => {
+    pattern.lastIndex = position;
+    if (!pattern.test(text)) return false;
+    position = pattern.lastIndex;
+    return true;
+  };
+  const skimDeep = (): ScanArray | ScanObject => {
+    const start = position;
+    const closers: string[] = [];
+    let expect: 'value' | 'first-value' | 'name' | 'first-name' | 'after' = 'value';
+    const fail = (): never => {
       note('too-deep', position);
       throw new Abort();
-    }
+    };
+    do {
+      while (/[ \n\r\t]/.test(text[position] ?? '')) position++;
+      const c = text[position];
+      if (c === undefined) fail();
+      if (expect === 'value' || expect === 'first-value') {
+        if (c === ']' && expect === 'first-value') {
+          closers.pop();
+          position++;
+          expect = 'after';
+        } else if (c === '[' || c === '{') {
+          closers.push(c === '[' ? ']' : '}');
+          position++;
+          expect = c === '[' ? 'first-value' : 'first-name';
+        } else if ((c === '"' && sticky(STRICT_STRING)) || sticky(STRICT_SCALAR)) expect = 'after';
+        else fail();
+      } else if (expect === 'name' || expect === 'first-name') {
+        if (c === '}' && expect === 'first-name') {
+          closers.pop();
+          position++;
+          expect = 'after';
+        } else if (c === '"' && sticky(STRICT_STRING)) {
+          while (/[ \n\r\t]/.test(text[position] ?? '')) position++;
+          if (text[position] !== ':') fail();
+          position++;
+          expect = 'value';
+        } else fail();
+      } else if (c === ',') {
+        position++;
+        expect = closers[closers.length - 1] === ']' ? 'value' : 'name';
+      } else if (c === closers[closers.length - 1]) {
+        closers.pop();
+        position++;
+      } else fail();
+    } while (closers.length > 0);
+    return text[start] === '['
+      ? { kind: 'array', start, end: position, items: [] }
+      : { kind: 'object', start, end: position, members: [] };
+  };
+
+  function readArray(depth: number): ScanArray | ScanObject {
+    if (depth > MAX_DEPTH) return skimDeep();
     const node: ScanArray = { kind: 'array', start: position, end: position, items: [] };
     position++;
     let expectValue = true;
@@ -322,11 +378,8 @@ export function scanJson(text: string): ScanResult {
     return node;
   }
 
-  function readObject(depth: number): ScanObject {
-    if (depth > MAX_DEPTH) {
-      note('too-deep', position);
-      throw new Abort();
-    }
+  function readObject(depth: number): ScanObject | ScanArray {
+    if (depth > MAX_DEPTH) return skimDeep();
     const node: ScanObject = { kind: 'object', start: position, end: position, members: [] };
     position++;
     let expectName = true;
