@@ -1,6 +1,8 @@
 // The production recipe of the README, proved: nginx serves the demo content through the
 // documented locations (deploy/nginx/content_locations.conf, which deploy/nginx/nginx.conf
-// includes) on a loopback port, and the content check finds all six sections loaded.
+// includes) on a loopback port, and the content check finds all six sections loaded; the bodies
+// are compressed, only picture files are served (no links, no sub-folders, no other types), and
+// the plain-HTTP block of nginx.conf redirects to the server's own name.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, promises as fs } from 'node:fs';
 import net from 'node:net';
@@ -16,6 +18,15 @@ jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 const ROOT = path.join(__dirname, '..');
 const LOCATIONS = path.join(ROOT, 'deploy', 'nginx', 'content_locations.conf');
+const FULL = path.join(ROOT, 'deploy', 'nginx', 'nginx.conf');
+
+/** The plain-HTTP server block of the complete configuration, on a loopback port. */
+async function redirectBlock(port: number): Promise<string> {
+  const conf = await fs.readFile(FULL, 'utf8');
+  const block = /server \{\s*listen 80;[^}]*\}/.exec(conf)?.[0];
+  if (block === undefined) throw new Error('nginx.conf has no plain-HTTP server block');
+  return block.replace(/listen [^;]+;\s*/g, '').replace('{', `{ listen 127.0.0.1:${port};`);
+}
 
 function findNginx(): string | undefined {
   if (process.env.NGINX_PATH) return process.env.NGINX_PATH;
@@ -47,6 +58,7 @@ describe('the documented nginx configuration', () => {
   let dir: string;
   let child: ChildProcess | undefined;
   let url: string;
+  let redirectUrl: string;
 
   beforeAll(async () => {
     if (nginx === undefined) {
@@ -55,8 +67,24 @@ describe('the documented nginx configuration', () => {
       );
     }
     dir = await fs.mkdtemp(path.join(os.tmpdir(), 'nginx-'));
+    // The demo content, with what must never be published beside its pictures: links to files
+    // outside images/, a sub-folder, a file of another type, a link as a body.
+    const root = path.join(dir, 'root');
+    await fs.cp(path.join(ROOT, 'content'), root, { recursive: true });
+    await fs.writeFile(path.join(dir, 'secret.txt'), 'root:x:0:0');
+    await fs.symlink(path.join(dir, 'secret.txt'), path.join(root, 'images', 'pw.jpg'));
+    await fs.symlink('cavi-braga.jpg', path.join(root, 'images', 'braga-link.jpg'));
+    await fs.mkdir(path.join(root, 'images', 'sub'));
+    await fs.copyFile(path.join(root, 'images', 'cavi-braga.jpg'), path.join(root, 'images', 'sub', 'b.jpg'));
+    await fs.writeFile(path.join(root, 'images', 'notas.txt'), 'não publicar');
+    await fs.writeFile(path.join(root, 'images', 'pagina.html'), '<script>alert(1)</script>');
+    await fs.mkdir(path.join(root, 'images', 'pasta.jpg'));
+    await fs.rename(path.join(root, '6.json'), path.join(root, '6.v1.json'));
+    await fs.symlink(path.join(root, '6.v1.json'), path.join(root, '6.json'));
     const port = await freePort();
     url = `http://127.0.0.1:${port}`;
+    const redirectPort = await freePort();
+    redirectUrl = `http://127.0.0.1:${redirectPort}`;
     // Only what a test run needs around the documented locations: a loopback port instead of
     // TLS, and every path nginx writes to inside the temporary folder.
     const conf = [
@@ -72,9 +100,10 @@ describe('the documented nginx configuration', () => {
       ),
       '  server {',
       `    listen 127.0.0.1:${port};`,
-      `    root ${path.join(ROOT, 'content')};`,
+      `    root ${root};`,
       `    include ${LOCATIONS};`,
       '  }',
+      `  ${await redirectBlock(redirectPort)}`,
       '}',
     ].join('\n');
     await fs.writeFile(path.join(dir, 'nginx.conf'), conf);
@@ -99,11 +128,17 @@ describe('the documented nginx configuration', () => {
     );
   });
 
-  it('serves the demo content so that all six sections load', async () => {
+  it('serves the demo content so that all six sections load (a body that is a link excepted)', async () => {
     const report = await checkSource(serverSource(url));
     expect(
       report.sections.map((section) => [section.resource, section.verdict, section.http?.status]),
-    ).toEqual([1, 2, 3, 4, 5, 6].map((category) => [`/api/v1/contents/${category}`, 'ok', 200]));
+    ).toEqual(
+      [1, 2, 3, 4, 5, 6].map((category) =>
+        category === 6
+          ? [`/api/v1/contents/${category}`, 'refused', 404]
+          : [`/api/v1/contents/${category}`, 'ok', 200],
+      ),
+    );
     expect(
       report.sections.flatMap((section) => section.findings.map((finding) => finding.code)),
     ).not.toContain('picture-missing');
@@ -112,6 +147,8 @@ describe('the documented nginx configuration', () => {
   it('sends the headers of the recipe, revalidates the bodies and publishes nothing else', async () => {
     const body = await fetch(`${url}/api/v1/contents/1`);
     expect(body.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    // Asked with Accept-Encoding (fetch sends it), the body comes compressed.
+    expect(body.headers.get('content-encoding')).toBe('gzip');
     expect(body.headers.get('access-control-allow-origin')).toBe('*');
     expect(body.headers.get('cache-control')).toBe('no-cache');
     const etag = body.headers.get('etag');
@@ -126,8 +163,32 @@ describe('the documented nginx configuration', () => {
       picture.headers.get('content-type'),
       picture.headers.get('cache-control'),
     ]).toEqual([200, 'image/jpeg', 'public, max-age=2592000']);
-    for (const hidden of ['/1.json', '/api/v1/contents/7', '/images/', '/images/.hidden', '/.git/config']) {
-      expect([hidden, (await fetch(url + hidden)).status]).toEqual([hidden, 404]);
+    const hidden = ['/1.json', '/api/v1/contents/7', '/images/', '/images/.hidden', '/.git/config'];
+    const notPictures = [
+      '/images/pw.jpg',
+      '/images/braga-link.jpg',
+      '/images/sub/b.jpg',
+      '/images/sub/',
+      '/images/notas.txt',
+      '/images/pagina.html',
+      '/images/pasta.jpg',
+      '/images/../6.v1.json',
+    ];
+    for (const address of [...hidden, ...notPictures]) {
+      const response = await fetch(url + address);
+      expect([address, response.status]).toEqual([address, 404]);
+      expect(await response.text()).not.toContain('root:x');
     }
+  });
+
+  it('redirects plain HTTP to the server’s own name, whatever Host the client sends', async () => {
+    const response = await fetch(`${redirectUrl}/api/v1/contents/1?x=1`, {
+      headers: { host: 'atacante.example' },
+      redirect: 'manual',
+    });
+    expect([response.status, response.headers.get('location')]).toEqual([
+      301,
+      'https://conteudos.example.pt/api/v1/contents/1?x=1',
+    ]);
   });
 });
