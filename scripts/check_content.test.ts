@@ -10,7 +10,7 @@ import type { Category } from '../src/providers/content';
 import { bodyArb, corruptionArb, damageArb, toWire, wireArb } from '../jest/content_arbitraries';
 import { startContentServer, type ContentServer } from '../server/content_server';
 import { checkSource, formatReport, reportJson, run, type Report } from './check_content';
-import { analyseSection, type Finding, type Place } from './content_check/analyse';
+import { analyseSection, SHOWN_WRONGLY, type Finding, type Place } from './content_check/analyse';
 import { MESSAGES } from './content_check/messages';
 import { folderSource, serverSource } from './content_check/sources';
 
@@ -282,7 +282,11 @@ describe('the check agrees with the app', () => {
     }
     const result = await analyseSection(category, { bytes, contentType }, async () => ({ found: false }));
     expect(result.verdict).toBe(refused ? 'refused' : 'ok');
-    expect(result.findings.some((f) => f.severity === 'error' && f.code !== 'app-refused')).toBe(refused);
+    expect(
+      result.findings.some(
+        (f) => f.severity === 'error' && f.code !== 'app-refused' && !SHOWN_WRONGLY.has(f.code),
+      ),
+    ).toBe(refused);
   };
   const categories = fc.constantFrom<Category>(1, 2, 3, 4, 5, 6);
 

@@ -18,7 +18,13 @@
 import { CATEGORIES } from '../src/providers/categories';
 import type { Category } from '../src/providers/content';
 import { settings, SettingsError, validateContentBaseUrl } from '../src/shared/settings';
-import { analyseSection, FINDINGS_PER_CODE, type Finding, type SectionResult } from './content_check/analyse';
+import {
+  analyseSection,
+  FINDINGS_PER_CODE,
+  SHOWN_WRONGLY,
+  type Finding,
+  type SectionResult,
+} from './content_check/analyse';
 import { SECTION_NAMES, type Lang } from './content_check/fields';
 import { wording } from './content_check/messages';
 import { folderSource, isFolder, MAX_BODY_BYTES, serverSource, type Source } from './content_check/sources';
@@ -26,6 +32,7 @@ import { visible } from './content_check/visible';
 
 export const EXIT = {
   ok: 0,
+  /** A section refused, or shown wrongly (see SHOWN_WRONGLY). */
   refused: 1,
   unreachable: 2,
   warnings: 3,
@@ -90,6 +97,7 @@ export async function checkSource(source: Source, options: CheckOptions = {}): P
             place: {},
             params: {
               file: fetched.missing,
+              ...(fetched.similar === undefined ? {} : { similar: fetched.similar }),
               ...(fetched.refusal === undefined ? {} : { refusal: fetched.refusal }),
             },
           },
@@ -162,7 +170,11 @@ export async function checkSource(source: Source, options: CheckOptions = {}): P
       ? EXIT.timedOut
       : sections.some((section) => section.unchecked === 'too-large')
         ? EXIT.tooLarge
-        : sections.some((section) => section.verdict === 'refused')
+        : sections.some(
+              (section) =>
+                section.verdict === 'refused' ||
+                section.findings.some((finding) => finding.severity === 'error'),
+            )
           ? EXIT.refused
           : sections.some((section) => section.findings.length > 0 || section.omitted !== undefined)
             ? EXIT.warnings
@@ -208,7 +220,7 @@ const UI = {
       `Resumo: ${ok} de 6 secções carregam, ${refused} ${refused === 1 ? 'recusada' : 'recusadas'}, ${unread === 0 ? '' : `${unread} por ler, `}${warnings} ${warnings === 1 ? 'aviso' : 'avisos'}.`,
     verdict: {
       0: 'Tudo certo.',
-      1: 'Há secções que a app recusa: corrija os erros acima.',
+      1: 'Há erros: secções que a app recusa ou mostra mal. Corrija os erros acima.',
       2: 'Não foi possível ler o conteúdo.',
       3: 'A app mostra tudo, mas veja os avisos acima.',
       4: 'Há ficheiros demasiado grandes, que não foram verificados: veja acima.',
@@ -229,6 +241,8 @@ const UI = {
     badSetting: (detail: string) =>
       `O endereço do servidor configurado na app (EXPO_PUBLIC_CONTENT_BASE_URL) não serve (${detail}); indique o endereço ou a pasta a verificar.`,
     reading: (section: string, category: number) => `A ler ${section} (${category} de 6)…`,
+    shownWrongly: (sections: string[]) =>
+      `ERRO: o servidor não declara a codificação UTF-8 (charset=utf-8) de ${sections.length === 6 ? 'nenhuma secção' : sections.join(', ')}: a app mostra ${sections.length === 1 ? 'essa secção' : 'essas secções'}, mas com todos os acentos trocados em todos os ecrãs. Veja abaixo o que pedir a quem gere o servidor.`,
     pictures: (section: string, done: number, total: number) =>
       `${section}: fotografias verificadas ${done} de ${total}…`,
   },
@@ -261,7 +275,7 @@ const UI = {
       `Summary: ${ok} of 6 sections load, ${refused} refused, ${unread === 0 ? '' : `${unread} not read, `}${warnings} warning${warnings === 1 ? '' : 's'}.`,
     verdict: {
       0: 'All good.',
-      1: 'The app refuses some sections: fix the errors above.',
+      1: 'There are errors: sections that the app refuses or shows wrongly. Fix the errors above.',
       2: 'The content could not be read.',
       3: 'The app shows everything, but see the warnings above.',
       4: 'Some files are too large and were not checked: see above.',
@@ -282,6 +296,8 @@ const UI = {
     badSetting: (detail: string) =>
       `The app's configured server address (EXPO_PUBLIC_CONTENT_BASE_URL) will not do (${detail}); give the address or folder to check.`,
     reading: (section: string, category: number) => `Reading ${section} (${category} of 6)…`,
+    shownWrongly: (sections: string[]) =>
+      `ERROR: the server does not declare UTF-8 (charset=utf-8) for ${sections.length === 6 ? 'any section' : sections.join(', ')}: the app shows ${sections.length === 1 ? 'it' : 'them'}, but with every accent garbled on every screen. See below what to ask the server administrator.`,
     pictures: (section: string, done: number, total: number) =>
       `${section}: pictures checked ${done} of ${total}…`,
   },
@@ -312,6 +328,14 @@ export function formatReport(report: Report, lang: Lang): string[] {
   const ui = UI[lang];
   const out: string[] = [ui.checking(report.source.location)];
   if (report.source.kind === 'folder') out.push(ui.folderCharset(report.source.charset ?? undefined));
+  // What spoils every screen comes first, whatever else the sections hold.
+  const wrongly = report.sections.filter((section) =>
+    section.findings.some((finding) => SHOWN_WRONGLY.has(finding.code)),
+  );
+  if (wrongly.length > 0) {
+    out.push('');
+    out.push(ui.shownWrongly(wrongly.map((section) => SECTION_NAMES[lang][section.category])));
+  }
   let warnings = 0;
   for (const section of report.sections) {
     out.push('');
@@ -359,13 +383,14 @@ export function formatReport(report: Report, lang: Lang): string[] {
 }
 
 /**
- * The report as JSON text. JSON escapes the control characters itself; the bidi controls and the
- * line separators, which it leaves as they are, are escaped too, so that the text is safe to show.
+ * The report as JSON text. JSON escapes the C0 control characters itself; DEL and the C1 controls,
+ * the bidi controls and the line separators, which it leaves as they are, are escaped too, so that
+ * the text is safe to show.
  */
 export function reportJsonText(report: Report, lang: Lang): string {
   return JSON.stringify(reportJson(report, lang), null, 2).replace(
-    /[\u202a-\u202e\u2066-\u2069\u2028\u2029]/g,
-    (character) => `\\u${character.charCodeAt(0).toString(16)}`,
+    /[\u007f-\u009f\u202a-\u202e\u2066-\u2069\u2028\u2029]/g,
+    (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );
 }
 

@@ -5,11 +5,11 @@
 import { decodeCategory, KEY_TABLES } from '../../src/providers/categories';
 import { BodyDecodingError, chooseEncoding, decodeBody, type Encoding } from '../../src/providers/charset';
 import { ContentError, type Category, type ResponseBody } from '../../src/providers/content';
-import { HTML_KEYS, NAMING_KEY } from './fields';
+import { HTML_KEYS, NAMING_KEY, nearestKey } from './fields';
 import { scanHtml } from './html_scan';
 import { LineIndex, offsetInString, scanJson, type ScanNode, type ScanString } from './json_scan';
 import type { Failure } from './sources';
-import { shortText } from './visible';
+import { characterCode, shortText } from './visible';
 
 export type Severity = 'error' | 'warning';
 
@@ -76,6 +76,12 @@ export interface SectionResult {
  * fault repeated keeps the report (and the memory it takes) small.
  */
 export const FINDINGS_PER_CODE = 100;
+
+/**
+ * Errors that do not stop the app from showing the section, but make it show it wrongly: every
+ * accent garbled, on every screen. All other errors are reasons why the app refuses a section.
+ */
+export const SHOWN_WRONGLY: ReadonlySet<string> = new Set(['charset-missing', 'charset-not-utf8']);
 
 /** Pictures above this size slow a phone on a mobile network. */
 export const LARGE_PICTURE_BYTES = 500 * 1024;
@@ -193,6 +199,17 @@ function isUtf8(bytes: Uint8Array): boolean {
 
 const latin1 = (bytes: Uint8Array) => String.fromCharCode(...bytes);
 
+/** What Windows-1252 puts at 0x80–0x9F, where Latin-1 has control characters (five are unused). */
+const WINDOWS_1252_HIGH = '€\u0081‚ƒ„…†‡ˆ‰Š‹Œ\u008dŽ\u008f\u0090‘’“”•–—˜™š›œ\u009džŸ';
+
+/** Bytes as a Windows editor shows them. */
+function windows1252(bytes: Uint8Array): string {
+  let text = '';
+  for (const byte of bytes)
+    text += byte >= 0x80 && byte <= 0x9f ? WINDOWS_1252_HIGH[byte - 0x80] : String.fromCharCode(byte);
+  return text;
+}
+
 /** The word around a byte offset, as the editor's file holds it (bad bytes read as Windows-1252 would show them). */
 function wordAround(bytes: Uint8Array, offset: number): string {
   let start = offset;
@@ -201,7 +218,7 @@ function wordAround(bytes: Uint8Array, offset: number): string {
     byte !== undefined && (byte >= 0x80 || /[A-Za-z0-9]/.test(String.fromCharCode(byte)));
   while (start > 0 && offset - start < 20 && isWordByte(bytes[start - 1])) start--;
   while (end < bytes.length && end - offset < 20 && isWordByte(bytes[end])) end++;
-  return new TextDecoder('windows-1252').decode(bytes.subarray(start, end));
+  return windows1252(bytes.subarray(start, end));
 }
 
 interface ElementSpan {
@@ -454,6 +471,7 @@ export async function analyseSection(
   const htmlKeys = HTML_KEYS[category];
   const pictures = new Map<string, { place: Place }[]>();
   const ids = new Map<string, Place>();
+  const unknownFields = new Map<string, { place: Place; count: number }>();
   for (const { node, place } of found) {
     if (node.kind !== 'object') {
       add('error', 'element-not-object', { ...place, ...lines.at(node.start) }, { found: kindOf(node) });
@@ -463,7 +481,17 @@ export async function analyseSection(
     const last = lastOfEachName(node.members);
     for (const [index, { name, value }] of node.members.entries()) {
       const row = table.keys.indexOf(name.value);
-      if (row < 0) continue;
+      if (row < 0) {
+        // The app ignores it: what the editor wrote there shows nowhere.
+        const unknown = unknownFields.get(name.value);
+        if (unknown === undefined)
+          unknownFields.set(name.value, {
+            place: { ...place, field: name.value, ...lines.at(name.start) },
+            count: 1,
+          });
+        else unknown.count++;
+        continue;
+      }
       const key = name.value;
       const at: Place = { ...place, field: key, ...lines.at(value.start) };
       const first = seen.get(key);
@@ -506,7 +534,9 @@ export async function analyseSection(
         if (value.value === '') add('warning', 'picture-empty-name', at);
         else pictures.set(value.value, [...(pictures.get(value.value) ?? []), { place: at }]);
       }
+      c1Finding(value, at);
       if (htmlKeys.includes(key)) htmlFindings(value, at);
+      if (category === 6 && key === 'gps') gpsFinding(value.value, at);
       if (category === 1 && key === 'title' && [...value.value].length > CARD_TITLE_CHARACTERS) {
         add('warning', 'title-cut', at, {
           length: [...value.value].length,
@@ -514,6 +544,61 @@ export async function analyseSection(
         });
       }
     }
+  }
+
+  // One warning per unknown name, at its first record: a misspelt name is usually misspelt alike
+  // in every record.
+  for (const [name, { place, count }] of unknownFields) {
+    const suggestion = nearestKey(name, table.keys);
+    add('warning', 'unknown-field', place, {
+      name,
+      count,
+      known: table.keys.join(', '),
+      ...(suggestion === undefined ? {} : { suggestion }),
+    });
+  }
+
+  /**
+   * A C1 control character (U+0080–U+009F) is what a Windows character becomes when a file goes
+   * from Windows-1252 to Latin-1 and then UTF-8: a dash, a quote or an ellipsis lost on the way.
+   * Phones show nothing, or a box, in its place.
+   */
+  function c1Finding(node: ScanString, place: Place) {
+    const at = node.value.search(/[\u0080-\u009f]/);
+    if (at < 0) return;
+    const code = node.value.charCodeAt(at);
+    add(
+      'warning',
+      'c1-character',
+      { ...place, ...lines.at(offsetInString(node, at)) },
+      {
+        found: characterCode(node.value[at]!),
+        meant: windows1252(Uint8Array.of(code)),
+      },
+    );
+  }
+
+  /** The directions button reads "latitude,longitude": decimal points, one comma between them. */
+  function gpsFinding(gps: string, place: Place) {
+    const match = /^\s*([-+]?\d+(?:\.\d+)?)\s*,\s*([-+]?\d+(?:\.\d+)?)\s*$/.exec(gps);
+    if (match !== null && Math.abs(Number(match[1])) <= 90 && Math.abs(Number(match[2])) <= 180) return;
+    // The usual slip: decimal commas, as Portuguese writes numbers, with a space or a semicolon between.
+    const commas = /^\s*([-+]?\d+),(\d+)\s*[\s;]\s*([-+]?\d+),(\d+)\s*$/.exec(gps);
+    const fixed =
+      commas !== null
+        ? `${commas[1]}.${commas[2]},${commas[3]}.${commas[4]}`
+        : match !== null
+          ? `${match[2]},${match[1]}`
+          : undefined;
+    const swapped = match !== null && Math.abs(Number(match[2])) <= 90 && Math.abs(Number(match[1])) <= 180;
+    add('warning', 'gps-form', place, {
+      found: shortText(gps, 40),
+      ...(commas !== null
+        ? { fixed: fixed!, why: 'decimal-commas' }
+        : swapped
+          ? { fixed: fixed!, why: 'swapped' }
+          : { why: match === null ? 'form' : 'range' }),
+    });
   }
 
   function htmlFindings(node: ScanString, place: Place) {
@@ -544,7 +629,7 @@ export async function analyseSection(
     if (utf8) {
       const offset = bytes.findIndex((byte) => byte > 0x7f);
       const sample = utf8Word(bytes, offset);
-      add('warning', charset === undefined ? 'charset-missing' : 'charset-not-utf8', locate(offset), {
+      add('error', charset === undefined ? 'charset-missing' : 'charset-not-utf8', locate(offset), {
         sample,
         garbled: latin1(new TextEncoder().encode(sample)),
         ...(charset === undefined ? {} : { charset }),
@@ -553,7 +638,7 @@ export async function analyseSection(
       const c1 = bytes.findIndex((byte) => byte >= 0x80 && byte <= 0x9f);
       if (c1 >= 0) {
         add('warning', 'charset-windows', locate(c1), {
-          sample: new TextDecoder('windows-1252').decode(bytes.subarray(c1, c1 + 1)),
+          sample: windows1252(bytes.subarray(c1, c1 + 1)),
         });
       }
     }

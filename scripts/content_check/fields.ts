@@ -185,3 +185,82 @@ export const NAMING_KEY: Readonly<Record<Category, string>> = {
   5: 'custom_field_1',
   6: 'title',
 };
+
+/**
+ * Names that editors write for a field in their own words, and the field's key. A name not in
+ * the key table is looked up here first, then among the keys a letter or two away.
+ */
+const FIELD_ALIASES: Readonly<Record<string, string>> = {
+  titulo: 'title',
+  título: 'title',
+  nome: 'title',
+  name: 'title',
+  descricao: 'description',
+  descrição: 'description',
+  texto: 'description',
+  text: 'description',
+  imagem: 'images',
+  imagens: 'images',
+  image: 'images',
+  foto: 'images',
+  fotografia: 'images',
+  picture: 'images',
+  data: 'date',
+  regiao: 'region',
+  região: 'region',
+  distrito: 'district',
+  morada: 'address',
+  endereco: 'address',
+  endereço: 'address',
+  telefone: 'phone',
+  telemovel: 'phone',
+  telemóvel: 'phone',
+  mail: 'email',
+  'e-mail': 'email',
+  correio: 'email',
+  horario: 'custom_field_1',
+  horário: 'custom_field_1',
+  pergunta: 'custom_field_1',
+  question: 'custom_field_1',
+  resposta: 'custom_field_2',
+  answer: 'custom_field_2',
+  posicao: 'gps',
+  posição: 'gps',
+  coordenadas: 'gps',
+  localizacao: 'gps',
+  localização: 'gps',
+};
+
+function distance(a: string, b: string): number {
+  let previous = Array.from({ length: b.length + 1 }, (_, index) => index);
+  for (let i = 1; i <= a.length; i++) {
+    const current = [i];
+    for (let j = 1; j <= b.length; j++) {
+      current[j] = Math.min(
+        previous[j]! + 1,
+        current[j - 1]! + 1,
+        previous[j - 1]! + (a[i - 1] === b[j - 1] ? 0 : 1),
+      );
+    }
+    previous = current;
+  }
+  return previous[b.length]!;
+}
+
+/** The key that an unknown field name most likely meant, among `keys`, if any is near enough. */
+export function nearestKey(name: string, keys: readonly string[]): string | undefined {
+  const folded = name.trim().toLowerCase();
+  const alias = FIELD_ALIASES[folded];
+  if (alias !== undefined && keys.includes(alias)) return alias;
+  if (folded.length > 40) return undefined;
+  let best: string | undefined;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (const key of keys) {
+    const apart = distance(folded, key);
+    if (apart < bestDistance) {
+      best = key;
+      bestDistance = apart;
+    }
+  }
+  return bestDistance <= Math.min(2, Math.floor((best?.length ?? 0) / 3)) ? best : undefined;
+}

@@ -85,10 +85,18 @@ const PT: Readonly<Record<string, Words>> = {
     found: failure('pt', p),
     fix: 'Confirme o endereço e que o servidor está a funcionar e acessível a partir deste computador.',
   }),
-  'missing-file': (p) => ({
-    what: `Falta o ficheiro ${p.file} na pasta.`,
-    fix: `Crie o ficheiro ${p.file} (pode partir do ficheiro de exemplo da pasta content/).`,
-  }),
+  'missing-file': (p) =>
+    p.similar === undefined
+      ? {
+          what: `Falta o ficheiro ${p.file} na pasta.`,
+          fix: `Crie o ficheiro ${p.file} (pode começar por uma pasta de exemplo: npm run new-content -- <pasta>).`,
+        }
+      : {
+          what: `Falta o ficheiro ${p.file}, mas há ${q('pt', p.similar)}: o nome tem de ser exatamente ${p.file}.`,
+          found: String(p.similar),
+          expected: String(p.file),
+          fix: `Mude o nome do ficheiro para ${p.file}. No Windows, o Explorador esconde a terminação (como .txt): ative "Ver › Extensões de nomes de ficheiro" para a ver e apagar.`,
+        },
   'file-refused': (p) => ({
     what: `O ficheiro ${p.file} ${REFUSALS.pt[String(p.refusal)]}: nem o servidor de pré-visualização nem um servidor web o servem.`,
     fix: `Ponha na pasta o próprio ficheiro ${p.file} (uma cópia, não um atalho).`,
@@ -211,12 +219,20 @@ const PT: Readonly<Record<string, Words>> = {
     expected: 'aspas (") no fim do texto',
     fix: 'Feche o texto com aspas; se o texto tem aspas dentro, escreva-as \\" .',
   }),
-  'json-control-char': (p) => ({
-    what: 'Um texto tem uma quebra de linha ou um carácter invisível dentro das aspas.',
-    found: String(p.found),
-    expected: 'o texto numa só linha (uma quebra de linha escreve-se \\n; em HTML use <br> ou <p>)',
-    fix: 'Junte o texto numa só linha, ou troque a quebra por <br>.',
-  }),
+  'json-control-char': (p) =>
+    p.found === 'U+0009'
+      ? {
+          what: 'Um texto tem uma tabulação (tecla Tab) dentro das aspas.',
+          found: 'uma tabulação (tecla Tab)',
+          expected: 'o texto sem tabulações',
+          fix: 'Apague a tabulação ou troque-a por um espaço (dentro de um texto, uma tabulação escreve-se \\t).',
+        }
+      : {
+          what: 'Um texto tem uma quebra de linha ou um carácter invisível dentro das aspas.',
+          found: String(p.found),
+          expected: 'o texto numa só linha (uma quebra de linha escreve-se \\n; em HTML use <br> ou <p>)',
+          fix: 'Junte o texto numa só linha, ou troque a quebra por <br>.',
+        },
   'json-bad-escape': (p) => ({
     what: 'Uma barra invertida (\\) dentro de um texto não forma um código válido.',
     found: String(p.found),
@@ -434,6 +450,39 @@ const PT: Readonly<Record<string, Words>> = {
     expected: 'um título curto (cerca de 20 caracteres); o título completo aparece no detalhe',
     fix: 'Encurte o título, se o início não bastar para o reconhecer.',
   }),
+  'c1-character': (p) => ({
+    what: `O texto tem um carácter de controlo (${p.found}) que os telemóveis não mostram: é um ${q('pt', p.meant)} que se perdeu numa conversão do ficheiro entre codificações (Windows-1252 e Latin-1).`,
+    found: String(p.found),
+    expected: q('pt', p.meant),
+    fix: `Escreva ${q('pt', p.meant)} no lugar dele (procure as outras ocorrências no ficheiro: costumam ser várias).`,
+  }),
+  'unknown-field': (p) => ({
+    what: `O campo "${p.name}" não é um dos campos desta secção: a app ignora-o${Number(p.count) > 1 ? ` (em ${p.count} registos)` : ''} e o que lá está não aparece.${p.suggestion === undefined ? '' : ` Quis dizer «${p.suggestion}»?`}`,
+    found: `"${p.name}"`,
+    expected: p.suggestion === undefined ? `um destes nomes: ${p.known}` : `"${p.suggestion}"`,
+    fix:
+      p.suggestion === undefined
+        ? 'Corrija o nome do campo, ou apague-o se não é preciso.'
+        : `Escreva "${p.suggestion}" em vez de "${p.name}" (exatamente, em minúsculas e sem acentos).`,
+  }),
+  'gps-form': (p) => ({
+    what: `A posição não está na forma que o botão "Ver Mapa" lê: ${
+      p.why === 'decimal-commas'
+        ? 'tem vírgulas nas casas decimais, e o mapa abre noutro sítio.'
+        : p.why === 'swapped'
+          ? 'a latitude tem de vir primeiro (a longitude passa de 90), e o mapa abre noutro sítio.'
+          : p.why === 'range'
+            ? 'a latitude vai de -90 a 90 e a longitude de -180 a 180.'
+            : 'o mapa não abre o sítio certo.'
+    }`,
+    found: `"${p.found}"`,
+    expected:
+      'latitude e longitude com ponto nas casas decimais e uma vírgula entre elas, por exemplo "38.7369,-9.1427"',
+    fix:
+      p.fixed === undefined
+        ? 'Copie a posição do mapa (no Google Maps, clique com o botão direito no sítio e clique nos números).'
+        : `Escreva "${p.fixed}".`,
+  }),
   'null-body': () => ({
     what: 'O conteúdo é null: a app não muda nada nesta secção (fica vazia num telemóvel que a abre pela primeira vez).',
     fix: 'Escreva os registos, ou [] para uma secção vazia.',
@@ -446,10 +495,18 @@ const EN: Readonly<Record<string, Words>> = {
     found: failure('en', p),
     fix: 'Check the address and that the server is up and reachable from this computer.',
   }),
-  'missing-file': (p) => ({
-    what: `The folder has no ${p.file}.`,
-    fix: `Create ${p.file} (the example in content/ is a start).`,
-  }),
+  'missing-file': (p) =>
+    p.similar === undefined
+      ? {
+          what: `The folder has no ${p.file}.`,
+          fix: `Create ${p.file} (an example folder is a start: npm run new-content -- <folder>).`,
+        }
+      : {
+          what: `The folder has no ${p.file}, but it has "${p.similar}": the name must be exactly ${p.file}.`,
+          found: String(p.similar),
+          expected: String(p.file),
+          fix: `Rename the file to ${p.file}. On Windows, Explorer hides the extension (such as .txt): turn on "View › File name extensions" to see and delete it.`,
+        },
   'file-refused': (p) => ({
     what: `The file ${p.file} ${REFUSALS.en[String(p.refusal)]}: neither the preview server nor a web server serves it.`,
     fix: `Put the file ${p.file} itself in the folder (a copy, not a shortcut).`,
@@ -566,12 +623,20 @@ const EN: Readonly<Record<string, Words>> = {
     expected: 'a closing quote (")',
     fix: 'Close the text with a quote; write quotes inside it as \\" .',
   }),
-  'json-control-char': (p) => ({
-    what: 'A text has a line break or an invisible character inside its quotes.',
-    found: String(p.found),
-    expected: 'the text on one line (a line break is written \\n; in HTML use <br> or <p>)',
-    fix: 'Join the text on one line, or replace the break with <br>.',
-  }),
+  'json-control-char': (p) =>
+    p.found === 'U+0009'
+      ? {
+          what: 'A text has a tab (the Tab key) inside its quotes.',
+          found: 'a tab (the Tab key)',
+          expected: 'the text without tabs',
+          fix: 'Delete the tab or replace it with a space (inside a text, a tab is written \\t).',
+        }
+      : {
+          what: 'A text has a line break or an invisible character inside its quotes.',
+          found: String(p.found),
+          expected: 'the text on one line (a line break is written \\n; in HTML use <br> or <p>)',
+          fix: 'Join the text on one line, or replace the break with <br>.',
+        },
   'json-bad-escape': (p) => ({
     what: 'A backslash (\\) in a text does not make a valid code.',
     found: String(p.found),
@@ -785,6 +850,38 @@ const EN: Readonly<Record<string, Words>> = {
     found: `on the card: "${p.shown}"`,
     expected: 'a short title (about 20 characters); the full title shows on the detail screen',
     fix: 'Shorten it, if its start is not enough to recognise it.',
+  }),
+  'c1-character': (p) => ({
+    what: `The text has a control character (${p.found}) that phones do not show: it is a "${p.meant}" lost when the file went between encodings (Windows-1252 and Latin-1).`,
+    found: String(p.found),
+    expected: `"${p.meant}"`,
+    fix: `Write "${p.meant}" in its place (look for others in the file: there are usually several).`,
+  }),
+  'unknown-field': (p) => ({
+    what: `"${p.name}" is not one of this section's fields: the app ignores it${Number(p.count) > 1 ? ` (in ${p.count} records)` : ''} and what it holds shows nowhere.${p.suggestion === undefined ? '' : ` Did you mean "${p.suggestion}"?`}`,
+    found: `"${p.name}"`,
+    expected: p.suggestion === undefined ? `one of: ${p.known}` : `"${p.suggestion}"`,
+    fix:
+      p.suggestion === undefined
+        ? 'Fix the field name, or delete it if it is not needed.'
+        : `Write "${p.suggestion}" instead of "${p.name}" (exactly, in lower case).`,
+  }),
+  'gps-form': (p) => ({
+    what: `The position is not in the form the "Ver Mapa" button reads: ${
+      p.why === 'decimal-commas'
+        ? 'it has decimal commas, and the map opens elsewhere.'
+        : p.why === 'swapped'
+          ? 'the latitude must come first (the longitude is beyond 90), and the map opens elsewhere.'
+          : p.why === 'range'
+            ? 'latitude runs from -90 to 90 and longitude from -180 to 180.'
+            : 'the map does not open the right place.'
+    }`,
+    found: `"${p.found}"`,
+    expected: 'latitude and longitude with decimal points and one comma between them, e.g. "38.7369,-9.1427"',
+    fix:
+      p.fixed === undefined
+        ? 'Copy the position from a map (in Google Maps, right-click the place and click the numbers).'
+        : `Write "${p.fixed}".`,
   }),
   'null-body': () => ({
     what: 'The content is null: the app changes nothing in this section (empty on a phone opening it for the first time).',

@@ -34,7 +34,7 @@ export interface Failure {
 export type Fetched =
   | { ok: true; resource: Resource }
   /** No such file in the folder, or one that the publishing rule refuses. */
-  | { ok: false; missing: string; refusal?: 'outside' | 'folder' | 'special' }
+  | { ok: false; missing: string; refusal?: 'outside' | 'folder' | 'special'; similar?: string }
   /** At least this many bytes: above MAX_BODY_BYTES, not read on. */
   | { ok: false; tooLarge: number }
   | { ok: false; failed: Failure };
@@ -229,8 +229,15 @@ export function folderSource(folder: string, charset: string | undefined): Sourc
               charset === undefined ? 'application/json' : `application/json; charset=${charset}`;
             return { ok: true, resource: { contentType, bytes: new Uint8Array(file.bytes) } };
           }
-          case 'missing':
-            return { ok: false, missing: name };
+          case 'missing': {
+            // A name that an editor's system shows as the one asked for: "1.json.txt" where the
+            // extensions are hidden, or "1.JSON".
+            const names = await fs.readdir(root).catch(() => [] as string[]);
+            const similar = names.find(
+              (other) => other.toLowerCase() === name || other.toLowerCase().startsWith(`${name}.`),
+            );
+            return { ok: false, missing: name, ...(similar === undefined ? {} : { similar }) };
+          }
           case 'outside':
             return { ok: false, missing: name, refusal: 'outside' };
           case 'not-file':

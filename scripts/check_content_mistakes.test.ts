@@ -1,0 +1,132 @@
+// The mistakes that content editors really make, each from a small file: the check must name the
+// mistake and its fix, once, instead of the errors that follow from it.
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Category } from '../src/providers/content';
+import { checkSource, formatReport } from './check_content';
+import { analyseSection, type Finding } from './content_check/analyse';
+import { wording } from './content_check/messages';
+import { folderSource } from './content_check/sources';
+
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+const JSON_UTF8 = 'application/json; charset=utf-8';
+
+async function check(category: Category, body: string | Uint8Array, contentType: string = JSON_UTF8) {
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+  return analyseSection(category, { contentType, bytes }, async () => ({ found: false }));
+}
+
+const summary = (findings: readonly Finding[]) =>
+  findings.map((finding) => [finding.severity, finding.code, finding.place.line, finding.place.column]);
+
+describe('misnamed fields and badly written values', () => {
+  it.each<[string, Category, string, [string, Record<string, unknown>][]]>([
+    [
+      'a field name in Portuguese, the same in every record',
+      1,
+      '[{"id": 1, "titulo": "A"},\n {"id": 2, "titulo": "B", "imagem": "a.jpg"}]',
+      [
+        ['unknown-field', { name: 'titulo', suggestion: 'title', count: 2 }],
+        ['unknown-field', { name: 'imagem', suggestion: 'images', count: 1 }],
+      ],
+    ],
+    [
+      'a misspelt key and one with nothing near it',
+      4,
+      '[{"id": 1, "descripton": "x", "criado_em": "2024"}]',
+      [
+        ['unknown-field', { name: 'descripton', suggestion: 'description' }],
+        ['unknown-field', { name: 'criado_em' }],
+      ],
+    ],
+    [
+      'positions with decimal commas, swapped, out of range or not numbers',
+      6,
+      JSON.stringify([
+        { id: 1, gps: '38,7369 -9,1427' },
+        { id: 2, gps: '138.1,9' },
+        { id: 3, gps: '95.5,200' },
+        { id: 4, gps: 'Rua Augusta, Lisboa' },
+        { id: 5, gps: '38.7369, -9.1427' },
+      ]),
+      [
+        ['gps-form', { why: 'decimal-commas', fixed: '38.7369,-9.1427' }],
+        ['gps-form', { why: 'swapped', fixed: '9,138.1' }],
+        ['gps-form', { why: 'range' }],
+        ['gps-form', { why: 'form' }],
+      ],
+    ],
+    [
+      'a dash lost between encodings',
+      3,
+      '[{"id": 1, "title": "Apoio \u0096 Lisboa", "description": "ok"}]',
+      [['c1-character', { found: 'U+0096', meant: '–' }]],
+    ],
+  ])('%s', async (_what, category, body, expected) => {
+    const result = await check(category, body);
+    expect(result.verdict).toBe('ok');
+    expect(result.findings.map((f) => [f.code, f.params])).toEqual(
+      expected.map(([code, params]) => [code, expect.objectContaining(params)]),
+    );
+  });
+
+  it('says which name was meant, in Portuguese', async () => {
+    const result = await check(1, '[{"id": 1, "titulo": "A"}]');
+    expect(wording(result.findings[0]!, 'pt').what).toContain('Quis dizer «title»?');
+    const gps = await check(6, '[{"id": 1, "gps": "38,7369 -9,1427"}]');
+    expect(wording(gps.findings[0]!, 'pt').fix).toBe('Escreva "38.7369,-9.1427".');
+  });
+
+  it('names a tab as the key that made it, without a hint about line breaks', async () => {
+    const result = await check(2, '[{"id": 1, "title": "Sede\tLisboa"}]');
+    expect(summary(result.findings)).toEqual([['error', 'json-control-char', 1, 26]]);
+    const words = wording(result.findings[0]!, 'pt');
+    expect(words.what).toBe('Um texto tem uma tabulação (tecla Tab) dentro das aspas.');
+    expect(JSON.stringify(words)).not.toMatch(/U\+0009|quebra|<br>/);
+  });
+});
+
+describe('files saved or served the wrong way', () => {
+  let dir: string;
+  beforeAll(async () => {
+    dir = await fs.mkdtemp(path.join(os.tmpdir(), 'mistakes-'));
+  });
+  afterAll(async () => {
+    await fs.rm(dir, { recursive: true, force: true });
+  });
+
+  it('says to rename 1.json.txt, which Windows shows as 1.json', async () => {
+    const at = path.join(dir, 'txt');
+    await fs.mkdir(path.join(at, 'images'), { recursive: true });
+    for (const category of [2, 3, 4, 6]) await fs.writeFile(path.join(at, `${category}.json`), '[]');
+    await fs.writeFile(path.join(at, '5.json'), '{}');
+    await fs.writeFile(path.join(at, '1.json.txt'), '[]');
+    const report = await checkSource(folderSource(at, 'utf-8'));
+    expect(report.sections[0]!.findings).toEqual([
+      expect.objectContaining({ code: 'missing-file', params: { file: '1.json', similar: '1.json.txt' } }),
+    ]);
+    expect(formatReport(report, 'pt').join('\n')).toContain('Mude o nome do ficheiro para 1.json.');
+  });
+
+  it('gives one finding with the fix for a file saved as Windows-1252', async () => {
+    const text = JSON.stringify([
+      { id: 1, title: 'Informação', description: 'Atenção à sessão de formação no sábado' },
+    ]);
+    const bytes = Uint8Array.from(text, (character) => character.charCodeAt(0));
+    const result = await check(1, bytes);
+    expect(result.verdict).toBe('refused');
+    expect(summary(result.findings)).toEqual([['error', 'not-utf8', 1, 26]]);
+    expect(result.findings[0]!.params).toEqual(
+      expect.objectContaining({ count: 6, samples: 'Informação, Atenção, à' }),
+    );
+    expect(wording(result.findings[0]!, 'pt').fix).toContain('Guardar como…" com a Codificação "UTF-8"');
+  });
+
+  it('puts a server without a charset at the top, as an error of a section that is shown', async () => {
+    const result = await check(2, '[{"id": 1, "title": "Informação"}]', 'application/json');
+    expect([result.verdict, summary(result.findings)]).toEqual(['ok', [['error', 'charset-missing', 1, 29]]]);
+  });
+});
