@@ -49,6 +49,9 @@ export const CHECK_BODIES: Readonly<Record<string, (size: number) => Uint8Array>
   'links inside links': (size) => inDescription('<a href="https://a.pt">a ', size),
   'many findings in many records': (size) =>
     repeat('[', '{"id": 1, "description": "<a href=\\"x\\">y</a>"},', '{}]', size),
+  'quotes of HTML unescaped in a text': (size) =>
+    repeat('[{"description": "', '<a href="x">y</a> ', '"}]', size),
+  'quotes that never find an end': (size) => repeat('[{"description": "', 'a"x', '', size),
   'syntax faults everywhere': (size) => repeat('[', '{id: 1,, "title": \'x\'} ', ']', size),
   nesting: (size) => repeat('', '[', '', size / 2),
 };

@@ -89,11 +89,10 @@ const CASES: [
     6,
     '[{"id": 1, "title": "Sede\nLisboa", "address": "Rua \\x"}, {"id": 2, "title": "sem fim}]',
     'refused',
+    // The brackets left open by the text that never ends follow from it: not noted.
     [
-      ['error', 'json-unclosed', { line: 1, column: 1 }],
       ['error', 'json-control-char', { element: 1, line: 1, column: 26 }],
       ['error', 'json-bad-escape', { element: 1, line: 2, column: 26 }],
-      ['error', 'json-unclosed', { element: 2 }],
       ['error', 'json-unterminated-string', { element: 2 }],
     ],
   ],

@@ -130,3 +130,37 @@ describe('files saved or served the wrong way', () => {
     expect([result.verdict, summary(result.findings)]).toEqual(['ok', [['error', 'charset-missing', 1, 29]]]);
   });
 });
+
+describe('quotes, the commonest slip', () => {
+  it.each<[string, string, [string, number, number][]]>([
+    [
+      'straight quotes of HTML inside a text: one error, and the rest of the file is read',
+      '[{"id": 1, "description": "<p>Veja <a href="https://tevo.pt" target="_blank">o sítio</a>.</p>"},\n {"id": 2 "title": "B"}]',
+      [
+        ['json-unescaped-quote', 1, 44],
+        ['json-missing-comma', 2, 11],
+      ],
+    ],
+    [
+      'the quotes of a word processor, said once for the file',
+      '[{“id”: 1, “title”: “Olá”, "date": "hoje"},\n {“id”: 2}]',
+      [['json-typographic-quotes', 1, 3]],
+    ],
+    [
+      'a text that never ends: the brackets it leaves open are not listed too',
+      '[{"id": 1, "title": "Sem fim},\n {"id": 2, "title": "B"}\n]',
+      [['json-unterminated-string', 1, 21]],
+    ],
+  ])('%s', async (_what, body, expected) => {
+    const result = await check(1, body);
+    expect(result.verdict).toBe('refused');
+    expect(result.findings.map((f) => [f.code, f.place.line, f.place.column])).toEqual(expected);
+  });
+
+  it('tells how to write a quote inside a text, and counts the curly ones', async () => {
+    const html = await check(1, '[{"id": 1, "description": "<a href="https://tevo.pt">x</a>"}]');
+    expect(wording(html.findings[0]!, 'pt').fix).toContain('Escreva \\" em vez de "');
+    const curly = await check(1, '[{“id”: 1, “title”: “Olá”}]');
+    expect(curly.findings[0]!.params).toEqual({ found: '“', count: 3 });
+  });
+});

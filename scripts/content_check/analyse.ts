@@ -459,10 +459,14 @@ export async function analyseSection(
   }
 
   if (badBytes !== undefined) add('error', badBytes.code, locate(badBytes.unit), badBytes.params);
+  // A file pasted from a word processor has every quote curly: one finding, with the count.
+  const curly = scan.issues.filter((issue) => issue.code === 'typographic-quotes');
   for (const issue of scan.issues) {
-    const params: Record<string, string> = {};
+    if (issue.code === 'typographic-quotes' && issue !== curly[0]) continue;
+    const params: Record<string, string | number> = {};
     if (issue.found !== undefined) params.found = issue.found;
     if (issue.bracket !== undefined) params.bracket = issue.bracket;
+    if (issue.code === 'typographic-quotes') params.count = curly.length;
     add('error', `json-${issue.code}`, locate(issue.offset), params);
   }
 
@@ -472,7 +476,9 @@ export async function analyseSection(
   const pictures = new Map<string, { place: Place }[]>();
   const ids = new Map<string, Place>();
   const unknownFields = new Map<string, { place: Place; count: number }>();
+  const lostAt = scan.lostAt ?? Number.POSITIVE_INFINITY;
   for (const { node, place } of found) {
+    if (node.start >= lostAt) break;
     if (node.kind !== 'object') {
       add('error', 'element-not-object', { ...place, ...lines.at(node.start) }, { found: kindOf(node) });
       continue;
@@ -480,6 +486,8 @@ export async function analyseSection(
     const seen = new Map<string, number>();
     const last = lastOfEachName(node.members);
     for (const [index, { name, value }] of node.members.entries()) {
+      // Past the point where the file's syntax was lost, names and values are guesses.
+      if (name.start >= lostAt) break;
       const row = table.keys.indexOf(name.value);
       if (row < 0) {
         // The app ignores it: what the editor wrote there shows nowhere.

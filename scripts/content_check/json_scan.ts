@@ -60,6 +60,8 @@ export type SyntaxCode =
   | 'missing-colon'
   | 'unquoted-name'
   | 'single-quotes'
+  | 'typographic-quotes'
+  | 'unescaped-quote'
   | 'unterminated-string'
   | 'control-char'
   | 'bad-escape'
@@ -83,9 +85,23 @@ export interface ScanResult {
   issues: SyntaxIssue[];
   /** Offsets of \u escapes of a surrogate that has no partner. */
   loneSurrogates: number[];
+  /**
+   * Where the scan stopped knowing where it stands (the first fault of LOSING): what it read from
+   * there on may be the fault's own doing.
+   */
+  lostAt?: number;
 }
 
 const MAX_DEPTH = 2000;
+/** How far along its line a quote written inside a text is looked past, for the text's real end. */
+const QUOTE_LOOKAHEAD = 4000;
+/** Faults after which the scan no longer knows where it stands. */
+const LOSING: ReadonlySet<SyntaxCode> = new Set([
+  'unexpected',
+  'unterminated-string',
+  'unclosed',
+  'extra-text',
+]);
 const MAX_ISSUES = 200;
 const NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const NUMBER_CHARS = /[-+0-9.eE]/y;
@@ -120,10 +136,47 @@ export function scanJson(text: string): ScanResult {
   // After a fault that the scan cannot repair, characters are skipped without a note for each.
   let skipping = false;
 
+  // After the first fault that leaves the scan unsure where it stands (a text that never ends, a
+  // character it cannot place, a bracket never closed), what it finds further on mostly follows
+  // from that fault: it reads on, to know the records, but notes nothing more.
+  let lost = false;
   const note = (code: SyntaxCode, offset: number, extra: Partial<SyntaxIssue> = {}) => {
     skipping = false;
+    if (lost) return;
     issues.push({ code, offset, ...extra });
+    if (LOSING.has(code)) lost = true;
     if (issues.length >= MAX_ISSUES) throw new Abort();
+  };
+
+  /** The first character after `from` that is not white space. */
+  const nextSignificant = (from: number): string | undefined => {
+    let at = from;
+    while (text[at] === ' ' || text[at] === '\t' || text[at] === '\r' || text[at] === '\n') at++;
+    return text[at];
+  };
+  const ends = (c: string | undefined) => c === undefined || c === ',' || c === ':' || c === '}' || c === ']';
+  /**
+   * Where a text really ends when the quote at `quote` is followed by more of it, as in
+   * "<a href="https://…">…</a>": the first later quote on the same line that is followed by what
+   * may follow a text. Undefined when the quote ends the text, or nothing later fits.
+   */
+  let noEndBefore = 0;
+  const realEnd = (quote: number): number | undefined => {
+    const after = nextSignificant(quote + 1);
+    // A quote next is a new text: a comma is missing, which the scan notes as it stands.
+    if (ends(after) || after === '"') return undefined;
+    const limit = Math.min(text.length, quote + QUOTE_LOOKAHEAD);
+    // Whether a quote fits does not depend on where the look started: what an earlier look went
+    // through in vain is not gone through again, which keeps the scan linear.
+    let at = Math.max(quote + 1, noEndBefore);
+    for (; at < limit; at++) {
+      const c = text[at];
+      if (c === '\n' || c === '\r') break;
+      if (c === '\\') at++;
+      else if (c === '"' && ends(nextSignificant(at + 1))) return at;
+    }
+    noEndBefore = at;
+    return undefined;
   };
 
   const skipSpace = () => {
@@ -143,11 +196,18 @@ export function scanJson(text: string): ScanResult {
   };
 
   const startsValue = (c: string | undefined) =>
-    c !== undefined && (/[[{"'\-0-9]/.test(c) || /[A-Za-z_$]/.test(c));
+    c !== undefined && (/[[{"'\-0-9“”]/.test(c) || /[A-Za-z_$]/.test(c));
 
-  const readString = (quote: '"' | "'"): ScanString => {
+  const readString = (quote: '"' | "'" | '“' | '”'): ScanString => {
     const start = position;
+    // A word processor's quotes, “ and ”, end at either of them or at a straight quote.
+    const typographic = quote === '“' || quote === '”';
     if (quote === "'") note('single-quotes', start);
+    if (typographic) note('typographic-quotes', start, { found: quote });
+    let merged = false;
+    const issuesAtStart = issues.length;
+    /** Where the text first runs over a line break, if it does. */
+    let brokenAt: number | undefined;
     position++;
     let value = '';
     let offsets: number[] | undefined;
@@ -164,7 +224,25 @@ export function scanJson(text: string): ScanResult {
         note('unterminated-string', start);
         break;
       }
-      if (c === quote) {
+      if (c === quote || (typographic && (c === '“' || c === '”' || c === '"'))) {
+        if (brokenAt !== undefined && !ends(nextSignificant(position + 1))) {
+          // A text that ran over its line and "closed" on the quote that opens something else:
+          // it never ended where it should, which is the one fault to report.
+          issues.length = issuesAtStart;
+          lost = false;
+          note('unterminated-string', start);
+          position++;
+          break;
+        }
+        const end = quote === '"' && !merged && brokenAt === undefined ? realEnd(position) : undefined;
+        if (end === undefined) {
+          position++;
+          break;
+        }
+        // Quotes written inside the text as they stand: the text runs on to its real end.
+        note('unescaped-quote', position);
+        merged = true;
+        for (; position < end; position++) push(text[position]!, position);
         position++;
         break;
       }
@@ -212,6 +290,7 @@ export function scanJson(text: string): ScanResult {
         position += 2;
         continue;
       }
+      if (c === '\n' || c === '\r') brokenAt ??= position;
       if (c < ' ') note('control-char', position, { found: showCharacter(c) });
       push(c, position);
       position++;
@@ -241,7 +320,7 @@ export function scanJson(text: string): ScanResult {
     const start = position;
     if (c === '{') return readObject(depth + 1);
     if (c === '[') return readArray(depth + 1);
-    if (c === '"' || c === "'") return readString(c);
+    if (c === '"' || c === "'" || c === '“' || c === '”') return readString(c);
     if (c !== undefined && /[-0-9]/.test(c)) return readNumber();
     if (c !== undefined && /[A-Za-z_$]/.test(c)) {
       const word = readWord();
@@ -260,7 +339,7 @@ export function scanJson(text: string): ScanResult {
 
   const readName = (): ScanString | undefined => {
     const c = text[position];
-    if (c === '"' || c === "'") return readString(c);
+    if (c === '"' || c === "'" || c === '“' || c === '”') return readString(c);
     if (c !== undefined && /[A-Za-z_$0-9]/.test(c)) {
       const start = position;
       NAME_WORD.lastIndex = position;
@@ -452,7 +531,8 @@ export function scanJson(text: string): ScanResult {
   } catch (error) {
     if (!(error instanceof Abort)) throw error;
   }
-  return { value, issues, loneSurrogates };
+  const losing = issues.find((issue) => LOSING.has(issue.code));
+  return { value, issues, loneSurrogates, ...(losing === undefined ? {} : { lostAt: losing.offset }) };
 }
 
 /** Line and column (both from 1) of each offset of a text. */

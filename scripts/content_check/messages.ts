@@ -214,6 +214,19 @@ const PT: Readonly<Record<string, Words>> = {
     expected: 'aspas retas (")',
     fix: 'Troque as plicas (\') por aspas retas (").',
   }),
+  'json-unescaped-quote': () => ({
+    what: 'Há aspas (") dentro de um texto, que o fecham antes do fim: acontece com o HTML, como <a href="…">.',
+    found: '"',
+    expected:
+      '\\" (uma barra invertida antes de cada aspa dentro do texto), por exemplo <a href=\\"https://…\\">',
+    fix: 'Escreva \\" em vez de " dentro do texto, ou use plicas no HTML: <a href=\'https://…\'>.',
+  }),
+  'json-typographic-quotes': (p) => ({
+    what: `O ficheiro tem aspas curvas (“ ”) onde têm de estar aspas retas (")${Number(p.count) > 1 ? `, em ${p.count} sítios` : ''}: acontece ao escrever ou copiar o ficheiro num processador de texto (Word, por exemplo).`,
+    found: String(p.found),
+    expected: '"',
+    fix: 'Troque as aspas curvas à volta dos nomes dos campos e dos textos por aspas retas ("), e escreva os ficheiros num editor de código (VS Code) ou no Bloco de Notas. Dentro dos textos, as aspas curvas podem ficar.',
+  }),
   'json-unterminated-string': () => ({
     what: 'Um texto começa aqui e nunca fecha as aspas.',
     expected: 'aspas (") no fim do texto',
@@ -617,6 +630,18 @@ const EN: Readonly<Record<string, Words>> = {
     what: "A text is in single quotes (') instead of double quotes.",
     expected: 'straight double quotes (")',
     fix: 'Replace the single quotes with double quotes.',
+  }),
+  'json-unescaped-quote': () => ({
+    what: 'A text holds quotes (") that end it too early: this happens with HTML, such as <a href="…">.',
+    found: '"',
+    expected: '\\" (a backslash before each quote inside the text), e.g. <a href=\\"https://…\\">',
+    fix: 'Write \\" instead of " inside the text, or use single quotes in the HTML: <a href=\'https://…\'>.',
+  }),
+  'json-typographic-quotes': (p) => ({
+    what: `The file has curly quotes (“ ”) where straight quotes (") must be${Number(p.count) > 1 ? `, in ${p.count} places` : ''}: this happens when a word processor (Word, say) writes or copies the file.`,
+    found: String(p.found),
+    expected: '"',
+    fix: 'Replace the curly quotes around field names and texts with straight ones ("), and write the files in a code editor (VS Code) or Notepad. Inside texts, curly quotes may stay.',
   }),
   'json-unterminated-string': () => ({
     what: 'A text starts here and its quotes never close.',
