@@ -145,9 +145,10 @@ const CASES: [
         id: 1,
         title: 'Linha',
         description:
-          '<p><a href="/contactos">relativa</a> <a href="www.tevo.pt">sem esquema</a> <a href="javascript:alert(1)">script</a></p>',
-        custom_field_1:
+          '<p><a href="/contactos">relativa</a> <a href="www.tevo.pt">sem esquema</a> <a href="javascript:alert(1)">script</a></p>' +
           '<p><a href="https://outro.example">www.tevo.pt</a> <a href="tel:+351210000999">210 000 100</a> <a href=" https://tevo.pt">espaço</a></p>',
+        // The opening hours show their links, which open nothing.
+        custom_field_1: '<p>9h–17h, <a href="tel:+351210000100">210 000 100</a></p>',
       },
       {
         id: 2,
@@ -160,9 +161,10 @@ const CASES: [
       ['warning', 'html-link-relative', { element: 1, field: 'description' }],
       ['warning', 'html-link-relative', { element: 1, field: 'description' }],
       ['warning', 'html-link-scheme', { element: 1, field: 'description' }],
-      ['warning', 'html-link-mismatch', { element: 1, field: 'custom_field_1' }],
-      ['warning', 'html-link-mismatch', { element: 1, field: 'custom_field_1' }],
-      ['warning', 'html-link-space', { element: 1, field: 'custom_field_1' }],
+      ['warning', 'html-link-mismatch', { element: 1, field: 'description' }],
+      ['warning', 'html-link-mismatch', { element: 1, field: 'description' }],
+      ['warning', 'html-link-space', { element: 1, field: 'description' }],
+      ['warning', 'html-link-inert', { element: 1, field: 'custom_field_1' }],
       ['warning', 'html-misnested', { element: 2, field: 'description' }],
       ['warning', 'html-stray-end', { element: 2 }],
       ['warning', 'html-not-shown', { element: 2 }],

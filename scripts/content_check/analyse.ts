@@ -5,7 +5,7 @@
 import { decodeCategory, KEY_TABLES } from '../../src/providers/categories';
 import { BodyDecodingError, chooseEncoding, decodeBody, type Encoding } from '../../src/providers/charset';
 import { ContentError, type Category, type ResponseBody } from '../../src/providers/content';
-import { HTML_KEYS, NAMING_KEY, nearestKey } from './fields';
+import { HTML_KEYS, INERT_LINK_KEYS, NAMING_KEY, nearestKey } from './fields';
 import { scanHtml } from './html_scan';
 import { LineIndex, offsetInString, scanJson, type ScanNode, type ScanString } from './json_scan';
 import type { Failure } from './sources';
@@ -543,7 +543,7 @@ export async function analyseSection(
         else pictures.set(value.value, [...(pictures.get(value.value) ?? []), { place: at }]);
       }
       c1Finding(value, at);
-      if (htmlKeys.includes(key)) htmlFindings(value, at);
+      if (htmlKeys.includes(key)) htmlFindings(value, at, !INERT_LINK_KEYS[category].includes(key));
       if (category === 6 && key === 'gps') gpsFinding(value.value, at);
       if (category === 1 && key === 'title' && [...value.value].length > CARD_TITLE_CHARACTERS) {
         add('warning', 'title-cut', at, {
@@ -609,8 +609,8 @@ export async function analyseSection(
     });
   }
 
-  function htmlFindings(node: ScanString, place: Place) {
-    for (const issue of scanHtml(node.value)) {
+  function htmlFindings(node: ScanString, place: Place, linksOpen: boolean) {
+    for (const issue of scanHtml(node.value, { linksOpen })) {
       const { code, offset, ...params } = issue;
       const at = { ...place, ...lines.at(offsetInString(node, offset)) };
       add(

@@ -176,6 +176,16 @@ export const HTML_KEYS: Readonly<Record<Category, readonly string[]>> = {
   6: [],
 };
 
+/** HTML keys whose links the app draws but does not open (the service's opening hours). */
+export const INERT_LINK_KEYS: Readonly<Record<Category, readonly string[]>> = {
+  1: [],
+  2: [],
+  3: ['custom_field_1'],
+  4: [],
+  5: [],
+  6: [],
+};
+
 /** The key that names a record for the editor: its title, or for a question the question. */
 export const NAMING_KEY: Readonly<Record<Category, string>> = {
   1: 'title',

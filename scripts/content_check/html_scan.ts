@@ -125,6 +125,7 @@ export type HtmlIssue =
   | { code: 'link-space'; offset: number; href: string; text: string }
   | { code: 'link-scheme'; offset: number; href: string; scheme: string; text: string }
   | { code: 'link-mismatch'; offset: number; href: string; text: string }
+  | { code: 'link-inert'; offset: number; href: string; text: string }
   | { code: 'image-in-text'; offset: number; src: string }
   | { code: 'not-shown'; offset: number; tag: string }
   | { code: 'unclosed'; offset: number; tag: string }
@@ -227,7 +228,9 @@ const TRACKED_DEPTH = 4 * HTML_DEPTH_LIMIT;
  * The findings of one HTML text. One pass with bounded work per tag: the time is in proportion
  * to the length of the text, whatever it holds.
  */
-export function scanHtml(html: string): HtmlIssue[] {
+export function scanHtml(html: string, options: { linksOpen?: boolean } = {}): HtmlIssue[] {
+  // A field whose links are drawn but open nothing: every link in it is a finding.
+  const linksOpen = options.linksOpen ?? true;
   const issues: HtmlIssue[] = [];
   const stack: Open[] = [];
   /** How many elements of each name are open on the stack. */
@@ -248,7 +251,10 @@ export function scanHtml(html: string): HtmlIssue[] {
   };
   const endLink = () => {
     if (link === undefined) return;
-    const issue = linkIssue(link.offset, link.href, decodeReferences(link.text));
+    const text = decodeReferences(link.text);
+    const issue = linksOpen
+      ? linkIssue(link.offset, link.href, text)
+      : { code: 'link-inert' as const, offset: link.offset, href: link.href, text };
     if (issue !== undefined) issues.push(issue);
     link = undefined;
   };

@@ -430,6 +430,11 @@ const PT: Readonly<Record<string, Words>> = {
     found: `href="${p.href}"`,
     fix: 'Confirme que o endereço da ligação é o que o texto mostra.',
   }),
+  'html-link-inert': (p) => ({
+    what: `A ligação ${q('pt', p.text)} aparece no horário, mas não abre: a app mostra o horário só como texto formatado.`,
+    found: `href="${p.href}"`,
+    fix: 'Escreva o endereço, o telefone ou o correio eletrónico na descrição do serviço, onde as ligações abrem; no horário, deixe só o texto.',
+  }),
   'html-image-in-text': (p) => ({
     what: 'Uma imagem dentro do texto com endereço incompleto não aparece.',
     found: `src="${p.src}"`,
@@ -842,6 +847,11 @@ const EN: Readonly<Record<string, Words>> = {
     what: `The link shows "${p.text}" but opens another address.`,
     found: `href="${p.href}"`,
     fix: 'Check that the link opens what its text shows.',
+  }),
+  'html-link-inert': (p) => ({
+    what: `Link "${p.text}" shows in the opening hours but opens nothing: the app shows the hours as formatted text only.`,
+    found: `href="${p.href}"`,
+    fix: "Put the address, phone or e-mail in the service's description, where links open; leave only text in the hours.",
   }),
   'html-image-in-text': (p) => ({
     what: 'A picture inside the text with an incomplete address does not show.',
