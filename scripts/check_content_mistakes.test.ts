@@ -164,3 +164,23 @@ describe('quotes, the commonest slip', () => {
     expect(curly.findings[0]!.params).toEqual({ found: '“', count: 3 });
   });
 });
+
+describe('what a highlight card cuts, measured with the app’s font', () => {
+  it.each<[string, string, string, [string, Record<string, unknown>][]]>([
+    ['a title and a date that fit on a common phone', 'Nova sede abre em Lisboa', '12/10/2025', []],
+    [
+      'a title cut below 456 wide, a date written out in words',
+      'Novo CAVI abre portas em Faro',
+      '12 de outubro de 2025',
+      [
+        ['title-cut', { fitsFrom: 456, shown: 'Novo CAVI abre portas e…' }],
+        ['date-cut', { shown: '12 de outub…' }],
+      ],
+    ],
+  ])('%s', async (_what, title, date, expected) => {
+    const result = await check(1, JSON.stringify([{ id: 1, title, date }]));
+    expect(result.findings.map((f) => [f.code, f.params])).toEqual(
+      expected.map(([code, params]) => [code, expect.objectContaining(params)]),
+    );
+  });
+});

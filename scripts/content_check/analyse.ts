@@ -5,6 +5,7 @@
 import { decodeCategory, KEY_TABLES } from '../../src/providers/categories';
 import { BodyDecodingError, chooseEncoding, decodeBody, type Encoding } from '../../src/providers/charset';
 import { ContentError, type Category, type ResponseBody } from '../../src/providers/content';
+import { cardCut, PHONE_WIDTH } from './card_fit';
 import { HTML_KEYS, INERT_LINK_KEYS, NAMING_KEY, nearestKey } from './fields';
 import { scanHtml } from './html_scan';
 import { LineIndex, offsetInString, scanJson, type ScanNode, type ScanString } from './json_scan';
@@ -85,12 +86,6 @@ export const SHOWN_WRONGLY: ReadonlySet<string> = new Set(['charset-missing', 'c
 
 /** Pictures above this size slow a phone on a mobile network. */
 export const LARGE_PICTURE_BYTES = 500 * 1024;
-/**
- * About as many characters of a title as fit on one line of a highlight card on a phone 360 wide
- * (the card's title shares its line with the date); longer titles end in "…".
- */
-export const CARD_TITLE_CHARACTERS = 21;
-
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
@@ -545,11 +540,15 @@ export async function analyseSection(
       c1Finding(value, at);
       if (htmlKeys.includes(key)) htmlFindings(value, at, !INERT_LINK_KEYS[category].includes(key));
       if (category === 6 && key === 'gps') gpsFinding(value.value, at);
-      if (category === 1 && key === 'title' && [...value.value].length > CARD_TITLE_CHARACTERS) {
-        add('warning', 'title-cut', at, {
-          length: [...value.value].length,
-          shown: [...value.value].slice(0, CARD_TITLE_CHARACTERS - 1).join('') + '…',
-        });
+      // A highlight card shows its title and its date on one row, each cut to its share of it.
+      if (category === 1 && (key === 'title' || key === 'date')) {
+        const cut = cardCut(key, value.value);
+        if (cut !== undefined)
+          add('warning', `${key}-cut`, at, {
+            shown: shortText(cut.shown, 80),
+            fitsFrom: cut.fitsFrom,
+            phone: PHONE_WIDTH,
+          });
       }
     }
   }

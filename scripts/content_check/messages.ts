@@ -463,10 +463,16 @@ const PT: Readonly<Record<string, Words>> = {
     fix: 'Simplifique o HTML (muitas vezes vem de copiar e colar de um processador de texto).',
   }),
   'title-cut': (p) => ({
-    what: `O título tem ${p.length} caracteres: no cartão da página inicial só cabe uma linha.`,
-    found: `no cartão: ${q('pt', p.shown)}`,
-    expected: 'um título curto (cerca de 20 caracteres); o título completo aparece no detalhe',
+    what: `No cartão da página inicial, o título fica cortado ${Number(p.fitsFrom) > 800 ? 'em qualquer telemóvel' : `em telemóveis com menos de ${p.fitsFrom} de largura (a maioria tem entre 360 e 430)`}, com o tamanho de letra normal.`,
+    found: `num telemóvel de ${p.phone}: ${q('pt', p.shown)}`,
+    expected: 'um título que caiba na linha do cartão; o título completo aparece no detalhe',
     fix: 'Encurte o título, se o início não bastar para o reconhecer.',
+  }),
+  'date-cut': (p) => ({
+    what: `No cartão da página inicial, a data fica cortada em telemóveis com menos de ${p.fitsFrom} de largura: o cartão guarda para a data menos de um terço da linha.`,
+    found: `num telemóvel de ${p.phone}: ${q('pt', p.shown)}`,
+    expected: 'uma data curta, por exemplo 12/10/2025',
+    fix: 'Escreva a data na forma dia/mês/ano, por exemplo 12/10/2025.',
   }),
   'c1-character': (p) => ({
     what: `O texto tem um carácter de controlo (${p.found}) que os telemóveis não mostram: é um ${q('pt', p.meant)} que se perdeu numa conversão do ficheiro entre codificações (Windows-1252 e Latin-1).`,
@@ -881,10 +887,16 @@ const EN: Readonly<Record<string, Words>> = {
     fix: 'Simplify the HTML (it often comes from pasting from a word processor).',
   }),
   'title-cut': (p) => ({
-    what: `The title has ${p.length} characters: a home screen card has room for one line.`,
-    found: `on the card: "${p.shown}"`,
-    expected: 'a short title (about 20 characters); the full title shows on the detail screen',
+    what: `On the home screen card, the title is cut ${Number(p.fitsFrom) > 800 ? 'on any phone' : `on phones narrower than ${p.fitsFrom} (most are 360 to 430 wide)`}, at the normal text size.`,
+    found: `on a phone ${p.phone} wide: "${p.shown}"`,
+    expected: "a title that fits on the card's line; the full title shows on the detail screen",
     fix: 'Shorten it, if its start is not enough to recognise it.',
+  }),
+  'date-cut': (p) => ({
+    what: `On the home screen card, the date is cut on phones narrower than ${p.fitsFrom}: the card keeps less than a third of the line for it.`,
+    found: `on a phone ${p.phone} wide: "${p.shown}"`,
+    expected: 'a short date, e.g. 12/10/2025',
+    fix: 'Write the date as day/month/year, e.g. 12/10/2025.',
   }),
   'c1-character': (p) => ({
     what: `The text has a control character (${p.found}) that phones do not show: it is a "${p.meant}" lost when the file went between encodings (Windows-1252 and Latin-1).`,

@@ -9,6 +9,7 @@ import type { TextStyle } from 'react-native';
 import { argb, color, type Swatch } from './color';
 import { fontFamilyFor, montserratFaceFor, MONTSERRAT } from './fonts';
 import { accentSwatch, brandSwatch, whiteSwatch } from './swatches';
+import { ACCENT_DISPLAY, ACCENT_TITLE } from './type_scale';
 
 /**
  * The roles of a set of text styles, largest first (the material typography of 2014): `display`
@@ -170,9 +171,9 @@ export function mainThemeData(): AppTheme {
     button: { color: WHITE },
   });
   const accentRoles = replaceRoles({
-    title: { color: WHITE, size: 16, weight: 700 },
+    title: { color: WHITE, ...ACCENT_TITLE },
     subtitle: { color: WHITE, size: 12, weight: 400 },
-    display: { color: WHITE, size: 13, weight: 400 },
+    display: { color: WHITE, ...ACCENT_DISPLAY },
     button: { color: WHITE },
   });
   const primary = replaceRoles({

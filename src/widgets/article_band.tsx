@@ -4,7 +4,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, textStyle, useAppTheme } from '../shared/theme';
-import type { ArticleBandProps } from './article_band_look';
+import { ARTICLE_BAND, type ArticleBandProps } from './article_band_look';
 import { Icon } from './icons';
 
 export type { ArticleBandProps };
@@ -18,7 +18,7 @@ export function ArticleBand({ title, date, summary }: ArticleBandProps) {
           {title}
         </Text>
         <View style={styles.dateBox}>
-          <Icon name="calendar-today" size={13} color={palette.onDark} />
+          <Icon name="calendar-today" size={ARTICLE_BAND.dateIcon} color={palette.onDark} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.date, textStyle(accent.display)]}>
             {date}
           </Text>
@@ -40,12 +40,12 @@ const styles = StyleSheet.create({
     bottom: 0,
     minHeight: 68,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: ARTICLE_BAND.sidePadding,
     paddingVertical: 6,
     backgroundColor: palette.cardBand,
   },
   headingRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 10 },
-  title: { flex: 7, paddingRight: 5 },
-  dateBox: { flex: 3, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  date: { flexShrink: 1, marginLeft: 2, textAlign: 'right' },
+  title: { flex: ARTICLE_BAND.titleShare, paddingRight: ARTICLE_BAND.titleGap },
+  dateBox: { flex: ARTICLE_BAND.dateShare, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  date: { flexShrink: 1, marginLeft: ARTICLE_BAND.dateIconGap, textAlign: 'right' },
 });

@@ -4,7 +4,7 @@
 // texts carry dir="auto" as the toolkit's do, so that each one takes its own writing direction.
 import materialGlyphs from '../../assets/fonts/MaterialIcons.json';
 import { palette, textStyle, useAppTheme } from '../shared/theme';
-import type { ArticleBandProps } from './article_band_look';
+import { ARTICLE_BAND as BAND, type ArticleBandProps } from './article_band_look';
 import { MATERIAL_ICONS_FONT } from './icons';
 import { addPageCss, textCss as css } from './page_css';
 
@@ -17,16 +17,16 @@ const CALENDAR = String.fromCodePoint(materialGlyphs['calendar-today']);
 addPageCss(
   'article-band',
   `.article-band{position:absolute;left:0;right:0;bottom:0;box-sizing:border-box;display:flex;
-flex-direction:column;justify-content:center;min-height:68px;padding:6px 16px;background-color:${palette.cardBand}}
+flex-direction:column;justify-content:center;min-height:68px;padding:6px ${BAND.sidePadding}px;background-color:${palette.cardBand}}
 .article-band-row{display:flex;flex-direction:row;align-items:center;min-width:0;padding-bottom:10px}
 .article-band-line{box-sizing:border-box;margin:0;padding:0;min-width:0;max-width:100%;overflow:hidden;
 text-overflow:ellipsis;white-space:nowrap;text-align:start}
-.article-band-title{flex:7 1 0%;padding-right:5px}
+.article-band-title{flex:${BAND.titleShare} 1 0%;padding-right:${BAND.titleGap}px}
 .article-band-date-box{display:flex;flex-direction:row;align-items:center;justify-content:flex-end;
-flex:3 1 0%;min-width:0}
-.article-band-icon{flex-shrink:0;font-family:${MATERIAL_ICONS_FONT};font-size:13px;font-weight:normal;
+flex:${BAND.dateShare} 1 0%;min-width:0}
+.article-band-icon{flex-shrink:0;font-family:${MATERIAL_ICONS_FONT};font-size:${BAND.dateIcon}px;font-weight:normal;
 font-style:normal;color:${palette.onDark};user-select:none}
-.article-band-date{flex-shrink:1;margin-left:2px;text-align:right}`,
+.article-band-date{flex-shrink:1;margin-left:${BAND.dateIconGap}px;text-align:right}`,
 );
 
 export function ArticleBand({ title, date, summary }: ArticleBandProps) {

@@ -4,8 +4,7 @@
 // long the list.
 import { palette } from '../shared/theme';
 
-export const GRID_INSET = 20;
-export const CARD_SPACING = 20;
+export { CARD_SPACING, GRID_INSET } from './card_spacing';
 /** A card frame's shadow: grey, 1 right and 1 down, blurred by 3. */
 export const CARD_SHADOW = `1px 1px 3px 0px ${palette.cardShadow}`;
 
