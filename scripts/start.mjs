@@ -1,15 +1,56 @@
 // `npm start`: the demo content server on loopback, then the Expo development server for the web.
 // `npm start -- --content <folder>` (or CONTENT_DIR=<folder>) serves that folder instead of the
-// demo content, so that an editor sees it in the web app exactly as phones will.
-import { spawn } from 'node:child_process';
+// demo content, so that an editor sees it in the web app exactly as phones will. Messages are in
+// Portuguese, for the editors who run it; `--lang en` gives them in English.
+//
+// When either program ends, the other is stopped with everything it started (npx starts the real
+// program as its own child, and Expo starts more), so that a failed start leaves nothing holding
+// a port for the next one.
+import { execFileSync, spawn } from 'node:child_process';
 import { statSync } from 'node:fs';
 import path from 'node:path';
 
-function contentFolder(args) {
+const args = process.argv.slice(2);
+const lang = args[args.indexOf('--lang') + 1] === 'en' ? 'en' : 'pt';
+
+const TEXT = {
+  pt: {
+    usage: 'uso: npm start -- --content <pasta com 1.json … 6.json e images/> [--lang en]',
+    notFolder: (given) =>
+      `${given} não é uma pasta (indique a pasta que tem os ficheiros 1.json … 6.json e images/).`,
+    bothSources:
+      '--content mostra uma pasta através do servidor de demonstração: não defina também EXPO_PUBLIC_CONTENT_BASE_URL.',
+    content: (baseUrl, folder) =>
+      `\nConteúdo: ${baseUrl}${folder === undefined ? '' : ` (a pasta ${folder})`}`,
+    web: 'A app abre no endereço que o Expo escreve abaixo (carregue em "w" para a abrir num navegador).',
+    phone:
+      'Num telemóvel: instale o Expo Go e leia o código QR; veja no README como chegar ao servidor de conteúdos.\n',
+    ended: (name, code) => `${name} terminou (${code}): a parar o resto.`,
+    server: 'O servidor de conteúdos',
+    expo: 'O Expo',
+  },
+  en: {
+    usage: 'usage: npm start -- --content <folder with 1.json … 6.json and images/> [--lang en]',
+    notFolder: (given) =>
+      `${given} is not a folder (give the folder that holds 1.json … 6.json and images/).`,
+    bothSources:
+      '--content serves a folder through the demo server: leave EXPO_PUBLIC_CONTENT_BASE_URL unset.',
+    content: (baseUrl, folder) =>
+      `\nContent: ${baseUrl}${folder === undefined ? '' : ` (the folder ${folder})`}`,
+    web: 'The web app opens at the address Expo prints below (press "w" to open it in a browser).',
+    phone:
+      'On a phone: install Expo Go and scan the QR code; see the README for reaching the content server.\n',
+    ended: (name, code) => `${name} ended (${code}): stopping the rest.`,
+    server: 'The content server',
+    expo: 'Expo',
+  },
+}[lang];
+
+function contentFolder() {
   const at = args.indexOf('--content');
   const given = at >= 0 ? args[at + 1] : process.env.CONTENT_DIR || undefined;
-  if (at >= 0 && given === undefined) {
-    console.error('usage: npm start -- --content <folder with 1.json … 6.json and images/>');
+  if (at >= 0 && (given === undefined || given === '--lang')) {
+    console.error(TEXT.usage);
     process.exit(2);
   }
   if (given === undefined) return undefined;
@@ -21,46 +62,114 @@ function contentFolder(args) {
     // reported below
   }
   if (!isFolder) {
-    console.error(`${given} is not a folder`);
+    console.error(TEXT.notFolder(given));
     process.exit(2);
   }
   return folder;
 }
 
-const contentDir = contentFolder(process.argv.slice(2));
+const contentDir = contentFolder();
 
 const port = process.env.PORT ?? '8787';
 const baseUrl = process.env.EXPO_PUBLIC_CONTENT_BASE_URL ?? `http://127.0.0.1:${port}`;
 const children = [];
 
-function run(command, args, env) {
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+/** The processes started by `pid`, and theirs, deepest first. */
+function descendants(pid) {
+  let table;
+  try {
+    table = execFileSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' });
+  } catch {
+    return [];
+  }
+  const byParent = new Map();
+  for (const line of table.split('\n')) {
+    const [child, parent] = line.trim().split(/\s+/).map(Number);
+    if (!Number.isInteger(child) || !Number.isInteger(parent)) continue;
+    byParent.set(parent, [...(byParent.get(parent) ?? []), child]);
+  }
+  const found = [];
+  const visit = (parent) => {
+    for (const child of byParent.get(parent) ?? []) {
+      visit(child);
+      found.push(child);
+    }
+  };
+  visit(pid);
+  return found;
+}
+
+const signal = (pid, name) => {
+  try {
+    process.kill(pid, name);
+  } catch {
+    // already gone
+  }
+};
+
+/** Stops a child with everything it started: its process group when it has one, else its tree. */
+function stop(child, name = 'SIGTERM') {
+  if (child.pid === undefined) return;
+  if (process.platform === 'win32') {
+    try {
+      execFileSync('taskkill', ['/pid', String(child.pid), '/T', '/F'], { stdio: 'ignore' });
+    } catch {
+      // already gone
+    }
+    return;
+  }
+  const tree = descendants(child.pid);
+  if (child.ownGroup) signal(-child.pid, name);
+  for (const pid of tree) signal(pid, name);
+  signal(child.pid, name);
+}
+
+let stopping = false;
+function stopAll(except, code) {
+  if (stopping) return;
+  stopping = true;
+  const others = children.filter((child) => child !== except);
+  for (const child of others) stop(child);
+  // What has not ended after a few seconds is ended for good.
+  setTimeout(() => {
+    for (const child of others) stop(child, 'SIGKILL');
+    process.exit(code);
+  }, 5000).unref();
+  Promise.all(others.map((child) => child.ended)).then(() => process.exit(code));
+}
+
+/** `ownGroup`: in a process group of its own (only for a program that never reads the terminal). */
+function run(name, command, commandArgs, env, ownGroup) {
+  const child = spawn(command, commandArgs, {
+    stdio: ownGroup ? ['ignore', 'inherit', 'inherit'] : 'inherit',
+    env: { ...process.env, ...env },
+    detached: ownGroup,
+  });
+  child.ownGroup = ownGroup;
+  child.ended = new Promise((resolve) => child.once('exit', resolve));
   children.push(child);
-  child.on('exit', (code, signal) => {
-    for (const other of children) if (other !== child && other.exitCode === null) other.kill('SIGTERM');
-    process.exit(code ?? (signal ? 1 : 0));
+  child.on('exit', (code, by) => {
+    if (!stopping) console.error(TEXT.ended(name, code ?? by));
+    stopAll(child, code ?? (by ? 1 : 0));
   });
   return child;
 }
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    for (const child of children) if (child.exitCode === null) child.kill(signal);
+for (const name of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(name, () => {
+    for (const child of children) stop(child, name === 'SIGHUP' ? 'SIGTERM' : name);
+    stopAll(undefined, 130);
   });
 }
 
 if (contentDir !== undefined && process.env.EXPO_PUBLIC_CONTENT_BASE_URL !== undefined) {
-  console.error(
-    '--content serves a folder through the demo server: leave EXPO_PUBLIC_CONTENT_BASE_URL unset',
-  );
+  console.error(TEXT.bothSources);
   process.exit(2);
 }
 if (process.env.EXPO_PUBLIC_CONTENT_BASE_URL === undefined) {
-  run('npx', ['tsx', 'server/main.ts'], { PORT: port, CONTENT_DIR: contentDir ?? '' });
+  run(TEXT.server, 'npx', ['tsx', 'server/main.ts'], { PORT: port, CONTENT_DIR: contentDir ?? '' }, true);
 }
-console.log(`\nContent: ${baseUrl}${contentDir === undefined ? '' : ` (the folder ${contentDir})`}`);
-console.log('The web app opens at the address Expo prints below (press "w" to open it in a browser).');
-console.log(
-  'On a phone: install Expo Go and scan the QR code; see the README for reaching the content server.\n',
-);
-run('npx', ['expo', 'start', '--web'], { EXPO_PUBLIC_CONTENT_BASE_URL: baseUrl });
+console.log(TEXT.content(baseUrl, contentDir));
+console.log(TEXT.web);
+console.log(TEXT.phone);
+run(TEXT.expo, 'npx', ['expo', 'start', '--web'], { EXPO_PUBLIC_CONTENT_BASE_URL: baseUrl }, false);

@@ -4,6 +4,8 @@
 // that reports the address it was given, so that the test needs no development server.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { promises as fs } from 'node:fs';
+import { createServer } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -69,6 +71,8 @@ beforeAll(async () => {
       '#!/bin/sh',
       'if [ "$1" = tsx ]; then shift; exec "$NODE" --import tsx "$@"; fi',
       'echo "expo $* with content at $EXPO_PUBLIC_CONTENT_BASE_URL"',
+      // Expo starts programs of its own: the stand-in too, when asked.
+      'if [ -n "$STUB_CHILD" ]; then sleep 600 & echo "expo child $!"; wait; fi',
       'exec sleep 600',
       '',
     ].join('\n'),
@@ -136,14 +140,20 @@ describe('npm start -- --content <folder>', () => {
   }, 30_000);
 
   it.each([
-    ['no folder after --content', ['--content'], {}, /usage: npm start -- --content <folder/],
-    ['a folder that does not exist', ['--content', 'nao-existe'], {}, /nao-existe is not a folder/],
-    ['a file instead of a folder', ['--content', 'package.json'], {}, /package\.json is not a folder/],
+    ['no folder after --content', ['--content'], {}, /uso: npm start -- --content <pasta/],
+    ['a folder that does not exist', ['--content', 'nao-existe'], {}, /nao-existe não é uma pasta/],
+    ['a file instead of a folder', ['--content', 'package.json'], {}, /package\.json não é uma pasta/],
     [
       'a content server given as well',
       ['--content', 'content'],
       { EXPO_PUBLIC_CONTENT_BASE_URL: 'https://conteudos.example' },
-      /leave EXPO_PUBLIC_CONTENT_BASE_URL unset/,
+      /não defina também EXPO_PUBLIC_CONTENT_BASE_URL/,
+    ],
+    [
+      'a folder that does not exist, in English',
+      ['--content', 'nao-existe', '--lang', 'en'],
+      {},
+      /nao-existe is not a folder/,
     ],
   ])(
     'stops with status 2 and says why for %s',
@@ -155,6 +165,37 @@ describe('npm start -- --content <folder>', () => {
     },
     30_000,
   );
+
+  it('stops Expo and all it started when the content server cannot start, so that the next start can', async () => {
+    // The port is taken: the content server fails at once, while the stand-in for Expo has
+    // started a program of its own, as Expo does.
+    const blocker = createServer();
+    await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', resolve));
+    const port = (blocker.address() as AddressInfo).port;
+    try {
+      const start = run(
+        process.execPath,
+        ['scripts/start.mjs'],
+        env({ PORT: String(port), STUB_CHILD: '1' }),
+      );
+      const [, grandchild] = await start.waitFor(/expo child (\d+)/);
+      expect(await start.exited).not.toBe(0);
+      expect(start.output()).toMatch(/O servidor de conteúdos terminou/);
+      const alive = (pid: number) => {
+        try {
+          process.kill(pid, 0);
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      for (let attempt = 0; attempt < 50 && alive(Number(grandchild)); attempt++)
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(alive(Number(grandchild))).toBe(false);
+    } finally {
+      await new Promise((resolve) => blocker.close(resolve));
+    }
+  }, 30_000);
 });
 
 describe('npm run server with CONTENT_DIR', () => {
