@@ -8,8 +8,8 @@ import { decodeBody } from '../src/providers/charset';
 import type { Category } from '../src/providers/content';
 import { bodyArb, corruptionArb, writeJson } from '../jest/content_arbitraries';
 import { analyseSection } from './content_check/analyse';
-import { FIELD_TEXTS } from './content_check/fields';
-import { contentSchema, SCHEMA_DIR } from './make_schemas';
+import { EXAMPLE_RECORDS, FIELD_TEXTS } from './content_check/fields';
+import { contentSchema, EDITING_SCHEMA_DIR, SCHEMA_DIR } from './make_schemas';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
@@ -100,6 +100,30 @@ describe('the JSON Schemas of the six bodies', () => {
       { numRuns: 300 },
     );
     expect(refused).toBeGreaterThan(0);
+  });
+
+  describe('the stricter variant for editing', () => {
+    const editing = new Map(
+      CATEGORIES.map((category) => [category, ajv.compile(contentSchema(category, 'editing'))]),
+    );
+    const body = (category: Category, record: Record<string, unknown>) =>
+      category === 5 ? { Geral: [record] } : [record];
+
+    it.each(CATEGORIES)('%s: is the committed file, and takes the example record', async (category) => {
+      const committed: unknown = JSON.parse(
+        await fs.readFile(path.join(EDITING_SCHEMA_DIR, `${category}.schema.json`), 'utf8'),
+      );
+      expect(committed).toEqual(contentSchema(category, 'editing'));
+      expect(editing.get(category)!(body(category, EXAMPLE_RECORDS[category]))).toBe(true);
+    });
+
+    it.each<[string, Category, Record<string, unknown>]>([
+      ['a misspelt field name', 1, { id: 1, titulo: 'A' }],
+      ['a position with decimal commas', 6, { id: 1, gps: '38,7369 -9,1427' }],
+    ])('flags %s, which the contract lets through as the app does', (_what, category, record) => {
+      expect(editing.get(category)!(body(category, record))).toBe(false);
+      expect(validate(category, body(category, record))).toBe(true);
+    });
   });
 
   it('is looser than the app where a schema cannot tell, as it says', () => {

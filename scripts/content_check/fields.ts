@@ -151,8 +151,8 @@ export const FIELD_TEXTS: Readonly<Record<Category, FieldTexts>> = {
   6: {
     id: ID,
     title: text(
-      'nome: o nome do ponto de contacto, no cartão.',
-      "name: the contact point's name, on its card.",
+      'nome: o nome do ponto de contacto; guardado mas não mostrado (o cartão mostra a morada, os telefones e o correio).',
+      "name: the contact point's name; kept but not shown (the card shows the address, the phones and the e-mail).",
     ),
     address: text('morada: no cartão, como está escrita.', 'address: on the card, as written.'),
     phone: text('telefone: no cartão, como está escrito.', 'phone: on the card, as written.'),
@@ -165,6 +165,67 @@ export const FIELD_TEXTS: Readonly<Record<Category, FieldTexts>> = {
     images: PICTURE,
   },
 };
+
+/**
+ * One example record of each section, in the form that the app reads and the check passes: the
+ * schemas give its values as examples, and `npm run new-content` writes it into a new folder.
+ */
+export const EXAMPLE_RECORDS: Readonly<Record<Category, Readonly<Record<string, string | number>>>> = {
+  1: {
+    id: 1,
+    title: 'Nova sede em Lisboa',
+    date: '12/10/2026',
+    images: 'exemplo.jpg',
+    description:
+      '<p>A nova sede abre a <strong>12 de outubro</strong>.</p><p>Mais informações em <a href="https://www.exemplo.pt">www.exemplo.pt</a>.</p>',
+  },
+  2: {
+    id: 1,
+    title: 'Quem somos',
+    images: 'exemplo.jpg',
+    description: '<p>Apresentação da instituição, em um ou mais parágrafos.</p>',
+  },
+  3: {
+    id: 1,
+    title: 'Atendimento',
+    images: 'exemplo.jpg',
+    description:
+      '<p>O que o serviço faz e como pedir apoio: <a href="tel:+351210000000">210 000 000</a>.</p>',
+    custom_field_1: '<p>Dias úteis, das 9h00 às 17h00.</p>',
+    gps: '38.7369,-9.1427',
+  },
+  4: {
+    id: 1,
+    title: 'CAVI Lisboa',
+    region: 'Lisboa e Vale do Tejo',
+    district: 'Lisboa',
+    images: 'exemplo.jpg',
+    description: '<p>Morada, horário e contactos do centro.</p>',
+    gps: '38.7369,-9.1427',
+  },
+  5: {
+    id: 1,
+    title: 'Geral',
+    custom_field_1: 'Como posso pedir apoio?',
+    custom_field_2: '<p>Escreva para <a href="mailto:geral@exemplo.pt">geral@exemplo.pt</a>.</p>',
+  },
+  6: {
+    id: 1,
+    title: 'Sede',
+    address: 'Avenida da Liberdade, 1, 1250-001 Lisboa',
+    phone: '210 000 000',
+    fax: '210 000 001',
+    email: 'geral@exemplo.pt',
+    gps: '38.7369,-9.1427',
+    images: 'exemplo.jpg',
+  },
+};
+
+/** The group that the example question stands in. */
+export const EXAMPLE_GROUP = 'Perguntas gerais';
+
+/** A position as the directions button reads it, for editors' tools: two decimal numbers with points. */
+export const GPS_PATTERN = '^\\s*[-+]?\\d{1,2}(\\.\\d+)?\\s*,\\s*[-+]?\\d{1,3}(\\.\\d+)?\\s*$';
 
 /** The keys whose text is HTML. */
 export const HTML_KEYS: Readonly<Record<Category, readonly string[]>> = {
