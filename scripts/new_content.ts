@@ -23,7 +23,7 @@ const TEXT = {
       [
         `Pasta criada: ${folder}`,
         '',
-        'Abra-a no VS Code ("Ficheiro › Abrir pasta…"): ao escrever nos ficheiros, o editor sugere os nomes',
+        'Abra-a no VS Code ("File › Open Folder…"): ao escrever nos ficheiros, o editor sugere os nomes',
         'dos campos e sublinha os erros. Depois de editar, verifique e veja-a na app:',
         `  npm run check-content -- ${folder}`,
         `  npm start -- --content ${folder}`,

@@ -156,7 +156,7 @@ const PT: Readonly<Record<string, Words>> = {
         : 'Há uma palavra com acentos gravados noutra codificação que não UTF-8 (provavelmente Windows-1252): a app recusa a secção inteira.',
     found: q('pt', p.samples ?? p.sample),
     expected: 'o ficheiro gravado em UTF-8',
-    fix: 'Abra o ficheiro no editor e grave-o em UTF-8: no Bloco de Notas, "Ficheiro › Guardar como…" com a Codificação "UTF-8"; no VS Code, clique na codificação na barra de estado e escolha "Guardar com Codificação" › "UTF-8". Depois verifique de novo.',
+    fix: 'Abra o ficheiro no editor e grave-o em UTF-8: no Bloco de Notas, "Ficheiro › Guardar como…" com a Codificação "UTF-8"; no VS Code, clique na codificação na barra de estado e escolha "Save with Encoding" › "UTF-8". Depois verifique de novo.',
   }),
   'not-ascii': (p) => ({
     what: `O servidor declara charset=${p.charset}, que não admite acentos: a app recusa a secção inteira.`,
