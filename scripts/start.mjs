@@ -167,7 +167,13 @@ if (contentDir !== undefined && process.env.EXPO_PUBLIC_CONTENT_BASE_URL !== und
   process.exit(2);
 }
 if (process.env.EXPO_PUBLIC_CONTENT_BASE_URL === undefined) {
-  run(TEXT.server, 'npx', ['tsx', 'server/main.ts'], { PORT: port, CONTENT_DIR: contentDir ?? '' }, true);
+  run(
+    TEXT.server,
+    'npx',
+    ['tsx', 'server/main.ts'],
+    { PORT: port, CONTENT_DIR: contentDir ?? '', SERVER_LANG: lang },
+    true,
+  );
 }
 console.log(TEXT.content(baseUrl, contentDir));
 console.log(TEXT.web);

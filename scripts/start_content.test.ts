@@ -121,8 +121,8 @@ describe('npm start -- --content <folder>', () => {
     );
     const [, baseUrl] = await start.waitFor(/expo start --web with content at (\S+)/);
     expect(baseUrl).toBe(`http://127.0.0.1:${port}`);
-    const [serving] = await start.waitFor(/Content server on .*/);
-    expect(serving).toBe(`Content server on ${baseUrl}, serving ${folder}`);
+    const [serving] = await start.waitFor(/Servidor de conteúdos em .*/);
+    expect(serving).toBe(`Servidor de conteúdos em ${baseUrl}, com a pasta ${folder}`);
 
     for (let category = 1; category <= 6; category++) {
       await expectSameBytes(`${baseUrl}/api/v1/contents/${category}`, path.join(folder, `${category}.json`));
@@ -180,6 +180,7 @@ describe('npm start -- --content <folder>', () => {
       );
       const [, grandchild] = await start.waitFor(/expo child (\d+)/);
       expect(await start.exited).not.toBe(0);
+      expect(start.output()).toMatch(/A porta \d+ já está a ser usada/);
       expect(start.output()).toMatch(/O servidor de conteúdos terminou/);
       const alive = (pid: number) => {
         try {
