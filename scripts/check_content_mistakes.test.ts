@@ -169,11 +169,11 @@ describe('what a highlight card cuts, measured with the app’s font', () => {
   it.each<[string, string, string, [string, Record<string, unknown>][]]>([
     ['a title and a date that fit on a common phone', 'Nova sede abre em Lisboa', '12/10/2025', []],
     [
-      'a title cut below 456 wide, a date written out in words',
+      'a title cut below 445 wide, a date written out in words',
       'Novo CAVI abre portas em Faro',
       '12 de outubro de 2025',
       [
-        ['title-cut', { fitsFrom: 456, shown: 'Novo CAVI abre portas e…' }],
+        ['title-cut', { fitsFrom: 445, shown: 'Novo CAVI abre portas e…' }],
         ['date-cut', { shown: '12 de outub…' }],
       ],
     ],

@@ -9,6 +9,12 @@ import { fitLine, textWidth } from './font_metrics';
 
 /** The phone the cuts are shown for: the width of most Android phones and of the larger iPhones. */
 export const PHONE_WIDTH = 412;
+/**
+ * How much wider than its box a text must measure to be called cut: the measure leaves out
+ * kerning, and the platforms round the box a pixel or two apart, so a text within 3 % of the edge
+ * may be drawn whole. No text is called cut that is drawn whole; one cut by a letter may go unsaid.
+ */
+const MARGIN = 1.03;
 
 const SHARES = ARTICLE_BAND.titleShare + ARTICLE_BAND.dateShare;
 /** Everything across the screen that is not the heading row. */
@@ -33,7 +39,7 @@ export interface Cut {
 export function cardCut(part: keyof typeof BOXES, text: string): Cut | undefined {
   const { share, beside, role } = BOXES[part];
   const weight = role.weight === 700 ? 700 : 400;
-  const needed = textWidth(text, role.size, weight);
+  const needed = textWidth(text, role.size, weight) / MARGIN;
   const fitsFrom = Math.ceil(((needed + beside) * SHARES) / share + AROUND_ROW);
   if (fitsFrom <= PHONE_WIDTH) return undefined;
   const room = ((PHONE_WIDTH - AROUND_ROW) * share) / SHARES - beside;
