@@ -9,9 +9,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startContentServer } from '../server/content_server';
-import { checkSource, EXIT, formatReport, reportJsonText } from './check_content';
+import { baseAddress, checkSource, EXIT, formatReport, reportJsonText, run } from './check_content';
 import { analyseSection } from './content_check/analyse';
-import { folderSource, PARALLEL_PROBES, serverSource } from './content_check/sources';
+import { folderSource, MAX_BODY_BYTES, PARALLEL_PROBES, serverSource } from './content_check/sources';
 import { shortText, visible } from './content_check/visible';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -272,5 +272,50 @@ describe('the check agrees with the app on the edges of the format', () => {
     const result = await check(1, deep);
     expect(result.verdict).toBe(verdict);
     expect(result.findings.filter((f) => f.severity === 'error').map((f) => f.code)).toEqual(errors);
+  });
+});
+
+describe('the command', () => {
+  it('says what is too large to check, with exit 4, and shows its progress on a terminal', async () => {
+    const at = await folder('grande', {});
+    const handle = await fs.open(path.join(at, '1.json'), 'w');
+    await handle.truncate(MAX_BODY_BYTES + 1);
+    await handle.close();
+    const out: string[] = [];
+    const progress: string[] = [];
+    expect(
+      await run(
+        [at],
+        (text) => out.push(text),
+        () => {},
+        (text) => progress.push(text),
+      ),
+    ).toBe(EXIT.tooLarge);
+    expect(out.join('\n')).toContain('O ficheiro tem mais de 20 MB: a verificação não o lê.');
+    expect(progress).toContain('\r\u001b[KA ler Destaques (1 de 6)…');
+    expect(progress.at(-1)).toBe('\r\u001b[K');
+  });
+
+  it.each([
+    [['--timeout', '0'], '--timeout 0 não serve: escreva um número de segundos, por exemplo 300.'],
+    [['--tempo'], 'Não conheço a opção --tempo.'],
+    [['uma pasta', 'outra'], 'Indique só uma pasta ou um endereço (recebi uma pasta e outra).'],
+    [['https://conteudos.exemplo.pt/api'], 'O endereço https://conteudos.exemplo.pt/api não serve'],
+    [['--lang', 'en', '--tempo'], 'Unknown option --tempo.'],
+  ])('refuses %j in the editor’s words', async (args, message) => {
+    const errors: string[] = [];
+    expect(
+      await run(
+        args,
+        () => {},
+        (text) => errors.push(text),
+      ),
+    ).toBe(EXIT.unreachable);
+    expect(errors[0]).toContain(message);
+  });
+
+  it('takes a server address as copied from the browser, with its trailing slash', () => {
+    expect(baseAddress('http://127.0.0.1:8787/')).toBe('http://127.0.0.1:8787');
+    expect(() => baseAddress('http://127.0.0.1:8787/api/')).toThrow();
   });
 });
