@@ -42,7 +42,7 @@ export const EXIT = {
   timedOut: 5,
 } as const;
 
-/** Findings listed per section in the text output; the JSON output lists them all. */
+/** Findings listed per section in the text output; the JSON output lists them all (up to FINDINGS_PER_CODE of a kind). */
 export const SHOWN_PER_SECTION = 25;
 
 /** How long a whole run may take by default, in seconds (`--timeout`). */
