@@ -100,7 +100,7 @@ describe('a folder is read by the preview server’s rule', () => {
   it('refuses links out of the folder or into a sub-folder, folders and pipes, as the server does', async () => {
     const at = await folder('rule', { 5: '{}', 6: '[{"id": 1, "title": "Versão 2"}]' });
     const secret = path.join(dir, 'segredo.txt');
-    await fs.writeFile(secret, 'root:x:0:0:root:/root:/bin/bash\n');
+    await fs.writeFile(secret, 'root:x:0:0\n');
     await fs.rm(path.join(at, '1.json'));
     await fs.symlink(secret, path.join(at, '1.json'));
     await fs.rm(path.join(at, '2.json'));
