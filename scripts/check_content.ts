@@ -17,7 +17,7 @@
 
 import { CATEGORIES } from '../src/providers/categories';
 import type { Category } from '../src/providers/content';
-import { settings, SettingsError, validateContentBaseUrl } from '../src/shared/settings';
+import { DEFAULT_CONTENT_BASE_URL, SettingsError, validateContentBaseUrl } from '../src/shared/settings';
 import {
   analyseSection,
   FINDINGS_PER_CODE,
@@ -238,8 +238,8 @@ const UI = {
       `Indique só uma pasta ou um endereço (recebi ${first} e ${second}). Se o nome da pasta tem espaços, ponha-o entre aspas.`,
     badAddress: (address: string) =>
       `O endereço ${address} não serve: escreva o endereço do servidor de conteúdos, https://nome-do-servidor (com http:// só para este computador: localhost ou 127.0.0.1), sem caminho depois do nome.`,
-    badSetting: (detail: string) =>
-      `O endereço do servidor configurado na app (EXPO_PUBLIC_CONTENT_BASE_URL) não serve (${detail}); indique o endereço ou a pasta a verificar.`,
+    badSetting: (value: string) =>
+      `O endereço do servidor configurado na app, EXPO_PUBLIC_CONTENT_BASE_URL=${value}, não serve: tem de ser https://nome-do-servidor (com http:// só para este computador), sem caminho depois do nome. Corrija-o, ou indique o endereço ou a pasta a verificar.`,
     reading: (section: string, category: number) => `A ler ${section} (${category} de 6)…`,
     shownWrongly: (sections: string[]) =>
       `ERRO: o servidor não declara a codificação UTF-8 (charset=utf-8) de ${sections.length === 6 ? 'nenhuma secção' : sections.join(', ')}: a app mostra ${sections.length === 1 ? 'essa secção' : 'essas secções'}, mas com todos os acentos trocados em todos os ecrãs. Veja abaixo o que pedir a quem gere o servidor.`,
@@ -293,8 +293,8 @@ const UI = {
       `Give only one folder or address (got ${first} and ${second}). Quote a folder name that has spaces.`,
     badAddress: (address: string) =>
       `The address ${address} will not do: write the content server's address, https://server-name (http:// only for this computer: localhost or 127.0.0.1), with no path after the name.`,
-    badSetting: (detail: string) =>
-      `The app's configured server address (EXPO_PUBLIC_CONTENT_BASE_URL) will not do (${detail}); give the address or folder to check.`,
+    badSetting: (value: string) =>
+      `The app's configured server address, EXPO_PUBLIC_CONTENT_BASE_URL=${value}, will not do: it must be https://server-name (http:// only for this computer), with no path after the name. Fix it, or give the address or folder to check.`,
     reading: (section: string, category: number) => `Reading ${section} (${category} of 6)…`,
     shownWrongly: (sections: string[]) =>
       `ERROR: the server does not declare UTF-8 (charset=utf-8) for ${sections.length === 6 ? 'any section' : sections.join(', ')}: the app shows ${sections.length === 1 ? 'it' : 'them'}, but with every accent garbled on every screen. See below what to ask the server administrator.`,
@@ -498,10 +498,19 @@ export async function run(
   const given = options.source;
   if (given === undefined || /^[a-z][a-z0-9+.-]*:\/\//i.test(given.trim())) {
     try {
-      source = serverSource(given === undefined ? settings().contentBaseUrl : baseAddress(given));
+      // Without a source, the app's own server: only its address is read, as the app reads it.
+      source = serverSource(
+        given === undefined
+          ? validateContentBaseUrl(process.env.EXPO_PUBLIC_CONTENT_BASE_URL || DEFAULT_CONTENT_BASE_URL)
+          : baseAddress(given),
+      );
     } catch (error) {
       if (!(error instanceof SettingsError)) throw error;
-      printError(given === undefined ? ui.badSetting(error.message) : ui.badAddress(given));
+      printError(
+        given === undefined
+          ? ui.badSetting(process.env.EXPO_PUBLIC_CONTENT_BASE_URL ?? '')
+          : ui.badAddress(given),
+      );
       printError(ui.usage);
       return EXIT.unreachable;
     }

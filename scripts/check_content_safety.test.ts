@@ -314,6 +314,28 @@ describe('the command', () => {
     expect(errors[0]).toContain(message);
   });
 
+  it('names the app’s own address when that is the one that will not do', async () => {
+    const before = process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
+    process.env.EXPO_PUBLIC_CONTENT_BASE_URL = 'ftp://conteudos.exemplo.pt';
+    try {
+      const errors: string[] = [];
+      expect(
+        await run(
+          [],
+          () => {},
+          (text) => errors.push(text),
+        ),
+      ).toBe(EXIT.unreachable);
+      expect(errors[0]).toMatch(
+        /^O endereço do servidor configurado na app, EXPO_PUBLIC_CONTENT_BASE_URL=ftp:/,
+      );
+      expect(errors.join('\n')).not.toMatch(/is not valid|must be/);
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
+      else process.env.EXPO_PUBLIC_CONTENT_BASE_URL = before;
+    }
+  });
+
   it('takes a server address as copied from the browser, with its trailing slash', () => {
     expect(baseAddress('http://127.0.0.1:8787/')).toBe('http://127.0.0.1:8787');
     expect(() => baseAddress('http://127.0.0.1:8787/api/')).toThrow();
