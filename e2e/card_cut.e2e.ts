@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { cardCut } from '../scripts/content_check/card_fit';
-import { browserForFile, freshPage, openSection } from './fixtures';
+import { browserForFile, freshPage, openSection, serveContent } from './fixtures';
 
 const browser = browserForFile();
 
@@ -32,13 +32,7 @@ describe('where a highlight card cuts its title and its date', () => {
         title,
         date: DATES[index % DATES.length],
       }));
-      await page.route('**/api/v1/contents/1', (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'application/json; charset=utf-8',
-          body: JSON.stringify(articles),
-        }),
-      );
+      await serveContent(page, 1, articles);
       await openSection(page, '/', 'DESTAQUES');
       await page.locator('.article-band-title').first().waitFor();
       // One text per class, in card order: its width as drawn, the width of its box, and whether

@@ -10,6 +10,17 @@ import { countContentRequests, launchBrowser, openPage } from './harness';
 /** The served web export, set by e2e/run.ts. */
 export const APP_URL = process.env.APP_URL ?? '';
 
+/** Answers one content resource (1 … 6) of the page with this body instead of the demo server's. */
+export async function serveContent(page: Page, category: number, body: unknown): Promise<void> {
+  await page.route(`**/api/v1/contents/${category}`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify(body),
+    }),
+  );
+}
+
 /** Launches one browser before the file's tests and closes it after them. */
 export function browserForFile(): () => Browser {
   let browser: Browser | undefined;
