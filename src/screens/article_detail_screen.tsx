@@ -11,6 +11,7 @@ import { textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from '../widgets/html_content';
 import { Icon } from '../widgets/icons';
 import { ImageWithPlaceholder } from '../widgets/image_with_placeholder';
+import { titleDateRow } from '../widgets/title_date_row';
 import { DetailFrame, useRouteRecord } from './detail_frame';
 
 const placeholder = require('../../assets/images/icon.png');
@@ -66,9 +67,9 @@ function ArticleDetail({ article }: { article: Article }) {
   return (
     <DetailColumn>
       <DetailImage fileName={article.imageUrl} description={article.title} />
-      <View style={styles.headingRow}>
-        <Text style={[styles.title, textStyle(main.title)]}>{article.title}</Text>
-        <View style={styles.dateBox}>
+      <View style={[titleDateRow.row, styles.headingRow]}>
+        <Text style={[titleDateRow.title, textStyle(main.title)]}>{article.title}</Text>
+        <View style={[titleDateRow.date, styles.dateBox]}>
           <View style={styles.icon}>
             <Icon name="calendar-today" size={16} color={brandSwatch.value} />
           </View>
@@ -97,10 +98,9 @@ export const detailStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...detailStyles,
-  headingRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20, paddingBottom: 10 },
-  title: { flex: 7 },
-  dateBox: { flex: 3, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start' },
+  headingRow: { alignItems: 'flex-start', paddingHorizontal: 20, paddingBottom: 10 },
+  dateBox: { alignItems: 'flex-start' },
   icon: { paddingTop: 5, paddingRight: 3 },
-  // minWidth 0: with large text the date wraps inside its share instead of running into the title.
+  // minWidth 0: a date wider than the whole row wraps inside it.
   date: { flexShrink: 1, minWidth: 0, paddingTop: 5, textAlign: 'right' },
 });

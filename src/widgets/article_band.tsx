@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { ARTICLE_BAND, type ArticleBandProps } from './article_band_look';
 import { Icon } from './icons';
+import { titleDateRow } from './title_date_row';
 
 export type { ArticleBandProps };
 
@@ -13,11 +14,15 @@ export function ArticleBand({ title, date, summary }: ArticleBandProps) {
   const { accent } = useAppTheme().text;
   return (
     <View style={styles.band}>
-      <View style={styles.headingRow}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, textStyle(accent.title)]}>
+      <View style={[titleDateRow.row, styles.headingRow]}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[titleDateRow.title, styles.title, textStyle(accent.title)]}
+        >
           {title}
         </Text>
-        <View style={styles.dateBox}>
+        <View style={[titleDateRow.date, styles.dateBox]}>
           <Icon name="calendar-today" size={ARTICLE_BAND.dateIcon} color={palette.onDark} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.date, textStyle(accent.display)]}>
             {date}
@@ -44,8 +49,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: palette.cardBand,
   },
-  headingRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 10 },
-  title: { flex: ARTICLE_BAND.titleShare, paddingRight: ARTICLE_BAND.titleGap },
-  dateBox: { flex: ARTICLE_BAND.dateShare, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  date: { flexShrink: 1, marginLeft: ARTICLE_BAND.dateIconGap, textAlign: 'right' },
+  headingRow: { alignItems: 'center', paddingBottom: 10 },
+  title: { paddingRight: ARTICLE_BAND.titleGap },
+  dateBox: { alignItems: 'center' },
+  date: { flexShrink: 1, minWidth: 0, marginLeft: ARTICLE_BAND.dateIconGap, textAlign: 'right' },
 });

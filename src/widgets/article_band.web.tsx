@@ -7,26 +7,27 @@ import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { ARTICLE_BAND as BAND, type ArticleBandProps } from './article_band_look';
 import { MATERIAL_ICONS_FONT } from './icons';
 import { addPageCss, textCss as css } from './page_css';
+import { DATE_SHARE_PERCENT, TITLE_LEAST_SHARE_PERCENT } from './title_date_row';
 
 export type { ArticleBandProps };
 
 const CALENDAR = String.fromCodePoint(materialGlyphs['calendar-today']);
 
 // The band of a grid tile with a title and a subtitle: 68 high, 16 at each side. Each text one
-// line, cut with an ellipsis; the heading row split 70 : 30.
+// line, cut with an ellipsis; the heading row split as title_date_row.ts says.
 addPageCss(
   'article-band',
   `.article-band{position:absolute;left:0;right:0;bottom:0;box-sizing:border-box;display:flex;
 flex-direction:column;justify-content:center;min-height:68px;padding:6px ${BAND.sidePadding}px;background-color:${palette.cardBand}}
-.article-band-row{display:flex;flex-direction:row;align-items:center;min-width:0;padding-bottom:10px}
+.article-band-row{display:flex;flex-direction:row;flex-wrap:wrap;align-items:center;min-width:0;padding-bottom:10px}
 .article-band-line{box-sizing:border-box;margin:0;padding:0;min-width:0;max-width:100%;overflow:hidden;
 text-overflow:ellipsis;white-space:nowrap;text-align:start}
-.article-band-title{flex:${BAND.titleShare} 1 0%;padding-right:${BAND.titleGap}px}
+.article-band-title{flex:1 1 0%;min-width:${TITLE_LEAST_SHARE_PERCENT}%;padding-right:${BAND.titleGap}px}
 .article-band-date-box{display:flex;flex-direction:row;align-items:center;justify-content:flex-end;
-flex:${BAND.dateShare} 1 0%;min-width:0}
+flex:0 0 auto;min-width:${DATE_SHARE_PERCENT}%;max-width:100%;margin-inline-start:auto}
 .article-band-icon{flex-shrink:0;font-family:${MATERIAL_ICONS_FONT};font-size:${BAND.dateIcon}px;font-weight:normal;
 font-style:normal;color:${palette.onDark};user-select:none}
-.article-band-date{flex-shrink:1;margin-left:${BAND.dateIconGap}px;text-align:right}`,
+.article-band-date{flex-shrink:1;min-width:0;margin-left:${BAND.dateIconGap}px;text-align:right}`,
 );
 
 export function ArticleBand({ title, date, summary }: ArticleBandProps) {

@@ -2,11 +2,29 @@
 // The glyph alone tells what the text is (an address, a phone or fax number, an e-mail address),
 // so a screen reader gets that meaning in words before the text: on the web as words that only
 // assistive technology reads; on phones the card's rows are one element, named by `contactRowLabel`.
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { Icon, type MaterialIconName } from './icons';
 
+/** A Portuguese postcode, four digits, a hyphen and three digits ("1000-001"). */
+const POSTCODE = /\b(\d{4}-\d{3})\b/;
+
+/** The text in pieces: the postcodes at the odd places, what stands around them at the even. */
+export function postcodePieces(text: string): string[] {
+  return text.split(new RegExp(POSTCODE, 'g'));
+}
+
+/**
+ * The text as a phone draws it: lines break where they must, but never inside a postcode, whose
+ * hyphen gets word joiners on both sides (they draw nothing). The web keeps the text as it is
+ * and sets each postcode on one line by style, so that its words read as the record has them.
+ */
+export function keepPostcodesWhole(text: string): string {
+  return postcodePieces(text)
+    .map((piece, index) => (index % 2 === 1 ? piece.replace('-', '\u2060-\u2060') : piece))
+    .join('');
+}
 
 /** What a screen reader says for a row: its meaning, then its text (nothing after an empty one). */
 export function contactRowLabel(meaning: string, value: string): string {
@@ -36,11 +54,21 @@ export function ContactInfoItem({
       {Platform.OS === 'web' ? (
         <Text style={style}>
           <Text style={styles.unseen}>{`${meaning}: `}</Text>
-          <Text nativeID={nativeID}>{value}</Text>
+          <Text nativeID={nativeID}>
+            {postcodePieces(value).map((piece, index) =>
+              index % 2 === 1 ? (
+                <Text key={index} style={styles.noBreak}>
+                  {piece}
+                </Text>
+              ) : (
+                piece
+              ),
+            )}
+          </Text>
         </Text>
       ) : (
         <Text nativeID={nativeID} style={style}>
-          {value}
+          {keepPostcodesWhole(value)}
         </Text>
       )}
     </View>
@@ -52,6 +80,8 @@ const styles = StyleSheet.create({
   glyph: { flex: 15, alignItems: 'center' },
   // minWidth 0: a long word (an e-mail address) wraps inside the cell instead of widening it.
   text: { flex: 85, minWidth: 0, paddingEnd: 10 },
+  // A web-only style: RNW writes it through to the page.
+  noBreak: { whiteSpace: 'nowrap' } as TextStyle,
   // Read, not seen: a one-pixel box that clips its words, out of the text's flow.
   unseen: {
     position: 'absolute',

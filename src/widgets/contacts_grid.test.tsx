@@ -7,7 +7,7 @@ import { serveContent } from '../../jest/render_app';
 import { StoreRegistry } from '../shared/registry';
 import * as launchers from '../shared/launchers';
 import { ContactInfo } from './contact_info';
-import { ContactInfoItem } from './contact_info_item';
+import { ContactInfoItem, keepPostcodesWhole, postcodePieces } from './contact_info_item';
 import { ContactsGrid } from './contacts_grid';
 
 afterEach(() => jest.restoreAllMocks());
@@ -66,6 +66,30 @@ describe('contact rows', () => {
     const button = screen.getByRole('button', { name: 'Ver Mapa' });
     if (rows[0] !== undefined) expect(within(rows[0]).queryByRole('button')).toBeNull();
     expect(button).toBeOnTheScreen();
+  });
+
+  // Word joiners around the hyphen: a line may break before or after a postcode, not inside it.
+  it.each([
+    ['a postcode', 'Rua A, 45, 1000-001 Lisboa', 'Rua A, 45, 1000\u2060-\u2060001 Lisboa'],
+    ['two', '1000-001 ou 4000-010', '1000\u2060-\u2060001 ou 4000\u2060-\u2060010'],
+    ['a postcode with nothing around it', '3000-020', '3000\u2060-\u2060020'],
+    [
+      'other numbers with hyphens',
+      '210-000-109, 21000-0010, 1000-0010',
+      '210-000-109, 21000-0010, 1000-0010',
+    ],
+    ['hyphenated words', 'Vila Nova de Gaia-Sul', 'Vila Nova de Gaia-Sul'],
+  ])('keeps %s whole', (_, text, drawn) => {
+    expect(keepPostcodesWhole(text)).toBe(drawn);
+    expect(postcodePieces(text).join('')).toBe(text);
+  });
+
+  it('draws the address with its postcode kept whole and reads it as the record holds it', () => {
+    const address = 'Avenida da Autonomia, 45, 1000-001 Lisboa';
+    render(<ContactInfo contact={new Contact({ address })} />);
+    expect(screen.getByText(keepPostcodesWhole(address))).toBeOnTheScreen();
+    expect(screen.getByLabelText(`Morada: ${address}`)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ver Mapa' }).props.accessibilityHint).toBe(address);
   });
 
   it.each([['38.7369,-9.1427'], [undefined], ['não é uma posição']])(

@@ -93,6 +93,8 @@ const styles = StyleSheet.create({
     boxShadow: `0px 1px 3px ${palette.raisedShadow}`,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  question: { flex: 1, paddingStart: 10, paddingVertical: 8 },
+  // minWidth 0: a long word (an e-mail address) breaks inside the question's share of the row
+  // instead of pushing the button out of the card.
+  question: { flex: 1, minWidth: 0, paddingStart: 10, paddingVertical: 8 },
   toggle: { padding: 8, borderRadius: 23 },
 });
