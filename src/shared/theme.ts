@@ -102,10 +102,17 @@ export const palette = Object.freeze({
   raisedShadow: 'rgba(0, 0, 0, 0.3)',
   /** A button at rest casts this shadow (black at 24 %). */
   restingShadow: 'rgba(0, 0, 0, 0.24)',
-  /** Darkens a picture under text (black at 50 %, shade 400). */
-  scrim: color[400],
-  /** The band under the carousel's dots: #FF424242 at 50 % (0.5 × 255 = 127.5, rounded to 0x80). */
-  carouselBand: argb('#80424242'),
+  /**
+   * Darkens a picture under white text: black at 55 %, a little darker than half, so that white
+   * text of 16 reaches 4.5 : 1 over any picture (4.74 : 1 over a white one; at half it would be
+   * 3.95 : 1).
+   */
+  scrim: argb('#8C000000'),
+  /**
+   * The band under the carousel's dots: #FF424242 at 58 %, so that the white dots reach the 3 : 1
+   * of controls over any picture (3.15 : 1 over a white one; at half it would be 2.61 : 1).
+   */
+  carouselBand: argb('#94424242'),
   /** The band of a highlight card under its title, date and description line (black at 70 %). */
   cardBand: argb('#B2000000'),
   /** The box around a service card's title: the brand red at 80 %. */

@@ -1,0 +1,105 @@
+// Contrast over pictures, measured on the screen over the worst case, a white picture: the white
+// texts of a contact card on its dark layer (4.5 : 1, WCAG 1.4.3), and the white dots of the
+// carousel on their band (3 : 1 for controls, WCAG 1.4.11). Each ratio is taken from the pixels
+// drawn under the text or beside the dot, with the text's own colour.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { browserForFile, freshPage, openSection, untilStill } from './fixtures';
+
+const browser = browserForFile();
+
+/** The relative luminance of an sRGB colour (WCAG 2.1). */
+function luminance([r, g, b]: readonly number[]): number {
+  const linear = (channel: number) => {
+    const c = channel / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
+}
+
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/** Every picture of the content server is a white one. */
+async function whitePictures(page: Page) {
+  const white = await sharp({ create: { width: 64, height: 64, channels: 3, background: '#ffffff' } })
+    .png()
+    .toBuffer();
+  await page.route('**/images/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: white }),
+  );
+}
+
+/** The colour drawn at a point of the page. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 } });
+  const { data } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return [...data.subarray(0, 3)];
+}
+
+const rgb = (css: string) =>
+  css
+    .match(/\d+(\.\d+)?/g)!
+    .slice(0, 3)
+    .map(Number);
+
+describe('contrast over a white picture', () => {
+  it('gives the white texts of a contact card at least 4.5 : 1', async () => {
+    const { page, done } = await freshPage(browser());
+    await whitePictures(page);
+    await openSection(page, '/contacts', 'CONTACTOS');
+    const card = page.getByTestId('contact-card').first();
+    await card.waitFor();
+    await page.waitForLoadState('networkidle');
+    await untilStill(page);
+    const texts = card.locator('[dir="auto"]:not([aria-hidden="true"])').filter({ hasNotText: 'Ver Mapa' });
+    const boxes: { text: string; colour: number[]; x: number; y: number }[] = [];
+    for (const text of await texts.all()) {
+      const box = await text.boundingBox();
+      if (box === null || box.width < 2) continue;
+      boxes.push({
+        text: (await text.textContent()) ?? '',
+        colour: rgb(await text.evaluate((node) => getComputedStyle(node).color)),
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      });
+    }
+    assert.ok(boxes.length >= 4, `rows measured: ${boxes.length}`);
+    // What is drawn under the texts, with the texts and glyphs out of sight.
+    await card.evaluate((node) => {
+      for (const text of node.querySelectorAll<HTMLElement>('[dir="auto"]')) text.style.visibility = 'hidden';
+    });
+    const ratios: string[] = [];
+    for (const { text, colour, x, y } of boxes) {
+      const ratio = contrast(colour, await pixelAt(page, x, y));
+      ratios.push(`${ratio.toFixed(2)} "${text}"`);
+      assert.ok(ratio >= 4.5, `${text}: ${ratio.toFixed(2)} : 1`);
+    }
+    console.log(`contact card over a white picture: ${ratios.join('; ')}`);
+    await done();
+  });
+
+  it('gives the carousel dots at least 3 : 1 against their band', async () => {
+    const { page, done } = await freshPage(browser());
+    await whitePictures(page);
+    await openSection(page, '/institution', 'Apresentação Institucional');
+    const dot = page.getByTestId('carousel-dot-1');
+    await dot.waitFor();
+    await page.waitForLoadState('networkidle');
+    await untilStill(page);
+    const box = (await dot.boundingBox())!;
+    const centre = await pixelAt(page, box.x + box.width / 2, box.y + box.height / 2);
+    // The band beside the dot: the edge of its slot, clear of the dot.
+    const band = await pixelAt(page, box.x + 1, box.y + box.height / 2);
+    const ratio = contrast(centre, band);
+    console.log(`carousel dot over a white picture: ${ratio.toFixed(2)} : 1 (dot ${centre}, band ${band})`);
+    assert.ok(ratio >= 3, `${ratio.toFixed(2)} : 1`);
+    await done();
+  });
+});
