@@ -6,7 +6,7 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { argb, color, type Swatch } from './color';
+import { argb, type Swatch } from './color';
 import { fontFamilyFor, montserratFaceFor, MONTSERRAT } from './fonts';
 import { accentSwatch, brandSwatch, whiteSwatch } from './swatches';
 import { ACCENT_DISPLAY, ACCENT_TITLE } from './type_scale';
