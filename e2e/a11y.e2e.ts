@@ -15,6 +15,7 @@ import {
   browserForFile,
   eventually,
   heading,
+  pixelAt,
   requestEnded,
   serviceTitleLayout,
   untilStill,
@@ -254,6 +255,66 @@ describe('keyboard', () => {
     await done();
   });
 
+  it('gives focus back to the card it opened, the list where it was, and Tab goes on from there', async () => {
+    const { page, done } = await fresh();
+    await open(page, '/', 'DESTAQUES');
+    const list = () =>
+      page.evaluate(() => {
+        let scrolled = 0;
+        for (const element of document.querySelectorAll('[role="main"] *')) scrolled += element.scrollTop;
+        return scrolled;
+      });
+    // The menu button, then the first three cards.
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+    const card = await focused(page);
+    const offset = await list();
+    await page.keyboard.press('Enter');
+    await button(page, 'Voltar').waitFor();
+    await tabTo(page, 'Voltar');
+    await page.keyboard.press('Enter');
+    await heading(page, 'DESTAQUES').waitFor();
+    await eventually(
+      () => focused(page),
+      (now) => assert.equal(now?.name, card?.name),
+    );
+    assert.equal(await list(), offset, 'the list moved');
+    await page.keyboard.press('Tab');
+    const next = await focused(page);
+    assert.ok(next !== null && next.inMain && next.top > card!.top, `Tab went to "${next?.name}"`);
+    await done();
+  });
+
+  it('draws the focus ring of a detail screen inside its scroll area, over the picture and the text', async () => {
+    const { page, done } = await fresh();
+    await open(
+      page,
+      '/article-detail?id=112',
+      'Abertas as candidaturas ao programa de assistência pessoal para 2027',
+    );
+    const area = page.locator('[data-ring-inside] > *').first();
+    const box = (await area.boundingBox())!;
+    // The left edge over the picture and over the text, and the bottom edge.
+    const points = [
+      [box.x + 1, box.y + 20],
+      [box.x + 1, box.y + box.height - 40],
+      [box.x + box.width / 2, box.y + box.height - 2],
+    ] as const;
+    const before = await Promise.all(points.map(([x, y]) => pixelAt(page, x, y)));
+    for (let i = 0; i < 10 && !(await area.evaluate((node) => node === document.activeElement)); i++) {
+      await page.keyboard.press('Tab');
+    }
+    assert.ok(
+      await area.evaluate((node) => node.matches(':focus-visible')),
+      'Tab never reached the scroll area',
+    );
+    const after = await Promise.all(points.map(([x, y]) => pixelAt(page, x, y)));
+    // The outer line of the ring is the dark one (#212121).
+    for (const [index, colour] of after.entries()) {
+      assert.deepEqual(colour, [0x21, 0x21, 0x21], `point ${index}: ${before[index]} became ${colour}`);
+    }
+    await done();
+  });
+
   it('opens and closes a FAQ answer with Space and Enter, telling its state', async () => {
     const { page, done } = await fresh();
     await open(page, '/faqs', 'F.A.Q. (PERGUNTAS E RESPOSTAS)');
@@ -346,10 +407,8 @@ describe('the drawer for keyboard and screen-reader users', () => {
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press('Tab');
       const now = await focused(page);
-      assert.ok(
-        now === null || now.inDialog || now.name === 'Fechar menu',
-        `Tab ${i + 1} left the drawer: ${now?.name}`,
-      );
+      // The scrim beside the panel is no Tab stop (its ring would lie outside the window).
+      assert.ok(now === null || now.inDialog, `Tab ${i + 1} left the drawer: ${now?.name}`);
       assert.ok(now === null || !now.inMain, `Tab ${i + 1} reached the screen behind the drawer`);
     }
     const behind = await page.evaluate(() => {
@@ -360,6 +419,8 @@ describe('the drawer for keyboard and screen-reader users', () => {
       };
     });
     assert.deepEqual(behind, { inert: true, hidden: true });
+    // It still closes the drawer on a tap, and keeps its name for screen readers.
+    assert.equal(await page.getByRole('button', { name: 'Fechar menu', exact: true }).count(), 2);
     const tree = await page.locator('body').ariaSnapshot();
     assert.ok(tree.includes('MENU') && !tree.includes('Dia Aberto'), `the tree behind the drawer:\n${tree}`);
 
@@ -372,7 +433,7 @@ describe('the drawer for keyboard and screen-reader users', () => {
     await done();
   });
 
-  it('opens a section from an entry with Enter', async () => {
+  it('opens a section from an entry with Enter, giving focus to its title', async () => {
     const { page, done } = await fresh();
     await open(page, '/', 'DESTAQUES');
     await tabTo(page, 'Abrir menu');
@@ -381,6 +442,14 @@ describe('the drawer for keyboard and screen-reader users', () => {
     await tabTo(page, 'Contactos');
     await page.keyboard.press('Enter');
     await heading(page, 'CONTACTOS').waitFor();
+    // Focus is on the new screen's title, and Tab goes on to its menu button.
+    await eventually(
+      () => page.evaluate(() => document.activeElement?.textContent),
+      (text) => assert.equal(text, 'CONTACTOS'),
+    );
+    assert.equal(await heading(page, 'CONTACTOS').evaluate((node) => node === document.activeElement), true);
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page))?.name, 'Abrir menu');
     await done();
   });
 });

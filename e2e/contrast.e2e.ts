@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { browserForFile, freshPage, openSection, untilStill } from './fixtures';
+import { browserForFile, freshPage, openSection, pixelAt, untilStill } from './fixtures';
 
 const browser = browserForFile();
 
@@ -34,13 +34,6 @@ async function whitePictures(page: Page) {
   await page.route('**/images/**', (route) =>
     route.fulfill({ status: 200, contentType: 'image/png', body: white }),
   );
-}
-
-/** The colour drawn at a point of the page. */
-async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
-  const shot = await page.screenshot({ clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 } });
-  const { data } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  return [...data.subarray(0, 3)];
 }
 
 const rgb = (css: string) =>

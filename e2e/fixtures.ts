@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
 import type { Browser, Locator, Page, Request } from 'playwright-core';
+import sharp from 'sharp';
 
 import { countContentRequests, launchBrowser, openPage } from './harness';
 
@@ -232,4 +233,11 @@ export function requestEnded(page: Page, pathEnd: string): Promise<void> {
     page.on('requestfinished', ended);
     page.on('requestfailed', ended);
   }).then(() => nextFrames(page));
+}
+
+/** The colour drawn at a point of the page. */
+export async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 } });
+  const { data } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return [...data.subarray(0, 3)];
 }

@@ -40,6 +40,10 @@ export function DetailImage({
   );
 }
 
+// The page draws the focus ring of the column inside the box around it, over the picture and
+// the text, where the title bar and the window's edges cannot hide it (see public/index.html).
+const RING_INSIDE = Platform.OS === 'web' ? ({ dataSet: { ringInside: '' } } as object) : {};
+
 /**
  * The scrolling column of a detail screen. On the web it takes keyboard focus, so that a page
  * without links can still be scrolled from the keyboard.
@@ -47,9 +51,11 @@ export function DetailImage({
 export function DetailColumn({ children }: { children: ReactNode }) {
   const paddingBottom = useEndPadding();
   return (
-    <ScrollView focusable={Platform.OS === 'web'} contentContainerStyle={{ paddingBottom }}>
-      {children}
-    </ScrollView>
+    <View style={styles.column} {...RING_INSIDE}>
+      <ScrollView focusable={Platform.OS === 'web'} contentContainerStyle={{ paddingBottom }}>
+        {children}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -98,6 +104,7 @@ export const detailStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...detailStyles,
+  column: { flex: 1 },
   headingRow: { alignItems: 'flex-start', paddingHorizontal: 20, paddingBottom: 10 },
   dateBox: { alignItems: 'flex-start' },
   icon: { paddingTop: 5, paddingRight: 3 },

@@ -4,13 +4,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Activity, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Platform, StyleSheet, View, type ViewInstance } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { moveFocus, type FocusTarget } from '../shared/focus';
+import { DetailOpener, moveFocus, takeTitleFocus, type FocusTarget } from '../shared/focus';
 import { useStoreOnce, type Listenable, type StoreClass } from '../shared/registry';
 import { palette } from '../shared/theme';
-import { AppDrawer, DrawerControl } from '../widgets/app_drawer';
+import { AppDrawer, CLOSE_MENU, DrawerControl } from '../widgets/app_drawer';
 import type { IconName } from '../widgets/icons';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ScreenBody } from '../widgets/render_boundary';
@@ -53,6 +53,23 @@ export function SectionFrame({
   const menuButton = useRef<FocusTarget>(null);
   const closeButton = useRef<FocusTarget>(null);
   const wasOpen = useRef(false);
+  const titleText = useRef<Text>(null);
+  const opener = useRef<FocusTarget | null>(null);
+  const isFocused = useIsFocused();
+
+  // A screen chosen in the drawer gives focus to its title; back from a detail screen gives it to
+  // the control that opened the detail screen, and the list stays where it was.
+  useEffect(() => {
+    if (takeTitleFocus()) moveFocus(titleText.current as unknown as FocusTarget);
+  }, []);
+  useEffect(() => {
+    if (!isFocused || opener.current === null) return;
+    moveFocus(opener.current);
+    opener.current = null;
+  }, [isFocused]);
+  const opened = useCallback((target: FocusTarget | null) => {
+    opener.current = target;
+  }, []);
 
   const cancelSettle = () => {
     if (settle.current !== null) clearTimeout(settle.current);
@@ -101,6 +118,16 @@ export function SectionFrame({
     return () => subscription.remove();
   }, [open, closeDrawer]);
 
+  // On the web the scrim beside the open panel is a button over the whole window, whose focus ring
+  // would lie outside it. It stays a tap target with its name for screen readers, but is no Tab
+  // stop: the panel's close button, right before the entries, does the same.
+  useEffect(() => {
+    if (!IS_WEB) return;
+    const content = (screen.current as unknown as HTMLElement | null)?.parentElement?.parentElement;
+    const scrim = content?.querySelector<HTMLElement>(`button[aria-label="${CLOSE_MENU}"]`);
+    if (scrim) scrim.tabIndex = -1;
+  }, []);
+
   const onTransitionEnd = useCallback((closing: boolean) => {
     if (IS_WEB) return;
     moveFocus(closing ? menuButton.current : closeButton.current);
@@ -123,7 +150,7 @@ export function SectionFrame({
       drawerType="front"
       drawerStyle={styles.drawer}
       style={styles.container}
-      overlayAccessibilityLabel="Fechar menu"
+      overlayAccessibilityLabel={CLOSE_MENU}
       renderDrawerContent={() =>
         mounted ? (
           <DrawerControl.Provider value={{ close: closeDrawer, closeButton }}>
@@ -138,6 +165,7 @@ export function SectionFrame({
         {open ? <StatusBar style="dark" /> : null}
         <TitleBar
           title={title}
+          titleRef={titleText}
           leading={<TitleBarIcon name={icon} />}
           trailing={
             <TitleBarButton
@@ -150,7 +178,9 @@ export function SectionFrame({
           }
         />
         <View role="main" style={styles.body}>
-          <ScreenBody>{children}</ScreenBody>
+          <DetailOpener.Provider value={opened}>
+            <ScreenBody>{children}</ScreenBody>
+          </DetailOpener.Provider>
         </View>
       </View>
     </Drawer>

@@ -11,6 +11,9 @@ import { Icon, type IconName } from './icons';
 
 const logo = require('../../assets/images/tevo_logo.png');
 
+/** The name of the panel's close button, and of the scrim beside the panel, which closes it too. */
+export const CLOSE_MENU = 'Fechar menu';
+
 export const DRAWER_ENTRIES: readonly { text: string; routeName: SectionRoute; icon: IconName }[] = [
   { text: 'Destaques, Notícias e Eventos', routeName: '/', icon: 'collections-bookmark' },
   { text: 'Apresentação Institucional', routeName: '/institution', icon: 'location-city' },
@@ -63,7 +66,7 @@ export function AppDrawer() {
           <Pressable
             ref={closeButton}
             accessibilityRole="button"
-            accessibilityLabel="Fechar menu"
+            accessibilityLabel={CLOSE_MENU}
             onPress={close}
             style={styles.closeButton}
           >

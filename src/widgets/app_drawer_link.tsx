@@ -1,13 +1,25 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focusNextScreenTitle } from '../shared/focus';
 import { openSection, type SectionRoute } from '../shared/routes';
 import { brandSwatch, palePinkSwatch } from '../shared/shared';
 import { textStyle, useAppTheme } from '../shared/theme';
 import { Icon, type IconName } from './icons';
 
-/** One entry of the drawer: a glyph and a label; a tap replaces the current screen by the section. */
-export function AppDrawerLink({ text, routeName, icon }: { text: string; routeName: SectionRoute; icon: IconName }) {
+/**
+ * One entry of the drawer: a glyph and a label; a tap replaces the current screen by the section,
+ * whose title then takes focus.
+ */
+export function AppDrawerLink({
+  text,
+  routeName,
+  icon,
+}: {
+  text: string;
+  routeName: SectionRoute;
+  icon: IconName;
+}) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const theme = useAppTheme();
   return (
@@ -15,7 +27,10 @@ export function AppDrawerLink({ text, routeName, icon }: { text: string; routeNa
       accessibilityRole="button"
       accessibilityLabel={text}
       android_ripple={{ color: brandSwatch.value }}
-      onPress={() => openSection(navigation, routeName)}
+      onPress={() => {
+        focusNextScreenTitle();
+        openSection(navigation, routeName);
+      }}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: palePinkSwatch.value }]}
     >
       <View style={styles.icon}>
@@ -27,7 +42,13 @@ export function AppDrawerLink({ text, routeName, icon }: { text: string; routeNa
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5, paddingVertical: 10, minHeight: 48 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 5,
+    paddingVertical: 10,
+    minHeight: 48,
+  },
   icon: { flex: 15, alignItems: 'flex-start' },
   label: { flex: 85 },
 });

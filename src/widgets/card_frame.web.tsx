@@ -4,6 +4,9 @@
 // browser gives it focus, Enter and Space), named by `label` or else by the texts it holds,
 // disabled without an id, with no visual feedback on a tap; the focus ring is the page's own.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useContext } from 'react';
+
+import { DetailOpener, type FocusTarget } from '../shared/focus';
 import { openDetail } from '../shared/routes';
 import type { CardFrameProps } from './card_frame';
 import { CARD_SHADOW } from './card_rows';
@@ -24,6 +27,7 @@ border-radius:3px;overflow:hidden}`,
 
 export function CardFrame({ aspectRatio, fill, route, id, label, children }: CardFrameProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const opened = useContext(DetailOpener);
   const disabled = id === undefined;
   return (
     <button
@@ -32,7 +36,14 @@ export function CardFrame({ aspectRatio, fill, route, id, label, children }: Car
       aria-label={label}
       disabled={disabled}
       aria-disabled={disabled ? true : undefined}
-      onClick={disabled ? undefined : () => openDetail(navigation, route, id)}
+      onClick={
+        disabled
+          ? undefined
+          : (event) => {
+              opened(event.currentTarget as unknown as FocusTarget);
+              openDetail(navigation, route, id);
+            }
+      }
       className="card-frame"
       style={{ aspectRatio, backgroundColor: fill }}
     >

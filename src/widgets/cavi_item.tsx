@@ -1,10 +1,11 @@
 // One entry of the CAVI list: the centre's title, its region and district, and the arrow button
 // that opens the centre's detail screen. Only the arrow reacts to taps.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useId } from 'react';
+import { useContext, useId, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Cavi } from '../providers/cavi';
+import { DetailOpener } from '../shared/focus';
 import { useRecord } from '../shared/registry';
 import { openDetail } from '../shared/routes';
 import { textStyle, useAppTheme } from '../shared/theme';
@@ -21,6 +22,8 @@ export function CaviItem() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const id = cavi.id;
   const titleId = useId();
+  const opened = useContext(DetailOpener);
+  const arrow = useRef<View>(null);
   // The web has no accessibility hint: there the title describes the button by reference.
   const describedBy = Platform.OS === 'web' ? { 'aria-describedby': titleId } : {};
   return (
@@ -32,6 +35,7 @@ export function CaviItem() {
         <Text style={[styles.second, textStyle(theme.text.main.display)]}>{caviListLine(cavi)}</Text>
       </View>
       <Pressable
+        ref={arrow}
         accessibilityRole="button"
         accessibilityLabel="Ver detalhes"
         accessibilityHint={cavi.title}
@@ -40,7 +44,9 @@ export function CaviItem() {
         disabled={id === undefined}
         accessibilityState={{ disabled: id === undefined }}
         onPress={() => {
-          if (id !== undefined) openDetail(navigation, '/cavi-detail', id);
+          if (id === undefined) return;
+          opened(arrow.current);
+          openDetail(navigation, '/cavi-detail', id);
         }}
         style={styles.arrow}
       >

@@ -1,7 +1,7 @@
 // The title bar of every screen: brand red, a leading place (the section's icon, or the back button
 // of a pushed screen), the title right after it, and on section screens the menu button at the end.
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, textStyle, useAppTheme } from '../shared/theme';
@@ -10,14 +10,20 @@ import { Icon, type IconName } from './icons';
 const BAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
 
+// On the web the title can be given focus from the script (a screen just chosen), not with Tab.
+const FOCUSABLE_FROM_SCRIPT = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
+
 export function TitleBar({
   title,
   leading,
   trailing,
+  titleRef,
 }: {
   title: string;
   leading: ReactNode;
   trailing?: ReactNode;
+  /** For the screen that moves focus to its title. */
+  titleRef?: Ref<Text>;
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -26,6 +32,8 @@ export function TitleBar({
     <View role="banner" style={[styles.bar, { backgroundColor: theme.primaryColor, paddingTop: insets.top }]}>
       <View style={styles.leading}>{leading}</View>
       <Text
+        ref={titleRef}
+        {...FOCUSABLE_FROM_SCRIPT}
         accessibilityRole={title === '' ? undefined : 'header'}
         numberOfLines={1}
         ellipsizeMode="tail"
