@@ -63,17 +63,18 @@ export async function layoutFaults(page: Page, scope = '#root'): Promise<string[
     const seenPart = (box: Box, from: Element | null): Box => {
       // A DOMRect's sides are getters, which spreading would drop.
       let seen = { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
+      // Beyond a vertical scroll view, what is above or below is scrolled into view, not cut.
+      let vertical = true;
       for (let at = from; at !== null && at !== document.body; at = at.parentElement) {
         const style = getComputedStyle(at);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const clip = at.getBoundingClientRect();
-        // A scroll view shows what is outside it when scrolled: only its sides clip.
-        const scrolls = /(auto|scroll)/.test(style.overflowY);
+        if (/(auto|scroll)/.test(style.overflowY)) vertical = false;
         seen = {
           left: Math.max(seen.left, clip.left),
           right: Math.min(seen.right, clip.right),
-          top: scrolls ? seen.top : Math.max(seen.top, clip.top),
-          bottom: scrolls ? seen.bottom : Math.min(seen.bottom, clip.bottom),
+          top: vertical ? Math.max(seen.top, clip.top) : seen.top,
+          bottom: vertical ? Math.min(seen.bottom, clip.bottom) : seen.bottom,
         };
       }
       return { ...seen, left: Math.max(seen.left, 0), right: Math.min(seen.right, width) };

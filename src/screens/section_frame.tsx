@@ -4,19 +4,18 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Activity, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { BackHandler, Platform, StyleSheet, Text, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { DetailOpener, moveFocus, takeTitleFocus, type FocusTarget } from '../shared/focus';
 import { useStoreOnce, type Listenable, type StoreClass } from '../shared/registry';
 import { palette } from '../shared/theme';
-import { AppDrawer, CLOSE_MENU, DrawerControl } from '../widgets/app_drawer';
+import { AppDrawer, CLOSE_MENU, DrawerControl, drawerWidth } from '../widgets/app_drawer';
 import type { IconName } from '../widgets/icons';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ScreenBody } from '../widgets/render_boundary';
 import { TitleBar, TitleBarButton, TitleBarIcon } from '../widgets/title_bar';
 
-export const DRAWER_WIDTH = 304;
 // A little longer than the drawer's slide, after which a closed drawer's entries are unmounted.
 const CLOSE_SETTLE_MS = 400;
 const IS_WEB = Platform.OS === 'web';
@@ -56,6 +55,7 @@ export function SectionFrame({
   const titleText = useRef<Text>(null);
   const opener = useRef<FocusTarget | null>(null);
   const isFocused = useIsFocused();
+  const { width: windowWidth } = useWindowDimensions();
 
   // A screen chosen in the drawer gives focus to its title; back from a detail screen gives it to
   // the control that opened the detail screen, and the list stays where it was.
@@ -148,7 +148,7 @@ export function SectionFrame({
       // other edge, so there the swipe stays. The web has no swipe.
       swipeEnabled={IS_ANDROID ? open : !IS_WEB}
       drawerType="front"
-      drawerStyle={styles.drawer}
+      drawerStyle={{ width: drawerWidth(windowWidth) }}
       style={styles.container}
       overlayAccessibilityLabel={CLOSE_MENU}
       renderDrawerContent={() =>
@@ -242,7 +242,6 @@ export function SectionScreen({
 
 const styles = StyleSheet.create({
   container: { overflow: 'hidden' },
-  drawer: { width: DRAWER_WIDTH },
   screen: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1 },
 });

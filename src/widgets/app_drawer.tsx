@@ -1,6 +1,6 @@
 // The side panel from which the user moves between the seven sections.
-import { createContext, useContext, type RefObject } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { createContext, useContext, useState, type RefObject } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SectionRoute } from '../shared/routes';
@@ -45,9 +45,17 @@ const DIALOG =
     ? ({ role: 'dialog', 'aria-modal': true, 'aria-label': 'Menu' } as const)
     : ({ accessibilityViewIsModal: true } as const);
 
+/** The panel's width: 304, but never more than the window less the 56 that stay seen beside it. */
+export function drawerWidth(windowWidth: number): number {
+  return Math.max(0, Math.min(304, windowWidth - 56));
+}
+
 export function AppDrawer() {
   const theme = useAppTheme();
   const { close, closeButton } = useContext(DrawerControl);
+  // The entries' own height: their share never becomes smaller, so that with large text or a
+  // zoomed page the logo gives way instead of covering them, and the panel scrolls if it must.
+  const [entriesHeight, setEntriesHeight] = useState(0);
   const insets = useSafeAreaInsets();
   // The panel's white runs under the status bar and the bottom bar; its heading and its logo stay
   // clear of them.
@@ -73,22 +81,26 @@ export function AppDrawer() {
             <Icon name="close" size={24} color={brandSwatch.value} />
           </Pressable>
         </View>
-        <View style={styles.entries}>
-          {DRAWER_ENTRIES.map((entry) => (
-            <AppDrawerLink key={entry.routeName} {...entry} />
-          ))}
-        </View>
-        <View style={styles.logoBox}>
-          <Image
-            source={logo}
-            resizeMode="contain"
-            style={styles.logo}
-            accessibilityIgnoresInvertColors
-            accessible={false}
-            alt=""
-          />
-        </View>
-        <View style={styles.bottom} />
+        <ScrollView style={styles.body} contentContainerStyle={styles.shares}>
+          <View style={[styles.entries, { minHeight: entriesHeight }]}>
+            <View onLayout={(event) => setEntriesHeight(event.nativeEvent.layout.height)}>
+              {DRAWER_ENTRIES.map((entry) => (
+                <AppDrawerLink key={entry.routeName} {...entry} />
+              ))}
+            </View>
+          </View>
+          <View style={styles.logoBox}>
+            <Image
+              source={logo}
+              resizeMode="contain"
+              style={styles.logo}
+              accessibilityIgnoresInvertColors
+              accessible={false}
+              alt=""
+            />
+          </View>
+          <View style={styles.bottom} />
+        </ScrollView>
       </View>
     </View>
   );
@@ -97,8 +109,12 @@ export function AppDrawer() {
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: palette.surface },
   heading: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingStart: 16, paddingEnd: 4 },
-  headingText: { flex: 1 },
+  // minWidth 0: in a narrow panel the heading wraps, and the close button keeps its place.
+  headingText: { flex: 1, minWidth: 0 },
   closeButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  // The height below the heading, shared 80 : 20 : 1 by the entries, the logo and a space.
+  shares: { flexGrow: 1 },
   entries: { flex: 80 },
   logoBox: { flex: 20, margin: 10 },
   logo: { flex: 1, width: '100%', height: '100%' },

@@ -5,7 +5,7 @@ import { focusNextScreenTitle } from '../shared/focus';
 import { openSection, type SectionRoute } from '../shared/routes';
 import { brandSwatch, palePinkSwatch } from '../shared/shared';
 import { textStyle, useAppTheme } from '../shared/theme';
-import { Icon, type IconName } from './icons';
+import { Icon, ICON_SIZE, type IconName } from './icons';
 
 /**
  * One entry of the drawer: a glyph and a label; a tap replaces the current screen by the section,
@@ -49,6 +49,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     minHeight: 48,
   },
-  icon: { flex: 15, alignItems: 'flex-start' },
-  label: { flex: 85 },
+  // At least as wide as the glyph, in a narrow panel too.
+  icon: { flex: 15, minWidth: ICON_SIZE, alignItems: 'flex-start' },
+  // minWidth 0: a long word wraps inside the label's share on the web as on phones.
+  label: { flex: 85, minWidth: 0 },
 });

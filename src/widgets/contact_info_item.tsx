@@ -5,7 +5,7 @@
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { palette, textStyle, useAppTheme } from '../shared/theme';
-import { Icon, type MaterialIconName } from './icons';
+import { Icon, ICON_SIZE, type MaterialIconName } from './icons';
 
 /** A Portuguese postcode, four digits, a hyphen and three digits ("1000-001"). */
 const POSTCODE = /\b(\d{4}-\d{3})\b/;
@@ -77,7 +77,8 @@ export function ContactInfoItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  glyph: { flex: 15, alignItems: 'center' },
+  // At least as wide as the glyph: with a zoomed page 15 % of a narrow card is less.
+  glyph: { flex: 15, minWidth: ICON_SIZE, alignItems: 'center' },
   // minWidth 0: a long word (an e-mail address) wraps inside the cell instead of widening it.
   text: { flex: 85, minWidth: 0, paddingEnd: 10 },
   // A web-only style: RNW writes it through to the page.

@@ -22,7 +22,10 @@ const MaterialIcons = createIconSet(
 /** A Material Icons glyph by name, or the CAVI glyph (U+E800) of the app's font. */
 export type IconName = MaterialIconName | 'cavi';
 
-export function Icon({ name, size = 24, color }: { name: IconName; size?: number; color: string }) {
+/** The standard icon size. */
+export const ICON_SIZE = 24;
+
+export function Icon({ name, size = ICON_SIZE, color }: { name: IconName; size?: number; color: string }) {
   const hidden = {
     accessible: false,
     importantForAccessibility: 'no-hide-descendants',
