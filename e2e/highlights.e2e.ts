@@ -172,14 +172,12 @@ describe('highlights', () => {
     // The failed card keeps the placeholder asset (drawn by the page's style under the picture),
     // the only picture it shows; the other card's placeholder is gone.
     const placeholders = (name: RegExp) =>
-      page
-        .getByRole('button', { name })
-        .evaluate((card) =>
-          [...card.querySelectorAll('*')]
-            .map((element) => getComputedStyle(element, '::before'))
-            .filter((layer) => layer.backgroundImage.startsWith('url(') && layer.opacity === '1')
-            .map((layer) => new URL(layer.backgroundImage.slice(5, -2)).pathname),
-        );
+      page.getByRole('button', { name }).evaluate((card) =>
+        [...card.querySelectorAll('*')]
+          .map((element) => getComputedStyle(element, '::before'))
+          .filter((layer) => layer.backgroundImage.startsWith('url(') && layer.opacity === '1')
+          .map((layer) => new URL(layer.backgroundImage.slice(5, -2)).pathname),
+      );
     assert.deepEqual(await shown(/^Sem imagem/), []);
     const failed = await placeholders(/^Sem imagem/);
     assert.equal(failed.length, 1);
@@ -246,7 +244,11 @@ describe('highlights', () => {
             .filter((img) => img.naturalWidth > 0)
             .map((img) => new URL(img.currentSrc).pathname),
         ),
-      (shown) => assert.deepEqual(inView.filter((picture) => !shown.includes(picture)), []),
+      (shown) =>
+        assert.deepEqual(
+          inView.filter((picture) => !shown.includes(picture)),
+          [],
+        ),
     );
     // A fling shows a card or so a frame: had each asked for its picture, 200 would have.
     const duringFling = requested.size - atRest;
@@ -294,6 +296,69 @@ describe('services', () => {
     });
   }
 
+  // About 25 words fit a card by a smaller size, and about 70 too on a large phone; in the window
+  // of a 360-wide phone at 200 % zoom the longer title fits at no size and shows its first lines
+  // with an ellipsis, the card's name holding the whole title. There a word wider than the line at
+  // the smallest size breaks across lines rather than be cut.
+  const LONG_SERVICES = [
+    {
+      id: 381,
+      title:
+        'Apoio à elaboração do plano individual de assistência pessoal, com acompanhamento técnico ' +
+        'na candidatura, na escolha do assistente e na avaliação anual do apoio prestado',
+    },
+    {
+      id: 382,
+      title: Array.from({ length: 9 }, () => 'Informação sobre direitos, benefícios e apoios sociais').join(
+        ' e ',
+      ),
+    },
+  ];
+  for (const [width, height] of [
+    [412, 860],
+    [180, 400],
+  ] as const) {
+    it(`fits every line of a long service title inside its card at ${width} wide`, async () => {
+      const { page, done } = await fresh();
+      await page.route('**/api/v1/contents/3', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json; charset=utf-8',
+          body: JSON.stringify(LONG_SERVICES),
+        }),
+      );
+      await page.setViewportSize({ width, height });
+      await openSection(page, '/services', 'SERVIÇOS');
+      const shown: string[] = [];
+      for (const { title } of LONG_SERVICES) {
+        const card = page.getByRole('button', { name: title, exact: true });
+        await card.scrollIntoViewIfNeeded();
+        const layout = await serviceTitleLayout(card);
+        const fit = await card.evaluate((node) => {
+          const frame = node.getBoundingClientRect();
+          const text = node.querySelector('[data-testid="service-title-box"] [dir="auto"]')!;
+          const lines = text.getBoundingClientRect();
+          return {
+            inside: lines.top >= frame.top + 20 - 1 && lines.bottom <= frame.bottom - 20 + 1,
+            clamp: getComputedStyle(text).webkitLineClamp,
+          };
+        });
+        assert.ok(fit.inside, `${title.slice(0, 30)}… runs out of its card at ${layout.fontSize}`);
+        if (layout.fontSize > 8)
+          assert.deepEqual(layout.split, [], `${title.slice(0, 30)}… at ${layout.fontSize}`);
+        shown.push(`${layout.fontSize} px, ${fit.clamp === 'none' ? 'all lines' : `${fit.clamp} lines`}`);
+      }
+      console.log(`long service titles at ${width} wide: ${shown.join('; ')}`);
+      if (width === 412)
+        assert.deepEqual(
+          shown.map((entry) => entry.endsWith('all lines')),
+          [true, true],
+        );
+      else assert.match(shown[1]!, /^8 px, \d+ lines$/);
+      await done();
+    });
+  }
+
   // Titles are measured off the page (canvas text times the title's zoom) where the browser reads
   // the zoom out, and by their boxes on the page where it does not: both give the same sizes.
   it('sizes the service titles alike in a browser that gives no zoom reading', async () => {
@@ -319,7 +384,10 @@ describe('services', () => {
       return sizes;
     };
     const measuredOff = await sizesAt320(false);
-    assert.ok(measuredOff.some((size) => size < 32), measuredOff.join());
+    assert.ok(
+      measuredOff.some((size) => size < 32),
+      measuredOff.join(),
+    );
     assert.deepEqual(await sizesAt320(true), measuredOff);
   });
 

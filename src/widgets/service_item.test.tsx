@@ -26,17 +26,27 @@ const title = () => screen.getByText(CAPITALS);
 const box = () => screen.getByTestId('service-title-box');
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: width } } });
 
+/** The title's lines as the platform lays them out: `count` lines of 1.25 times the size. */
+const lines = (count: (size: number) => number) => (size: number) =>
+  Array.from({ length: count(size) }, () => ({ height: 1.25 * size }));
+
 /**
- * Lays the card out `cardWidth` wide, then answers each measure of the widest word with
- * `widthAt(size)`, as the platform would, until the size is settled; answers with the sizes tried.
+ * Lays the square card out `cardWidth` wide, then answers each measure of the widest word with
+ * `widthAt(size)` and each layout of the title with the lines of `linesAt(size)`, as the platform
+ * would, until the size is settled; answers with the sizes tried.
  */
-function layOut(cardWidth: number, widthAt: (size: number) => number): number[] {
+function layOut(
+  cardWidth: number,
+  widthAt: (size: number) => number,
+  linesAt: (size: number) => { height: number }[] = lines(() => 2),
+): number[] {
   fireEvent(screen.getByTestId('service-title-area'), 'layout', layout(cardWidth));
   const tried: number[] = [];
   for (let node = measure(); node !== null && tried.length < 50; node = measure()) {
     const size = StyleSheet.flatten(node.props.style).fontSize as number;
     tried.push(size);
     fireEvent(node, 'layout', layout(widthAt(size)));
+    fireEvent(title(), 'textLayout', { nativeEvent: { lines: linesAt(size) } });
   }
   return tried;
 }
@@ -93,6 +103,33 @@ describe('ServiceItem title size', () => {
     // The title is still named in full by its card, and the measuring copy is gone.
     expect(screen.getByRole('button', { name: TITLE })).toBeTruthy();
     expect(measure()).toBeNull();
+  });
+
+  // A card 372 wide has 311 of height for the lines; at 32 a line is 40 high. At a smaller size
+  // more words go on a line: fewer lines.
+  it.each<[string, (size: number) => number, number[], number, number | undefined]>([
+    ['keeps 32 where its lines fit', () => 7, [32], 32, undefined],
+    [
+      'shrinks a title whose lines are too many for the card',
+      (size) => Math.ceil((12 * size) / 32),
+      [32, 25.5, 25, 24.5],
+      24.5,
+      undefined,
+    ],
+    [
+      'shows the lines that fit at the smallest size, the last one cut with an ellipsis',
+      (size) => Math.ceil((200 * size) / 32),
+      [32, 8],
+      SERVICE_TITLE_MIN_SIZE,
+      31,
+    ],
+  ])('%s', async (_case, count, tried, size, shownLines) => {
+    await showServices();
+    expect(layOut(372, INDEPENDENTE, lines(count))).toEqual(tried);
+    expect(fontSize()).toBe(size);
+    expect(title().props.numberOfLines).toBe(shownLines);
+    expect(opacity()).not.toBe(0);
+    expect(screen.getByRole('button', { name: TITLE })).toBeTruthy();
   });
 
   it('measures the words one per line, so that the copy is as wide as the widest word', async () => {

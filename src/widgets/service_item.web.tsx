@@ -16,6 +16,7 @@ import { addPageCss, cssString, textCss } from './page_css';
 import {
   BOX_INSET,
   CARD_INSET,
+  linesThatFit,
   nextTitleSize,
   SERVICE_CARD_ASPECT,
   SERVICE_TITLE_MIN_SIZE,
@@ -52,6 +53,8 @@ interface Fitting {
   size: number;
   /** The line width that `size` was settled for; undefined until then. */
   room: number | undefined;
+  /** The height that the title's lines may take, with that line width. */
+  roomHeight: number;
 }
 
 const fittings = new Map<Element, Fitting>();
@@ -85,6 +88,49 @@ function applySize(fitting: Fitting, size: number): void {
   fitting.text.style.fontSize = `${size}px`;
 }
 
+/** Shows only the first `lines` lines of the title, the last one ending with an ellipsis; all with undefined. */
+function clampLines({ text }: Fitting, lines: number | undefined): void {
+  text.style.display = lines === undefined ? '' : '-webkit-box';
+  text.style.setProperty('-webkit-box-orient', lines === undefined ? '' : 'vertical');
+  text.style.setProperty('-webkit-line-clamp', lines === undefined ? '' : String(lines));
+  text.style.overflow = lines === undefined ? '' : 'hidden';
+}
+
+/** The title's lines as drawn: their height, and the height of one (the tops of its characters' boxes). */
+function linesOf({ text }: Fitting): { height: number; lineHeight: number } {
+  const range = document.createRange();
+  range.selectNodeContents(text);
+  const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+  const height = text.getBoundingClientRect().height;
+  return { height, lineHeight: height / Math.max(1, tops.size) };
+}
+
+/**
+ * Makes the titles of `batch`, sized for their widest pieces, smaller until their lines fit in
+ * their boxes: each round reads the lines of every title before it writes any size, so that a
+ * round costs one layout for all of them. A title too long at the smallest size shows the lines
+ * that fit.
+ */
+function fitHeights(batch: readonly Fitting[]): void {
+  let round = batch;
+  while (round.length > 0) {
+    const measured = round.map(linesOf);
+    const next: Fitting[] = [];
+    round.forEach((fitting, index) => {
+      const { height, lineHeight } = measured[index]!;
+      const size = nextTitleSize(fitting.size, 0, Infinity, height, fitting.roomHeight);
+      if (size === undefined) return;
+      if (size === fitting.size) {
+        clampLines(fitting, linesThatFit(height, lineHeight, fitting.roomHeight));
+        return;
+      }
+      applySize(fitting, size);
+      next.push(fitting);
+    });
+    round = next;
+  }
+}
+
 let canvas: CanvasRenderingContext2D | null | undefined;
 
 /**
@@ -113,18 +159,21 @@ function pieceMeasure(fitting: Fitting): ((size: number) => number) | undefined 
  * again at their new size, cost one layout for all of them together.
  */
 function fit(batch: readonly Fitting[]): void {
-  const widths = batch.map((fitting) => fitting.area.getBoundingClientRect().width);
+  const areas = batch.map((fitting) => fitting.area.getBoundingClientRect());
   let round: Fitting[] = [];
   batch.forEach((fitting, index) => {
-    const width = widths[index]!;
+    const { width, height } = areas[index]!;
     // Not displayed (under a detail screen): nothing to measure; the size stays as it was.
     if (width === 0) return;
     const room = titleRoom(width);
     // The same line in the same font: the size still holds.
     if (room === fitting.room) return;
     fitting.room = room;
+    fitting.roomHeight = titleRoom(height);
+    clampLines(fitting, undefined);
     round.push(fitting);
   });
+  const sized = round;
   const measures = round.map(pieceMeasure);
   round = round.filter((fitting, index) => {
     const measure = measures[index];
@@ -156,6 +205,7 @@ function fit(batch: readonly Fitting[]): void {
     });
     round = next;
   }
+  fitHeights(sized);
 }
 
 // The observer answers after the browser's layout of a frame, before its paint: a card that a
@@ -197,6 +247,7 @@ function startFitting(
     family,
     size: SERVICE_TITLE_SIZE,
     room: undefined,
+    roomHeight: Infinity,
   };
   if (observer === undefined) {
     box.classList.remove('unsettled');
@@ -211,8 +262,8 @@ function startFitting(
 }
 
 /**
- * The title in the box, at 32 where each of its words fits on a line, else just small enough for
- * its widest word: a word is never split across lines.
+ * The title in the box, at 32 where each of its words fits on a line and its lines fit in the box,
+ * else just small enough for its widest word and its lines: a word is never split across lines.
  */
 function ServiceTitle({ title }: { title: string }) {
   const theme = useAppTheme();

@@ -1,6 +1,9 @@
 // What a service card is on every platform: its proportion, the title's look and the rule that
-// sizes the title so that no word of it is split across lines. The phones' card and the web
-// build's card each measure the title their own way and decide its size by this rule.
+// sizes the title so that no word of it is split across lines and all of its lines fit in the
+// card. The phones' card and the web build's card each measure the title their own way and decide
+// its size by this rule. A title too long for the card even at the smallest size shows as many
+// lines as fit, the last one ending with an ellipsis; the card's name and the detail screen have
+// it whole.
 import type { TextStyle } from 'react-native';
 
 import { palette, textStyle, type AppTheme } from '../shared/theme';
@@ -27,7 +30,10 @@ export function serviceTitleStyle(theme: AppTheme, size: number): TextStyle {
   return textStyle(theme.text.main.body, { color: palette.onDark, size, weight: 700 });
 }
 
-/** The width that a piece of the title may take on a line of the box in a card `cardWidth` wide. */
+/**
+ * The width that a piece of the title may take on a line of the box in a card `cardWidth` wide;
+ * of a card `cardHeight` high, the same gives the height that all its lines may take.
+ */
 export function titleRoom(cardWidth: number): number {
   return cardWidth - 2 * (CARD_INSET + BOX_INSET) - ROUNDING_ROOM;
 }
@@ -47,11 +53,30 @@ export function unbreakablePieces(title: string): string {
 
 /**
  * The next size to try when the widest piece, drawn at `size`, is `width` wide for a line of
- * `room`: undefined when it fits; else the size at which it would just fit, on a step of 0.5 and
- * at least one step smaller, but never below the minimum.
+ * `room`, and the title's lines are `height` high for a box that has `roomHeight` for them:
+ * undefined when it fits; else the size at which it would just fit, on a step of 0.5 and at least
+ * one step smaller, but never below the minimum. The lines' height grows about with the square of
+ * the size (taller lines, and more of them), so the height is brought in by the square root.
  */
-export function nextTitleSize(size: number, width: number, room: number): number | undefined {
-  if (width <= room) return undefined;
-  const proportional = Math.floor((size * room) / width / SIZE_STEP) * SIZE_STEP;
+export function nextTitleSize(
+  size: number,
+  width: number,
+  room: number,
+  height = 0,
+  roomHeight = Infinity,
+): number | undefined {
+  if (width <= room && height <= roomHeight) return undefined;
+  const byWidth = width > room ? (size * room) / width : size;
+  const byHeight = height > roomHeight ? size * Math.sqrt(roomHeight / height) : size;
+  const proportional = Math.floor(Math.min(byWidth, byHeight) / SIZE_STEP) * SIZE_STEP;
   return Math.max(SERVICE_TITLE_MIN_SIZE, Math.min(size - SIZE_STEP, proportional));
+}
+
+/**
+ * How many lines of `lineHeight` a title whose lines are `height` high at the smallest size may
+ * show in `roomHeight`: undefined when all of them fit.
+ */
+export function linesThatFit(height: number, lineHeight: number, roomHeight: number): number | undefined {
+  if (height <= roomHeight || lineHeight <= 0) return undefined;
+  return Math.max(1, Math.floor(roomHeight / lineHeight));
 }
