@@ -4,7 +4,15 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Activity, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, useWindowDimensions, View, type ViewInstance } from 'react-native';
+import {
+  BackHandler,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextInstance,
+  type ViewInstance,
+} from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { DetailOpener, moveFocus, takeTitleFocus, type FocusTarget } from '../shared/focus';
@@ -52,7 +60,7 @@ export function SectionFrame({
   const menuButton = useRef<FocusTarget>(null);
   const closeButton = useRef<FocusTarget>(null);
   const wasOpen = useRef(false);
-  const titleText = useRef<Text>(null);
+  const titleText = useRef<TextInstance>(null);
   const opener = useRef<FocusTarget | null>(null);
   const isFocused = useIsFocused();
   const { width: windowWidth } = useWindowDimensions();
@@ -60,7 +68,7 @@ export function SectionFrame({
   // A screen chosen in the drawer gives focus to its title; back from a detail screen gives it to
   // the control that opened the detail screen, and the list stays where it was.
   useEffect(() => {
-    if (takeTitleFocus()) moveFocus(titleText.current as unknown as FocusTarget);
+    if (takeTitleFocus()) moveFocus(titleText.current);
   }, []);
   useEffect(() => {
     if (!isFocused || opener.current === null) return;

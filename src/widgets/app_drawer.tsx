@@ -1,6 +1,15 @@
 // The side panel from which the user moves between the seven sections.
 import { createContext, useContext, useState, type RefObject } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SectionRoute } from '../shared/routes';

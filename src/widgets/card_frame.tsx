@@ -1,7 +1,7 @@
 // A card's frame on phones (the web build has its own, see card_frame.web.tsx).
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useContext, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { DetailOpener } from '../shared/focus';
 import { openDetail, type DetailRoute } from '../shared/routes';
@@ -28,7 +28,7 @@ export interface CardFrameProps {
 export function CardFrame({ aspectRatio, fill, route, id, label, children }: CardFrameProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const opened = useContext(DetailOpener);
-  const frame = useRef<View>(null);
+  const frame = useRef<ViewInstance>(null);
   return (
     <Pressable
       ref={frame}

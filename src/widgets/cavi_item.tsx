@@ -2,7 +2,7 @@
 // that opens the centre's detail screen. Only the arrow reacts to taps.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useContext, useId, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { Cavi } from '../providers/cavi';
 import { DetailOpener } from '../shared/focus';
@@ -23,7 +23,7 @@ export function CaviItem() {
   const id = cavi.id;
   const titleId = useId();
   const opened = useContext(DetailOpener);
-  const arrow = useRef<View>(null);
+  const arrow = useRef<ViewInstance>(null);
   // The web has no accessibility hint: there the title describes the button by reference.
   const describedBy = Platform.OS === 'web' ? { 'aria-describedby': titleId } : {};
   return (

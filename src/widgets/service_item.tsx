@@ -7,8 +7,7 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type NativeSyntheticEvent,
-  type TextLayoutEventData,
+  type TextLayoutEvent,
 } from 'react-native';
 
 import { Service } from '../providers/service';
@@ -93,7 +92,7 @@ const START: Fit = {
 };
 
 /** The height of a text's lines, and of its first line, from the platform's layout of them. */
-function linesOf(event: NativeSyntheticEvent<TextLayoutEventData>) {
+function linesOf(event: TextLayoutEvent) {
   const { lines } = event.nativeEvent;
   return { height: lines.reduce((sum, line) => sum + line.height, 0), lineHeight: lines[0]?.height ?? 0 };
 }

@@ -1,7 +1,15 @@
 // The title bar of every screen: brand red, a leading place (the section's icon, or the back button
 // of a pushed screen), the title right after it, and on section screens the menu button at the end.
 import type { ReactNode, Ref } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInstance,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, textStyle, useAppTheme } from '../shared/theme';
@@ -23,7 +31,7 @@ export function TitleBar({
   leading: ReactNode;
   trailing?: ReactNode;
   /** For the screen that moves focus to its title. */
-  titleRef?: Ref<Text>;
+  titleRef?: Ref<TextInstance>;
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
