@@ -14,8 +14,10 @@ import {
   APP_URL,
   browserForFile,
   eventually,
+  DETAIL_SCREENS as DETAILS,
   heading,
   pixelAt,
+  SECTION_SCREENS as SECTIONS,
   requestEnded,
   serviceTitleLayout,
   untilStill,
@@ -50,34 +52,6 @@ async function open(page: Page, address: string, title: string) {
   await heading(page, title).first().waitFor();
   await settled(page);
 }
-
-const SECTIONS: readonly { address: string; title: string; documentTitle: string }[] = [
-  { address: '/', title: 'DESTAQUES', documentTitle: 'DESTAQUES – TEVO App' },
-  {
-    address: '/institution',
-    title: 'Apresentação Institucional',
-    documentTitle: 'Apresentação Institucional – TEVO App',
-  },
-  { address: '/services', title: 'SERVIÇOS', documentTitle: 'SERVIÇOS – TEVO App' },
-  { address: '/cavi', title: 'CAVI', documentTitle: 'CAVI – TEVO App' },
-  {
-    address: '/faqs',
-    title: 'F.A.Q. (PERGUNTAS E RESPOSTAS)',
-    documentTitle: 'F.A.Q. (PERGUNTAS E RESPOSTAS) – TEVO App',
-  },
-  { address: '/contacts', title: 'CONTACTOS', documentTitle: 'CONTACTOS – TEVO App' },
-  { address: '/partners', title: 'Parceiros', documentTitle: 'Parceiros – TEVO App' },
-];
-
-const DETAILS: readonly { address: string; title: string; section: string }[] = [
-  {
-    address: '/article-detail?id=9007199254740993',
-    title: 'Dia Aberto nos centros CAVI: conheça as equipas & os serviços',
-    section: 'DESTAQUES',
-  },
-  { address: '/service-detail?id=301', title: 'Assistência pessoal', section: 'SERVIÇOS' },
-  { address: '/cavi-detail?id=402', title: 'CAVI Braga – Cávado', section: 'CAVI' },
-];
 
 // ---------------------------------------------------------------------------------------------
 // The automated audit

@@ -46,6 +46,36 @@ export async function freshPage(
   return { page, requests, done: () => context.close() };
 }
 
+/** The seven sections: address, screen title and document title. */
+export const SECTION_SCREENS: readonly { address: string; title: string; documentTitle: string }[] = [
+  { address: '/', title: 'DESTAQUES', documentTitle: 'DESTAQUES – TEVO App' },
+  {
+    address: '/institution',
+    title: 'Apresentação Institucional',
+    documentTitle: 'Apresentação Institucional – TEVO App',
+  },
+  { address: '/services', title: 'SERVIÇOS', documentTitle: 'SERVIÇOS – TEVO App' },
+  { address: '/cavi', title: 'CAVI', documentTitle: 'CAVI – TEVO App' },
+  {
+    address: '/faqs',
+    title: 'F.A.Q. (PERGUNTAS E RESPOSTAS)',
+    documentTitle: 'F.A.Q. (PERGUNTAS E RESPOSTAS) – TEVO App',
+  },
+  { address: '/contacts', title: 'CONTACTOS', documentTitle: 'CONTACTOS – TEVO App' },
+  { address: '/partners', title: 'Parceiros', documentTitle: 'Parceiros – TEVO App' },
+];
+
+/** A detail screen of each kind, opened by its address, and the section it belongs to. */
+export const DETAIL_SCREENS: readonly { address: string; title: string; section: string }[] = [
+  {
+    address: '/article-detail?id=9007199254740993',
+    title: 'Dia Aberto nos centros CAVI: conheça as equipas & os serviços',
+    section: 'DESTAQUES',
+  },
+  { address: '/service-detail?id=301', title: 'Assistência pessoal', section: 'SERVIÇOS' },
+  { address: '/cavi-detail?id=402', title: 'CAVI Braga – Cávado', section: 'CAVI' },
+];
+
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 /** Opens the drawer and chooses a section. */

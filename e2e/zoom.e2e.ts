@@ -7,26 +7,20 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForFile, freshPage, heading, openSection, untilStill } from './fixtures';
+import {
+  browserForFile,
+  DETAIL_SCREENS,
+  freshPage,
+  heading,
+  openSection,
+  SECTION_SCREENS,
+  untilStill,
+} from './fixtures';
 import { layoutFaults, zoomedWindow } from './layout_checks';
 
 const browser = browserForFile();
 
-const SCREENS: readonly { address: string; title: string }[] = [
-  { address: '/', title: 'DESTAQUES' },
-  { address: '/institution', title: 'Apresentação Institucional' },
-  { address: '/services', title: 'SERVIÇOS' },
-  { address: '/cavi', title: 'CAVI' },
-  { address: '/faqs', title: 'F.A.Q. (PERGUNTAS E RESPOSTAS)' },
-  { address: '/contacts', title: 'CONTACTOS' },
-  { address: '/partners', title: 'Parceiros' },
-  {
-    address: '/article-detail?id=9007199254740993',
-    title: 'Dia Aberto nos centros CAVI: conheça as equipas & os serviços',
-  },
-  { address: '/service-detail?id=301', title: 'Assistência pessoal' },
-  { address: '/cavi-detail?id=402', title: 'CAVI Braga – Cávado' },
-];
+const SCREENS = [...SECTION_SCREENS, ...DETAIL_SCREENS];
 
 /** The dates that a card or heading shows cut (with an ellipsis): a date is always shown whole. */
 async function datesCut(page: Page): Promise<string[]> {
