@@ -1,10 +1,11 @@
 // The content check tells editors where a highlight card cuts a title or a date, from the app's
 // font and the band's measures (scripts/content_check/card_fit.ts): held here to what the browser
-// really draws, on a phone 412 wide, for texts on both sides of the edge.
+// really draws, on a phone 412 wide, for texts on both sides of the edge and dates that take
+// more than their share of the row.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { cardCut } from '../scripts/content_check/card_fit';
+import { cardCuts } from '../scripts/content_check/card_fit';
 import { browserForFile, freshPage, openSection, serveContent } from './fixtures';
 
 const browser = browserForFile();
@@ -53,28 +54,27 @@ describe('where a highlight card cuts its title and its date', () => {
       );
       type Drawn = { text: string; width: number; box: number; cut: boolean };
       const [titles, dates] = drawn as [Drawn[], Drawn[]];
-      // The texts near the edge were drawn, and both kinds of date.
+      // The texts near the edge were drawn; a date wider than its share takes room from the
+      // title instead of being cut.
       assert.deepEqual(
         titles.slice(0, 5).map(({ text }) => text),
         TITLES.slice(0, 5),
       );
-      assert.deepEqual(
-        dates.map(({ cut }) => cut),
-        [false, false, false, true, true],
-      );
+      assert.ok(dates.length >= 5 && dates.every(({ cut }) => !cut), 'a date was cut');
+      const called = titles.map((_, index) => cardCuts(TITLES[index], DATES[index % DATES.length]));
       assert.ok(
-        titles.some(({ text }) => cardCut('title', text) !== undefined),
+        called.some((cuts) => cuts.title !== undefined),
         'no title called cut',
       );
       for (const [part, texts] of [
         ['title', titles],
         ['date', dates],
       ] as const) {
-        for (const { text, width, box, cut } of texts) {
-          const called = cardCut(part, text) !== undefined;
+        for (const [index, { text, width, box, cut }] of texts.entries()) {
+          const isCalled = called[index]![part] !== undefined;
           // Never called cut when drawn whole; always called cut when clearly wider than its box.
-          if (called) assert.deepEqual([part, text, cut], [part, text, true]);
-          if (width > box * 1.03) assert.deepEqual([part, text, called], [part, text, true]);
+          if (isCalled) assert.deepEqual([part, text, cut], [part, text, true]);
+          if (width > box * 1.03) assert.deepEqual([part, text, isCalled], [part, text, true]);
         }
       }
     } finally {

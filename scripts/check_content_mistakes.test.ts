@@ -169,13 +169,16 @@ describe('what a highlight card cuts, measured with the app’s font', () => {
   it.each<[string, string, string, [string, Record<string, unknown>][]]>([
     ['a title and a date that fit on a common phone', 'Nova sede abre em Lisboa', '12/10/2025', []],
     [
-      'a title cut below 445 wide, a date written out in words',
+      'a date written out in words, which takes room from the title',
       'Novo CAVI abre portas em Faro',
       '12 de outubro de 2025',
-      [
-        ['title-cut', { fitsFrom: 445, shown: 'Novo CAVI abre portas e…' }],
-        ['date-cut', { shown: '12 de outub…' }],
-      ],
+      [['title-cut', { fitsFrom: 487, shown: 'Novo CAVI abre por…' }]],
+    ],
+    [
+      'a date wider than the whole row, which goes under the title and is cut there',
+      'Nova sede',
+      'Sábado, 12 de outubro de 2025, às 15 horas, no auditório municipal de Lisboa',
+      [['date-cut', { shown: expect.stringMatching(/^Sábado, 12 de outubro.*…$/) }]],
     ],
   ])('%s', async (_what, title, date, expected) => {
     const result = await check(1, JSON.stringify([{ id: 1, title, date }]));

@@ -5,7 +5,7 @@
 import { decodeCategory, KEY_TABLES } from '../../src/providers/categories';
 import { BodyDecodingError, chooseEncoding, decodeBody, type Encoding } from '../../src/providers/charset';
 import { ContentError, type Category, type ResponseBody } from '../../src/providers/content';
-import { cardCut, PHONE_WIDTH } from './card_fit';
+import { cardCuts, PHONE_WIDTH } from './card_fit';
 import { HTML_KEYS, INERT_LINK_KEYS, NAMING_KEY, nearestKey } from './fields';
 import { scanHtml } from './html_scan';
 import { LineIndex, offsetInString, scanJson, type ScanNode, type ScanString } from './json_scan';
@@ -480,6 +480,7 @@ export async function analyseSection(
     }
     const seen = new Map<string, number>();
     const last = lastOfEachName(node.members);
+    const band: { title?: { text: string; at: Place }; date?: { text: string; at: Place } } = {};
     for (const [index, { name, value }] of node.members.entries()) {
       // Past the point where the file's syntax was lost, names and values are guesses.
       if (name.start >= lostAt) break;
@@ -540,16 +541,19 @@ export async function analyseSection(
       c1Finding(value, at);
       if (htmlKeys.includes(key)) htmlFindings(value, at, !INERT_LINK_KEYS[category].includes(key));
       if (category === 6 && key === 'gps') gpsFinding(value.value, at);
-      // A highlight card shows its title and its date on one row, each cut to its share of it.
-      if (category === 1 && (key === 'title' || key === 'date')) {
-        const cut = cardCut(key, value.value);
-        if (cut !== undefined)
-          add('warning', `${key}-cut`, at, {
-            shown: shortText(cut.shown, 80),
-            fitsFrom: cut.fitsFrom,
-            phone: PHONE_WIDTH,
-          });
-      }
+      if (category === 1 && (key === 'title' || key === 'date')) band[key] = { text: value.value, at };
+    }
+    // A highlight card shows its title and its date on one row, which they share.
+    const cuts = cardCuts(band.title?.text, band.date?.text);
+    for (const part of ['title', 'date'] as const) {
+      const cut = cuts[part];
+      const where = band[part];
+      if (cut !== undefined && where !== undefined)
+        add('warning', `${part}-cut`, where.at, {
+          shown: shortText(cut.shown, 80),
+          fitsFrom: cut.fitsFrom,
+          phone: PHONE_WIDTH,
+        });
     }
   }
 

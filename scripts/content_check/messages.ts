@@ -469,7 +469,7 @@ const PT: Readonly<Record<string, Words>> = {
     fix: 'Encurte o título, se o início não bastar para o reconhecer.',
   }),
   'date-cut': (p) => ({
-    what: `No cartão da página inicial, a data fica cortada em telemóveis com menos de ${p.fitsFrom} de largura: o cartão guarda para a data menos de um terço da linha.`,
+    what: `No cartão da página inicial, a data fica cortada em telemóveis com menos de ${p.fitsFrom} de largura: é mais comprida do que a linha do cartão.`,
     found: `num telemóvel de ${p.phone}: ${q('pt', p.shown)}`,
     expected: 'uma data curta, por exemplo 12/10/2025',
     fix: 'Escreva a data na forma dia/mês/ano, por exemplo 12/10/2025.',
@@ -893,7 +893,7 @@ const EN: Readonly<Record<string, Words>> = {
     fix: 'Shorten it, if its start is not enough to recognise it.',
   }),
   'date-cut': (p) => ({
-    what: `On the home screen card, the date is cut on phones narrower than ${p.fitsFrom}: the card keeps less than a third of the line for it.`,
+    what: `On the home screen card, the date is cut on phones narrower than ${p.fitsFrom}: it is longer than the card's whole line.`,
     found: `on a phone ${p.phone} wide: "${p.shown}"`,
     expected: 'a short date, e.g. 12/10/2025',
     fix: 'Write the date as day/month/year, e.g. 12/10/2025.',

@@ -7,7 +7,7 @@ import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { ARTICLE_BAND as BAND, type ArticleBandProps } from './article_band_look';
 import { MATERIAL_ICONS_FONT } from './icons';
 import { addPageCss, textCss as css } from './page_css';
-import { DATE_SHARE_PERCENT, TITLE_LEAST_SHARE_PERCENT } from './title_date_row';
+import { DATE_SHARE_PERCENT, TITLE_LEAST_SHARE_PERCENT } from './title_date_shares';
 
 export type { ArticleBandProps };
 

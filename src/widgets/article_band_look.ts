@@ -12,9 +12,6 @@ export interface ArticleBandProps {
 export const ARTICLE_BAND = {
   /** Space at each side of the band. */
   sidePadding: 16,
-  /** The heading row is split between the title and the date box in these shares. */
-  titleShare: 7,
-  dateShare: 3,
   /** Space after the title, before the date box. */
   titleGap: 5,
   /** The calendar icon before the date, and the space between them. */

@@ -5,9 +5,7 @@
 // the whole width.
 import { StyleSheet } from 'react-native';
 
-/** The share of the row that the date takes at least, and the share the title keeps beside it. */
-export const DATE_SHARE_PERCENT = 30;
-export const TITLE_LEAST_SHARE_PERCENT = 50;
+import { DATE_SHARE_PERCENT, TITLE_LEAST_SHARE_PERCENT } from './title_date_shares';
 
 export const titleDateRow = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap' },
