@@ -233,6 +233,23 @@ describe('the findings of one section', () => {
     }
   });
 
+  it('names the inline style properties that the app drops, once per text, and not those it keeps', async () => {
+    const description =
+      '<p style="text-align:center; font-style: italic">kept</p>' +
+      '<div style="transform:translateY(-560px);z-index:9999;width:2000px;color:#fff">capa</div>' +
+      '<span style="text-decoration: underline; display:none; WIDTH: 9px">x</span>';
+    const result = await analyse(1, JSON.stringify([{ id: 1, description, title: 'T' }]));
+    expect(result.findings).toEqual([
+      expect.objectContaining({
+        code: 'html-style-dropped',
+        place: expect.objectContaining({ element: 1, field: 'description', column: 84 }),
+        params: { properties: 'transform, z-index, width, color, display, WIDTH', elements: 2 },
+      }),
+    ]);
+    const clean = await analyse(1, JSON.stringify([{ id: 1, description: '<p style="text-align: right">x</p>' }]));
+    expect(clean.findings).toEqual([]);
+  });
+
   it('reads the bytes as the phone will: charset missing, wrong or refused', async () => {
     const utf8 = '[{"id": 1, "title": "Informação"}]';
     const missing = await analyse(2, utf8, 'application/json');

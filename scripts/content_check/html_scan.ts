@@ -1,10 +1,11 @@
 // What the content check looks for in the HTML texts: links that the app will not open, or that
 // open something other than what they show; elements that the app does not show; markup that a
 // browser would have to repair (an element left open, closed in the wrong order, a stray end tag);
-// and nesting deeper than the app renders. Offsets are within the HTML text.
+// nesting deeper than the app renders; and inline styles that the app drops. Offsets are within the
+// HTML text.
 
 import { LAUNCHABLE } from '../../src/shared/link_rules';
-import { MAX_ELEMENT_DEPTH } from '../../src/widgets/html_limits';
+import { KEPT_STYLE_PROPERTIES, MAX_ELEMENT_DEPTH } from '../../src/widgets/html_limits';
 
 /** How deep the app renders nested elements; what lies deeper is shown as plain text. */
 export const HTML_DEPTH_LIMIT = MAX_ELEMENT_DEPTH;
@@ -131,7 +132,22 @@ export type HtmlIssue =
   | { code: 'unclosed'; offset: number; tag: string }
   | { code: 'misnested'; offset: number; tag: string; open: string }
   | { code: 'stray-end'; offset: number; tag: string }
-  | { code: 'too-deep'; offset: number; depth: number };
+  | { code: 'too-deep'; offset: number; depth: number }
+  | { code: 'style-dropped'; offset: number; properties: string; elements: number };
+
+/** How many of the dropped style properties a finding names; the rest are counted. */
+const NAMED_PROPERTIES = 6;
+
+/** The properties of a style attribute that the app drops, as written, in order. */
+function droppedProperties(style: string): string[] {
+  const dropped: string[] = [];
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    const name = (colon < 0 ? declaration : declaration.slice(0, colon)).trim();
+    if (name !== '' && !KEPT_STYLE_PROPERTIES.includes(name)) dropped.push(name);
+  }
+  return dropped;
+}
 
 const NAMED_REFERENCES: Record<string, string> = {
   amp: '&',
@@ -238,6 +254,7 @@ export function scanHtml(html: string, options: { linksOpen?: boolean } = {}): H
   /** Elements opened beyond TRACKED_DEPTH and not yet closed. */
   let untracked = 0;
   let tooDeep = false;
+  const styles = { offset: -1, elements: 0, properties: new Set<string>() };
   // A quoted part that never closes runs to the end of the text, as in a browser.
   const tag =
     /<!--[^]*?(?:-->|$)|<![^>]*>?|<\?[^>]*>?|<(\/?)([a-zA-Z][^\s/>]*)((?:"[^"]*(?:"|$)|'[^']*(?:'|$)|[^'">])*)(>?)/g;
@@ -295,6 +312,11 @@ export function scanHtml(html: string, options: { linksOpen?: boolean } = {}): H
     }
     const attrs = attributes(match[3] ?? '');
     if (NOT_SHOWN.has(name)) issues.push({ code: 'not-shown', offset, tag: name });
+    const dropped = droppedProperties(attrs.get('style') ?? '');
+    if (dropped.length > 0) {
+      if (styles.elements++ === 0) styles.offset = offset;
+      for (const property of dropped) styles.properties.add(property);
+    }
     if (name === 'img') {
       const src = attrs.get('src') ?? '';
       if (!/^https?:/i.test(src.trim())) issues.push({ code: 'image-in-text', offset, src });
@@ -344,5 +366,15 @@ export function scanHtml(html: string, options: { linksOpen?: boolean } = {}): H
   }
   popTo(0);
   endLink();
+  if (styles.elements > 0) {
+    const names = [...styles.properties];
+    const more = names.length - NAMED_PROPERTIES;
+    issues.push({
+      code: 'style-dropped',
+      offset: styles.offset,
+      properties: names.slice(0, NAMED_PROPERTIES).join(', ') + (more > 0 ? ` (+${more})` : ''),
+      elements: styles.elements,
+    });
+  }
   return issues.sort((a, b) => a.offset - b.offset);
 }

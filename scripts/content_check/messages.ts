@@ -2,8 +2,12 @@
 // Each finding says what is wrong, what was found, what is expected and what to do, without the
 // program's own names.
 
+import { KEPT_STYLE_PROPERTIES } from '../../src/widgets/html_limits';
 import type { Finding } from './analyse';
 import type { Lang } from './fields';
+
+/** The inline style properties that the app applies, as a finding names them. */
+const KEPT_STYLES = KEPT_STYLE_PROPERTIES.join(', ');
 
 export interface Wording {
   what: string;
@@ -462,6 +466,11 @@ const PT: Readonly<Record<string, Words>> = {
     what: `Há mais de ${p.depth} elementos uns dentro dos outros: o que está mais fundo aparece só como texto, sem formatação nem ligações.`,
     fix: 'Simplifique o HTML (muitas vezes vem de copiar e colar de um processador de texto).',
   }),
+  'html-style-dropped': (p) => ({
+    what: `A app ignora o estilo escrito no próprio HTML (style="…") em ${p.elements} elemento(s): ${p.properties}. O texto aparece com o formato normal da app.`,
+    expected: `só ${KEPT_STYLES} são aplicados`,
+    fix: 'Apague os estilos (muitas vezes vêm de copiar e colar de um processador de texto) e use negrito, itálico, títulos e listas.',
+  }),
   'title-cut': (p) => ({
     what: `No cartão da página inicial, o título fica cortado ${Number(p.fitsFrom) > 800 ? 'em qualquer telemóvel' : `em telemóveis com menos de ${p.fitsFrom} de largura (a maioria tem entre 360 e 430)`}, com o tamanho de letra normal.`,
     found: `num telemóvel de ${p.phone}: ${q('pt', p.shown)}`,
@@ -885,6 +894,11 @@ const EN: Readonly<Record<string, Words>> = {
   'html-too-deep': (p) => ({
     what: `More than ${p.depth} elements are nested: the deepest show as plain text, with no formatting or links.`,
     fix: 'Simplify the HTML (it often comes from pasting from a word processor).',
+  }),
+  'html-style-dropped': (p) => ({
+    what: `The app ignores the style written into the HTML (style="…") on ${p.elements} element(s): ${p.properties}. The text shows in the app's own format.`,
+    expected: `only ${KEPT_STYLES} apply`,
+    fix: 'Delete the styles (they often come from pasting from a word processor) and use bold, italics, headings and lists.',
   }),
   'title-cut': (p) => ({
     what: `On the home screen card, the title is cut ${Number(p.fitsFrom) > 800 ? 'on any phone' : `on phones narrower than ${p.fitsFrom} (most are 360 to 430 wide)`}, at the normal text size.`,

@@ -182,3 +182,53 @@ describe('HtmlContent with deeply nested markup', () => {
     },
   );
 });
+
+describe('HtmlContent with inline styles', () => {
+  // What a pasted fragment or a compromised account could write to draw over the screen or hide
+  // its text: none of it may take effect.
+  const FAKE_ERROR =
+    '<div style="transform:translateY(-560px);z-index:9999;width:2000px;height:3000px;' +
+    'background-color:#b00000;color:#fff;font-size:40px">ERRO: a sua candidatura foi anulada</div>';
+  /** The flattened styles of the text's element and every element around it. */
+  function stylesAround(text: string) {
+    const styles: Record<string, unknown>[] = [];
+    for (let node: ReactTestInstance | null = screen.getByText(text); node; node = node.parent) {
+      if (node.props.style !== undefined) styles.push(StyleSheet.flatten(node.props.style) ?? {});
+    }
+    return styles;
+  }
+
+  it.each([
+    ['a fake error over the picture and title', FAKE_ERROR, 'ERRO: a sua candidatura foi anulada'],
+    ['a huge box', '<p style="width:100000px;height:100000px">caixa</p>', 'caixa'],
+    ['a huge text', '<span style="font-size:1000px;line-height:1000px">letras</span>', 'letras'],
+    ['a far margin', '<p style="margin-left:100000px;margin-top:100000px">longe</p>', 'longe'],
+    ['a scale', '<div style="transform: scale(50)">escala</div>', 'escala'],
+    ['an invisible text', '<p style="opacity: 0">transparente</p>', 'transparente'],
+    ['white on white', '<p style="color:#fff;background-color:#fff">branco</p>', 'branco'],
+    ['a hidden text', '<p style="display: none">escondido</p>', 'escondido'],
+    ['a fixed cover', '<div style="position:absolute;top:0;left:0;min-width:100%;min-height:100%">capa</div>', 'capa'],
+  ])('ignores %s: it lays out exactly as without its style', (_case, html, text) => {
+    const { unmount } = render(<HtmlContent html={`<p>Antes</p>${html.replace(/ style="[^"]*"/g, '')}`} />);
+    const plain = stylesAround(text);
+    unmount();
+    render(<HtmlContent html={`<p>Antes</p>${html}`} />);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(stylesAround(text)).toEqual(plain);
+  });
+
+  it('keeps the properties that change only how text looks, and drops the rest of the same attribute', () => {
+    render(
+      <HtmlContent
+        html={
+          '<p style="text-align: center; font-style: italic; text-decoration: underline; ' +
+          'width: 900px; color: red">centrado</p>'
+        }
+      />,
+    );
+    const style = styleOf(screen.getByText('centrado'));
+    expect(style).toMatchObject({ textAlign: 'center', fontStyle: 'italic', textDecorationLine: 'underline' });
+    expect(style).not.toHaveProperty('width');
+    expect(style.color).toBe('#000000DD');
+  });
+});

@@ -12,3 +12,19 @@ export const MAX_ELEMENT_DEPTH = 32;
  * half of a small phone's width for the text.
  */
 export const MAX_INDENT = 150;
+
+/**
+ * The inline style properties (`style="…"`) that the app applies, as CSS writes them. They change
+ * how text looks, never where anything is, how big it is or whether it shows: a pasted fragment or
+ * a compromised account cannot draw over the screen's picture and title, push the page wider, or
+ * hide its text. Every other property is dropped. `font-weight` is dropped too: each weight of the
+ * app's face is a family of its own, and an inline weight would draw a synthetic bold over the
+ * regular one (<b> and <strong> give the real bold).
+ */
+export const KEPT_STYLE_PROPERTIES: readonly string[] = [
+  'text-align',
+  'font-style',
+  'text-decoration',
+  'text-decoration-line',
+  'text-decoration-style',
+];

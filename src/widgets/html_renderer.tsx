@@ -6,6 +6,7 @@
 // library) only when the first fragment is shown.
 import RenderHTML, {
   defaultSystemFonts,
+  type CSSPropertyNameList,
   type CustomMixedRenderer,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
@@ -17,6 +18,7 @@ import { fontFamilyFor } from '../shared/fonts';
 import { palette, useAppTheme } from '../shared/theme';
 import { htmlBaseStyle } from './html_block';
 import { DEPTH_LIMIT_VISITORS } from './html_depth';
+import { KEPT_STYLE_PROPERTIES } from './html_limits';
 import { isTappableAddress } from './html_links';
 
 const REGULAR = fontFamilyFor(400);
@@ -81,6 +83,10 @@ const AnchorRenderer: CustomMixedRenderer = ({ TDefaultRenderer, tnode, ...props
 };
 
 const RENDERERS = { a: AnchorRenderer };
+// The inline style properties the renderer applies, by its camel-case names; it drops the rest.
+const ALLOWED_STYLES = KEPT_STYLE_PROPERTIES.map((name) =>
+  name.replace(/-([a-z])/g, (_dash, letter: string) => letter.toUpperCase()),
+) as CSSPropertyNameList;
 // Elements that would embed or re-address other content; dropped with everything inside them.
 const IGNORED_TAGS = ['base', 'iframe', 'object', 'embed'];
 
@@ -117,6 +123,7 @@ export function HtmlContent({
         ignoredDomTags={IGNORED_TAGS}
         renderersProps={RENDERERS_PROPS}
         domVisitors={DEPTH_LIMIT_VISITORS}
+        allowedStyles={ALLOWED_STYLES}
       />
     </LinkHandlerContext.Provider>
   );
