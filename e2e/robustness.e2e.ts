@@ -272,3 +272,113 @@ describe('a description nested 10,000 elements deep', () => {
     });
   }
 });
+
+describe('inline styles in a description', () => {
+  // A fake message drawn over the article's picture, title and date, and styles that would push
+  // the page wider or hide the text: none of them takes effect.
+  const STYLED = [
+    [
+      'capa',
+      'transform:translateY(-560px);z-index:9999;width:2000px;height:3000px;background-color:#b00000;color:#fff;font-size:40px',
+    ],
+    ['largo', 'width:100000px;height:100000px'],
+    ['enorme', 'font-size:1000px'],
+    ['afastado', 'margin-left:100000px'],
+    ['ampliado', 'transform:scale(50)'],
+    ['transparente', 'opacity:0'],
+    ['branco', 'color:#fff;background-color:#fff'],
+    ['escondido', 'display:none'],
+  ] as const;
+  const description =
+    STYLED.map(
+      ([word, style]) => `<div style="${style}">ERRO ${word}: a sua candidatura foi anulada</div>`,
+    ).join('') + '<p style="text-align:right">alinhado</p>';
+
+  it('shows every text in the body style, within the page, and covers nothing', async () => {
+    const { page, seen, done } = await fresh();
+    await page.route('**/api/v1/contents/1', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify([
+          { id: 921, title: 'Notícia com estilos', date: '05/01/2027', description, images: 'x.jpg' },
+        ]),
+      }),
+    );
+    await page.goto(APP_URL);
+    await page.getByRole('button', { name: /^Notícia com estilos 05\/01\/2027/ }).click();
+    await page.getByText('alinhado', { exact: true }).waitFor();
+
+    const texts = await page.evaluate(
+      (words) => {
+        const root = document.getElementById('root')!;
+        const found = [...root.querySelectorAll('*')].filter((node) => node.childElementCount === 0);
+        // The fragment's own box: the nearest element around both its first and its last text.
+        const last = found.find((candidate) => candidate.textContent === 'alinhado')!;
+        let fragment: Element = last;
+        while (!fragment.contains(found.find((candidate) => candidate.textContent?.startsWith('ERRO '))!)) {
+          fragment = fragment.parentElement!;
+        }
+        return words.map((word) => {
+          const node = found.find(
+            (candidate) => candidate.textContent === `ERRO ${word}: a sua candidatura foi anulada`,
+          )!;
+          const box = node.getBoundingClientRect();
+          let shown = true;
+          for (let el = node; el !== fragment.parentElement; el = el.parentElement!) {
+            const style = getComputedStyle(el);
+            if (
+              style.display === 'none' ||
+              style.opacity === '0' ||
+              !['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style.transform)
+            ) {
+              shown = false;
+            }
+          }
+          const style = getComputedStyle(node);
+          return {
+            word,
+            shown,
+            fontSize: style.fontSize,
+            color: style.color,
+            right: box.right <= innerWidth,
+          };
+        });
+      },
+      STYLED.map(([word]) => word),
+    );
+    assert.deepEqual(
+      texts,
+      STYLED.map(([word]) => ({
+        word,
+        shown: true,
+        fontSize: '16px',
+        color: 'rgba(0, 0, 0, 0.87)',
+        right: true,
+      })),
+    );
+    const layout = await page.evaluate(() => {
+      const aligned = [...document.querySelectorAll('#root *')].find(
+        (node) => node.childElementCount === 0 && node.textContent === 'alinhado',
+      )!;
+      return {
+        pageWidth: document.documentElement.scrollWidth,
+        viewport: innerWidth,
+        alignment: getComputedStyle(aligned).textAlign,
+      };
+    });
+    assert.deepEqual(layout, { pageWidth: layout.viewport, viewport: 412, alignment: 'right' });
+
+    // The picture, the title and the date take a click themselves: nothing lies over them.
+    const detail = page.getByRole('main');
+    for (const target of [
+      detail.getByRole('img').first(),
+      detail.getByText('Notícia com estilos', { exact: true }),
+      detail.getByText('05/01/2027', { exact: true }),
+    ]) {
+      await target.click({ trial: true, timeout: 2000 });
+    }
+    assert.deepEqual({ console: seen.console, errors: seen.errors }, { console: [], errors: [] });
+    await done();
+  });
+});
