@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { DEEP_NESTINGS } from '../jest/deep_html';
+import { MAX_ELEMENTS } from '../src/widgets/html_limits';
 import { openPage } from './harness';
 import { APP_URL, browserForFile, chooseSection, heading, nextFrames, requestEnded } from './fixtures';
 
@@ -271,6 +272,36 @@ describe('a description nested 10,000 elements deep', () => {
       await done();
     });
   }
+});
+
+describe('a description of 100,000 paragraphs', () => {
+  it('shows its first and last text with a bounded page, and the app stays usable', async () => {
+    const { page, seen, done } = await fresh();
+    const description =
+      '<p>Primeiro parágrafo.</p>' + '<p>x</p>'.repeat(100_000) + '<p>Último parágrafo.</p>';
+    await page.route('**/api/v1/contents/1', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify([{ id: 931, title: 'Notícia longa', date: '06/01/2027', description }]),
+      }),
+    );
+    await page.goto(APP_URL);
+    const card = page.getByRole('button', { name: /^Notícia longa 06\/01\/2027/ });
+    const before = await page.evaluate(() => document.getElementsByTagName('*').length);
+    await card.click();
+    const detail = page.getByRole('main');
+    await detail.getByText('Primeiro parágrafo.', { exact: true }).waitFor();
+    await detail.getByText(/^x+Último parágrafo\.$/).waitFor();
+    // A paragraph is a node or two of the page; without the bound the page grew by 200,000.
+    const added = (await page.evaluate(() => document.getElementsByTagName('*').length)) - before;
+    assert.ok(added < 3 * MAX_ELEMENTS, `the page grew by ${added} elements`);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await card.waitFor();
+    await drawerLeadsElsewhere(page);
+    assert.deepEqual({ console: seen.console, errors: seen.errors }, { console: [], errors: [] });
+    await done();
+  });
 });
 
 describe('inline styles in a description', () => {

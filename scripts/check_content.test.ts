@@ -12,6 +12,7 @@ import { startContentServer, type ContentServer } from '../server/content_server
 import { checkSource, formatReport, reportJson, run, type Report } from './check_content';
 import { analyseSection, SHOWN_WRONGLY, type Finding, type Place } from './content_check/analyse';
 import { MESSAGES } from './content_check/messages';
+import { MAX_ELEMENTS } from '../src/widgets/html_limits';
 import { folderSource, serverSource } from './content_check/sources';
 
 // The node test project does not compile the Expo module that the settings' build-time variables
@@ -233,6 +234,23 @@ describe('the findings of one section', () => {
     }
   });
 
+  it('warns once where a text passes the number of elements that the app formats', async () => {
+    const description = `<p>${'<b>x</b>'.repeat(MAX_ELEMENTS - 1)}</p><i>a</i><i>b</i>`;
+    const result = await analyse(1, JSON.stringify([{ id: 1, description }]));
+    expect(result.findings).toEqual([
+      expect.objectContaining({
+        code: 'html-too-many',
+        place: expect.objectContaining({ element: 1, field: 'description' }),
+        params: { limit: MAX_ELEMENTS },
+      }),
+    ]);
+    expect(result.findings[0]!.place.column).toBe(
+      description.indexOf('<i>') + '[{"id":1,"description":"'.length + 1,
+    );
+    const atTheBound = `<p>${'<b>x</b>'.repeat(MAX_ELEMENTS - 1)}</p>`;
+    expect((await analyse(1, JSON.stringify([{ id: 1, description: atTheBound }]))).findings).toEqual([]);
+  });
+
   it('names the inline style properties that the app drops, once per text, and not those it keeps', async () => {
     const description =
       '<p style="text-align:center; font-style: italic">kept</p>' +
@@ -246,7 +264,10 @@ describe('the findings of one section', () => {
         params: { properties: 'transform, z-index, width, color, display, WIDTH', elements: 2 },
       }),
     ]);
-    const clean = await analyse(1, JSON.stringify([{ id: 1, description: '<p style="text-align: right">x</p>' }]));
+    const clean = await analyse(
+      1,
+      JSON.stringify([{ id: 1, description: '<p style="text-align: right">x</p>' }]),
+    );
     expect(clean.findings).toEqual([]);
   });
 

@@ -1,11 +1,11 @@
 // What the content check looks for in the HTML texts: links that the app will not open, or that
 // open something other than what they show; elements that the app does not show; markup that a
 // browser would have to repair (an element left open, closed in the wrong order, a stray end tag);
-// nesting deeper than the app renders; and inline styles that the app drops. Offsets are within the
+// nesting deeper or more elements than the app renders; and inline styles that the app drops. Offsets are within the
 // HTML text.
 
 import { LAUNCHABLE } from '../../src/shared/link_rules';
-import { KEPT_STYLE_PROPERTIES, MAX_ELEMENT_DEPTH } from '../../src/widgets/html_limits';
+import { KEPT_STYLE_PROPERTIES, MAX_ELEMENT_DEPTH, MAX_ELEMENTS } from '../../src/widgets/html_limits';
 
 /** How deep the app renders nested elements; what lies deeper is shown as plain text. */
 export const HTML_DEPTH_LIMIT = MAX_ELEMENT_DEPTH;
@@ -133,6 +133,7 @@ export type HtmlIssue =
   | { code: 'misnested'; offset: number; tag: string; open: string }
   | { code: 'stray-end'; offset: number; tag: string }
   | { code: 'too-deep'; offset: number; depth: number }
+  | { code: 'too-many'; offset: number; limit: number }
   | { code: 'style-dropped'; offset: number; properties: string; elements: number };
 
 /** How many of the dropped style properties a finding names; the rest are counted. */
@@ -254,6 +255,7 @@ export function scanHtml(html: string, options: { linksOpen?: boolean } = {}): H
   /** Elements opened beyond TRACKED_DEPTH and not yet closed. */
   let untracked = 0;
   let tooDeep = false;
+  let elements = 0;
   const styles = { offset: -1, elements: 0, properties: new Set<string>() };
   // A quoted part that never closes runs to the end of the text, as in a browser.
   const tag =
@@ -311,6 +313,7 @@ export function scanHtml(html: string, options: { linksOpen?: boolean } = {}): H
       continue;
     }
     const attrs = attributes(match[3] ?? '');
+    if (++elements === MAX_ELEMENTS + 1) issues.push({ code: 'too-many', offset, limit: MAX_ELEMENTS });
     if (NOT_SHOWN.has(name)) issues.push({ code: 'not-shown', offset, tag: name });
     const dropped = droppedProperties(attrs.get('style') ?? '');
     if (dropped.length > 0) {

@@ -466,6 +466,10 @@ const PT: Readonly<Record<string, Words>> = {
     what: `Há mais de ${p.depth} elementos uns dentro dos outros: o que está mais fundo aparece só como texto, sem formatação nem ligações.`,
     fix: 'Simplifique o HTML (muitas vezes vem de copiar e colar de um processador de texto).',
   }),
+  'html-too-many': (p) => ({
+    what: `O texto tem mais de ${p.limit} elementos HTML: a partir daqui aparece só como texto, sem parágrafos, formatação nem ligações.`,
+    fix: 'Divida o texto em vários registos, ou simplifique o HTML (muitas vezes vem de copiar e colar de um processador de texto).',
+  }),
   'html-style-dropped': (p) => ({
     what: `A app ignora o estilo escrito no próprio HTML (style="…") em ${p.elements} elemento(s): ${p.properties}. O texto aparece com o formato normal da app.`,
     expected: `só ${KEPT_STYLES} são aplicados`,
@@ -894,6 +898,10 @@ const EN: Readonly<Record<string, Words>> = {
   'html-too-deep': (p) => ({
     what: `More than ${p.depth} elements are nested: the deepest show as plain text, with no formatting or links.`,
     fix: 'Simplify the HTML (it often comes from pasting from a word processor).',
+  }),
+  'html-too-many': (p) => ({
+    what: `The text has more than ${p.limit} HTML elements: from here on it shows as plain text, with no paragraphs, formatting or links.`,
+    fix: 'Split the text into several records, or simplify the HTML (it often comes from pasting from a word processor).',
   }),
   'html-style-dropped': (p) => ({
     what: `The app ignores the style written into the HTML (style="…") on ${p.elements} element(s): ${p.properties}. The text shows in the app's own format.`,

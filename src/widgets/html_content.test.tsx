@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DEEP_NESTINGS } from '../../jest/deep_html';
 import { HtmlContent } from './html_content';
+import { MAX_ELEMENTS } from './html_limits';
 
 function styleOf(element: ReactTestInstance) {
   return StyleSheet.flatten(element.props.style);
@@ -183,6 +184,28 @@ describe('HtmlContent with deeply nested markup', () => {
   );
 });
 
+describe('HtmlContent with a very long fragment', () => {
+  it('formats its first elements and shows the text of the rest, in order, in one text', () => {
+    const onLinkPress = jest.fn();
+    const links = Array.from({ length: 10_000 }, (_, i) => `<a href="https://tevo.pt/${i}">L${i};</a>`);
+    render(<HtmlContent html={`<h2>Início</h2>${links.join('')}<p>Fim</p>`} onLinkPress={onLinkPress} />);
+    expect(screen.getByRole('header')).toHaveAccessibleName('Início');
+    // The heading and the links up to the bound stay links.
+    // (Looked up by their props: a role query over thousands of elements takes minutes.)
+    const tappable = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'link',
+    );
+    expect(tappable).toHaveLength(MAX_ELEMENTS - 1);
+    fireEvent.press(tappable[tappable.length - 1]!);
+    expect(onLinkPress).toHaveBeenCalledWith(`https://tevo.pt/${MAX_ELEMENTS - 2}`);
+    const rest = links
+      .slice(MAX_ELEMENTS - 1)
+      .map((_, i) => `L${i + MAX_ELEMENTS - 1};`)
+      .join('');
+    expect(screen.getByText(`${rest}Fim`)).toBeOnTheScreen();
+  });
+});
+
 describe('HtmlContent with inline styles', () => {
   // What a pasted fragment or a compromised account could write to draw over the screen or hide
   // its text: none of it may take effect.
@@ -207,7 +230,11 @@ describe('HtmlContent with inline styles', () => {
     ['an invisible text', '<p style="opacity: 0">transparente</p>', 'transparente'],
     ['white on white', '<p style="color:#fff;background-color:#fff">branco</p>', 'branco'],
     ['a hidden text', '<p style="display: none">escondido</p>', 'escondido'],
-    ['a fixed cover', '<div style="position:absolute;top:0;left:0;min-width:100%;min-height:100%">capa</div>', 'capa'],
+    [
+      'a fixed cover',
+      '<div style="position:absolute;top:0;left:0;min-width:100%;min-height:100%">capa</div>',
+      'capa',
+    ],
   ])('ignores %s: it lays out exactly as without its style', (_case, html, text) => {
     const { unmount } = render(<HtmlContent html={`<p>Antes</p>${html.replace(/ style="[^"]*"/g, '')}`} />);
     const plain = stylesAround(text);
@@ -227,7 +254,11 @@ describe('HtmlContent with inline styles', () => {
       />,
     );
     const style = styleOf(screen.getByText('centrado'));
-    expect(style).toMatchObject({ textAlign: 'center', fontStyle: 'italic', textDecorationLine: 'underline' });
+    expect(style).toMatchObject({
+      textAlign: 'center',
+      fontStyle: 'italic',
+      textDecorationLine: 'underline',
+    });
     expect(style).not.toHaveProperty('width');
     expect(style.color).toBe('#000000DD');
   });

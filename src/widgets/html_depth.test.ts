@@ -1,27 +1,31 @@
 import { isDomElement, isDomText, TRenderEngine, type Node } from '@native-html/render';
 
 import { DEEP_NESTINGS, numberedNesting } from '../../jest/deep_html';
-import { DEPTH_LIMIT_VISITORS, limitElementDepth, MAX_ELEMENT_DEPTH } from './html_depth';
+import { ELEMENT_LIMIT_VISITORS, limitElements, MAX_ELEMENT_DEPTH, MAX_ELEMENTS } from './html_depth';
 
 /** The renderer's own parse of a fragment, without and with the bound. */
 const parse = (html: string, bounded: boolean) =>
-  new TRenderEngine(bounded ? { domVisitors: DEPTH_LIMIT_VISITORS } : {}).parseDocument(html);
+  new TRenderEngine(bounded ? { domVisitors: ELEMENT_LIMIT_VISITORS } : {}).parseDocument(html);
 
-/** Deepest element, text in order and the markup (small trees only) of a node; walks iteratively. */
+/** Deepest element, element count and text in order of a node; walks iteratively. */
 function survey(root: Node) {
   let depth = 0;
+  let elements = 0;
   const text: string[] = [];
   const stack: [Node, number][] = [[root, 0]];
   while (stack.length > 0) {
     const [node, level] = stack.pop()!;
     if (isDomText(node)) text.push(node.data);
-    if (isDomElement(node)) depth = Math.max(depth, level);
+    if (isDomElement(node)) {
+      depth = Math.max(depth, level);
+      elements++;
+    }
     if ('children' in node) {
       const children = node.children as Node[];
       for (let i = children.length - 1; i >= 0; i--) stack.push([children[i]!, level + 1]);
     }
   }
-  return { depth, text: text.join('') };
+  return { depth, elements, text: text.join('') };
 }
 
 /** The fragment's own elements: the body that the renderer puts around them. */
@@ -38,10 +42,10 @@ function markup(node: Node): string {
   return 'name' in node ? `<${node.name}>${inner}</${node.name}>` : inner;
 }
 
-describe('limitElementDepth', () => {
+describe('limitElements', () => {
   it('keeps the markup above the limit and turns what lies deeper into its text, in order', () => {
     const body = fragment('<div><p>a<b>b<i>c<u>d</u>e</i></b>f</p><ul><li>g</li></ul></div><h2>h</h2>');
-    limitElementDepth(body, 3);
+    limitElements(body, { depth: 3 });
     expect(markup(body)).toBe('<body><div><p>a<b>bcde</b>f</p><ul><li>g</li></ul></div><h2>h</h2></body>');
   });
 
@@ -49,13 +53,13 @@ describe('limitElementDepth', () => {
     const body = fragment(
       '<div><p>a<span>b<i>c<script>x()</script><style>p{}</style><title>t</title>d</i></span></p></div>',
     );
-    limitElementDepth(body, 3);
+    limitElements(body, { depth: 3 });
     expect(markup(body)).toBe('<body><div><p>a<span>bcd</span></p></div></body>');
   });
 
   it('empties an element at the limit whose deeper elements hold no text', () => {
     const body = fragment('<div><p><span><br><img src="x.jpg"></span></p></div>');
-    limitElementDepth(body, 3);
+    limitElements(body, { depth: 3 });
     expect(markup(body)).toBe('<body><div><p><span></span></p></div></body>');
   });
 
@@ -63,7 +67,7 @@ describe('limitElementDepth', () => {
     const body = fragment(
       '<ul><li>a'.repeat(8) + '</li></ul>'.repeat(8) + '<table><tr><td>b</td></tr></table>',
     );
-    limitElementDepth(body);
+    limitElements(body);
     expect(markup(body)).toBe(
       '<body>' +
         '<ul><li>a'.repeat(5) +
@@ -87,4 +91,33 @@ describe('limitElementDepth', () => {
       expect(after.text.endsWith('9999;')).toBe(true);
     },
   );
+});
+
+describe('limitElements by number', () => {
+  it('keeps the first elements in document order and makes one text, in order, of the rest', () => {
+    const body = fragment('<p>a<b>b</b></p><p>c</p><p>d<i>e</i></p>f<ul><li>g</li></ul>');
+    limitElements(body, { elements: 3 });
+    expect(markup(body)).toBe('<body><p>a<b>b</b></p><p>c</p>defg</body>');
+    expect(body.children).toHaveLength(3);
+  });
+
+  it('counts the elements inside a kept element before its next sibling', () => {
+    const body = fragment('<div><p>a</p><p>b</p></div><div><p>c</p></div>');
+    limitElements(body, { elements: 3 });
+    expect(markup(body)).toBe('<body><div><p>a</p><p>b</p></div>c</body>');
+  });
+
+  it.each([
+    ['paragraphs', (i: number) => `<p>${i};</p>`],
+    ['links', (i: number) => `<a href="https://tevo.example/${i}">${i};</a> `],
+    ['table rows', (i: number) => `<tr><td>${i};</td></tr>`],
+  ])('bounds 100,000 %s in the renderer’s parse, keeping every text', (_name, item) => {
+    const html = Array.from({ length: 100_000 }, (_, i) => item(i)).join('');
+    const before = survey(parse(html, false));
+    const after = survey(parse(html, true));
+    expect(before.elements).toBeGreaterThan(100_000);
+    // The renderer adds a body around the fragment.
+    expect(after.elements).toBe(MAX_ELEMENTS + 1);
+    expect(after.text).toBe(before.text);
+  });
 });

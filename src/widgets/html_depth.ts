@@ -1,4 +1,5 @@
-// A bound on how deeply the elements of an HTML fragment nest before the renderer sees them.
+// A bound on how deeply the elements of an HTML fragment nest, and on how many there are, before
+// the renderer sees them.
 //
 // Content editors can produce unbounded nesting by pasting markup whose tags never close. The
 // renderer builds several React components per element and React walks them recursively, so such
@@ -9,6 +10,10 @@
 // dozen or fifteen levels at most (a table in a few divs, a few lists); the bound keeps twice that
 // and sits an order of magnitude below every overflow measured, so that the text of any fragment
 // is shown. What lies deeper keeps its text, in order, and loses only its formatting.
+//
+// Depth is not the only cost: every element costs time and memory whether it nests or not, so
+// past a number of elements (in document order) the rest of the fragment becomes text in the same
+// way (see MAX_ELEMENTS).
 import {
   defaultHTMLElementModels,
   isDomElement,
@@ -20,9 +25,9 @@ import {
   Text,
 } from '@native-html/render';
 
-import { MAX_ELEMENT_DEPTH, MAX_INDENT } from './html_limits';
+import { MAX_ELEMENT_DEPTH, MAX_ELEMENTS, MAX_INDENT } from './html_limits';
 
-export { MAX_ELEMENT_DEPTH, MAX_INDENT };
+export { MAX_ELEMENT_DEPTH, MAX_ELEMENTS, MAX_INDENT };
 
 const INDENT: Record<string, number> = {
   ul: 30,
@@ -68,38 +73,75 @@ function shownText(element: Element): string {
   return parts.join('');
 }
 
+export interface ElementLimits {
+  /** Levels of elements below the root. */
+  depth?: number;
+  /** How far, in logical pixels, the boxes of the elements around a text push it in. */
+  indent?: number;
+  /** Elements kept, in document order. */
+  elements?: number;
+}
+
 /**
- * Replaces every element nested deeper than `limit` levels below `root`, or whose boxes would push
- * its text in further than `maxIndent`, by the text it shows, in order. Everything above stays as it
- * was. Iterative, so that it survives any depth.
+ * Replaces every element nested deeper than `depth` levels below `root`, whose boxes would push its
+ * text in further than `indent`, or that comes after the first `elements` elements, by the text it
+ * shows, in order. Everything else stays as it was. Iterative, so that it survives any depth.
  */
-export function limitElementDepth(
+export function limitElements(
   root: ParentNode,
-  limit: number = MAX_ELEMENT_DEPTH,
-  maxIndent: number = MAX_INDENT,
+  {
+    depth: maxDepth = MAX_ELEMENT_DEPTH,
+    indent: maxIndent = MAX_INDENT,
+    elements: maxElements = MAX_ELEMENTS,
+  }: ElementLimits = {},
 ): void {
-  const stack: [ParentNode, number, number][] = [[root, 0, 0]];
-  while (stack.length > 0) {
-    const [node, depth, indent] = stack.pop() as [ParentNode, number, number];
-    const children: ChildNode[] = [];
-    for (const child of node.children) {
-      if (!isDomElement(child)) {
-        children.push(child);
-        continue;
-      }
-      const childIndent = indent + (INDENT[child.tagName] ?? 0);
-      if (depth + 1 <= limit && childIndent <= maxIndent) {
-        children.push(child);
-        stack.push([child, depth + 1, childIndent]);
-        continue;
-      }
-      const text = shownText(child);
-      if (text !== '') children.push(new Text(text));
+  let kept = 0;
+  const changed = new Set<ParentNode>();
+  // Elements in document order: each one's children are pushed in reverse, so the first comes next.
+  // With its place among its parent's children, which keep their places until the end.
+  const stack: [Element, number, number, number][] = [];
+  const pushChildren = (node: ParentNode, depth: number, indent: number) => {
+    for (let i = node.children.length - 1; i >= 0; i--) {
+      const child = node.children[i]!;
+      if (isDomElement(child)) stack.push([child, depth + 1, indent + (INDENT[child.tagName] ?? 0), i]);
     }
-    if (children.length !== node.children.length || children.some((child, i) => child !== node.children[i])) {
-      relink(node, children);
+  };
+  pushChildren(root, 0, 0);
+  while (stack.length > 0) {
+    const [element, depth, indent, index] = stack.pop() as [Element, number, number, number];
+    if (depth <= maxDepth && indent <= maxIndent && kept < maxElements) {
+      kept++;
+      pushChildren(element, depth, indent);
+      continue;
+    }
+    const parent = element.parent as ParentNode;
+    parent.children[index] = new Text(shownText(element));
+    changed.add(parent);
+  }
+  for (const node of changed) relink(node, mergeTexts(node.children));
+}
+
+/**
+ * The children with each run of texts made one text and empty texts left out: a fragment cut at
+ * its ten-thousandth paragraph is one text after it, not ninety thousand.
+ */
+function mergeTexts(children: ChildNode[]): ChildNode[] {
+  const merged: ChildNode[] = [];
+  let run: string[] = [];
+  const flush = () => {
+    const text = run.join('');
+    if (text !== '') merged.push(new Text(text));
+    run = [];
+  };
+  for (const child of children) {
+    if (isDomText(child)) run.push(child.data);
+    else {
+      flush();
+      merged.push(child);
     }
   }
+  flush();
+  return merged;
 }
 
 /** Gives a node new children, with their parent and sibling links. */
@@ -113,6 +155,6 @@ function relink(node: ParentNode, children: ChildNode[]): void {
 }
 
 /** The renderer's hook: the fragment's document is bounded once it has been parsed. */
-export const DEPTH_LIMIT_VISITORS: DomVisitorCallbacks = {
-  onDocument: (document) => limitElementDepth(document),
+export const ELEMENT_LIMIT_VISITORS: DomVisitorCallbacks = {
+  onDocument: (document) => limitElements(document),
 };

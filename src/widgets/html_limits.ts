@@ -1,8 +1,16 @@
-// How far the app renders nested HTML (see html_depth.ts for why). Plain values, with no import,
-// so that the content check can tell editors where the app stops formatting.
+// How far the app renders nested and long HTML (see html_depth.ts for why). Plain values, with no
+// import, so that the content check can tell editors where the app stops formatting.
 
 /** Elements nested deeper than this, counting from the fragment's top level (1), become text. */
 export const MAX_ELEMENT_DEPTH = 32;
+
+/**
+ * Elements past this many, counting in document order, become text. The renderer makes a few
+ * components per element and the web build a DOM node or two: 100,000 paragraphs took 16 s to show
+ * in Chromium and held 750 MB, 2,000 paragraphs take 1 s. A long article holds a few hundred
+ * elements, a pasted page of a word processor (a span for each run of text) under a thousand.
+ */
+export const MAX_ELEMENTS = 2_000;
 
 /**
  * How far nested boxes may push text in from the left, in logical pixels, by the renderer's own

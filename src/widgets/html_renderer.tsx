@@ -17,7 +17,7 @@ import { Platform, useWindowDimensions, type GestureResponderEvent } from 'react
 import { fontFamilyFor } from '../shared/fonts';
 import { palette, useAppTheme } from '../shared/theme';
 import { htmlBaseStyle } from './html_block';
-import { DEPTH_LIMIT_VISITORS } from './html_depth';
+import { ELEMENT_LIMIT_VISITORS } from './html_depth';
 import { KEPT_STYLE_PROPERTIES } from './html_limits';
 import { isTappableAddress } from './html_links';
 
@@ -107,7 +107,10 @@ export function HtmlContent({
 }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const baseStyle = useMemo<MixedStyleDeclaration>(() => htmlBaseStyle(theme) as MixedStyleDeclaration, [theme]);
+  const baseStyle = useMemo<MixedStyleDeclaration>(
+    () => htmlBaseStyle(theme) as MixedStyleDeclaration,
+    [theme],
+  );
   const source = useMemo(() => ({ html: html ?? '' }), [html]);
   if (html === undefined || html === '') return null;
   return (
@@ -122,7 +125,7 @@ export function HtmlContent({
         renderers={RENDERERS}
         ignoredDomTags={IGNORED_TAGS}
         renderersProps={RENDERERS_PROPS}
-        domVisitors={DEPTH_LIMIT_VISITORS}
+        domVisitors={ELEMENT_LIMIT_VISITORS}
         allowedStyles={ALLOWED_STYLES}
       />
     </LinkHandlerContext.Provider>
