@@ -234,6 +234,14 @@ describe('the findings of one section', () => {
     }
   });
 
+  it('refuses an id of a million digits by its length, and quotes only its start', async () => {
+    const result = await analyse(1, `[{"id": ${'9'.repeat(1_000_000)}}]`);
+    expect(result.verdict).toBe('refused');
+    expect(result.findings).toEqual([
+      expect.objectContaining({ code: 'id-range', params: { found: `${'9'.repeat(29)}…` } }),
+    ]);
+  });
+
   it('warns once where a text passes the number of elements that the app formats', async () => {
     const description = `<p>${'<b>x</b>'.repeat(MAX_ELEMENTS - 1)}</p><i>a</i><i>b</i>`;
     const result = await analyse(1, JSON.stringify([{ id: 1, description }]));

@@ -5,6 +5,7 @@
 import { decodeCategory, KEY_TABLES } from '../../src/providers/categories';
 import { BodyDecodingError, chooseEncoding, decodeBody, type Encoding } from '../../src/providers/charset';
 import { ContentError, type Category, type ResponseBody } from '../../src/providers/content';
+import { MAX_EXACT_DIGITS } from '../../src/providers/json_reader';
 import { cardCuts, PHONE_WIDTH } from './card_fit';
 import { HTML_KEYS, INERT_LINK_KEYS, NAMING_KEY, nearestKey } from './fields';
 import { scanHtml } from './html_scan';
@@ -507,9 +508,13 @@ export async function analyseSection(
       if (value.kind === 'literal' && value.value === null) continue;
       if (table.types[row] === 'integer') {
         if (value.kind === 'number' && value.integer) {
-          const number = /^-?\d+$/.test(value.raw) ? BigInt(value.raw) : 0n;
-          if (number < INT64_MIN || number > INT64_MAX) add('error', 'id-range', at, { found: value.raw });
-          else if (first === undefined && (category === 1 || category === 3 || category === 4)) {
+          // Past 19 digits an integer is out of range by its length alone, without a bigint of it.
+          const exact = /^-?\d+$/.test(value.raw);
+          const long = exact && value.raw.length - (value.raw.startsWith('-') ? 1 : 0) > MAX_EXACT_DIGITS;
+          const number = exact && !long ? BigInt(value.raw) : 0n;
+          if (long || number < INT64_MIN || number > INT64_MAX) {
+            add('error', 'id-range', at, { found: shortText(value.raw.slice(0, 40), 30) });
+          } else if (first === undefined && (category === 1 || category === 3 || category === 4)) {
             const earlier = ids.get(value.raw);
             if (earlier !== undefined) {
               add('warning', 'duplicate-id', at, { id: value.raw, firstElement: earlier.element ?? 0 });

@@ -132,6 +132,11 @@ describe('key tables', () => {
       '"id":-9223372036854775809',
       'key "id": integer -9223372036854775809 is outside the signed 64-bit range',
     ],
+    ['"id":10000000000000000000', 'key "id": integer of 20 digits is outside the signed 64-bit range'],
+    [
+      `"id":-${'9'.repeat(1_000_000)}`,
+      'key "id": negative integer of 1000000 digits is outside the signed 64-bit range',
+    ],
     ['"title":1', 'key "title": expected a string, got an integer'],
     ['"images":false', 'key "images": expected a string, got a boolean'],
     ['"date":["1 de maio"]', 'key "date": expected a string, got an array'],
@@ -167,6 +172,12 @@ describe('key tables', () => {
       date: '\ufffd',
       imageUrl: undefined,
     });
+  });
+
+  it('loads a body whose unlisted keys hold numbers of any size', () => {
+    const huge = '9'.repeat(1_000_000);
+    const [record] = recordsOf(decode(1, `[{"extra":${huge},"more":[-${huge}.5e${huge}],"id":3}]`));
+    expect(fieldsOf(record!).id).toBe(3n);
   });
 
   it('ignores keys the table does not list, however close, and reads listed keys written with escapes', () => {
@@ -274,6 +285,39 @@ describe('text decoding by the Content-Type charset', () => {
     expect(error.message).toBe(`category 1: ${reason}`);
     expect(error.step).toBe('decoding');
   });
+
+  // A body over the longest text the engine can make (about 512 Mi characters in V8) meets the
+  // limit in each decoder: TextDecoder fails with an error of its own, the fallback's text with a
+  // RangeError. Both are stood in for here, on a small body.
+  it.each([
+    ['utf-8', true],
+    ['iso-8859-1', true],
+    ['us-ascii', true],
+    ['utf-8', false],
+    ['iso-8859-1', false],
+  ])(
+    'refuses a body longer than the engine can hold as text, as a decoding failure (%s, TextDecoder: %s)',
+    (charset, withTextDecoder) => {
+      const saved = globalThis.TextDecoder;
+      const decodeText = jest.spyOn(TextDecoder.prototype, 'decode').mockImplementation(() => {
+        throw new Error('Cannot create a string longer than 0x1fffffe8 characters');
+      });
+      const fromCharCode = jest.spyOn(String, 'fromCharCode').mockImplementation(() => {
+        throw new RangeError('Invalid string length');
+      });
+      // @ts-expect-error: simulating an engine without TextDecoder
+      if (!withTextDecoder) delete globalThis.TextDecoder;
+      try {
+        const error = refusal(() => decode(1, '[]', `application/json; charset=${charset}`));
+        expect(error.step).toBe('decoding');
+        expect(error.message).toMatch(/^category 1: body of 2 bytes is too long to be read as text \(/);
+      } finally {
+        globalThis.TextDecoder = saved;
+        decodeText.mockRestore();
+        fromCharCode.mockRestore();
+      }
+    },
+  );
 
   it('reads a UTF-8 body with a byte order mark, and refuses the mark in ISO-8859-1 text', () => {
     const marked = Uint8Array.of(0xef, 0xbb, 0xbf, ...new TextEncoder().encode('[{"title":"ç"}]'));

@@ -72,17 +72,24 @@ export function chooseEncoding(contentType: string | null): EncodingChoice {
 
 const CHUNK = 0x2000;
 
+/** A UTF-16 decoder, or undefined on an engine whose TextDecoder knows UTF-8 only (or none). */
+function utf16Decoder(): TextDecoder | undefined {
+  if (typeof TextDecoder !== 'function') return undefined;
+  try {
+    return new TextDecoder('utf-16le');
+  } catch {
+    return undefined;
+  }
+}
+
 /** Each byte becomes the code point of the same value (not windows-1252, unlike TextDecoder's "latin1"). */
 function decodeLatin1(bytes: Uint8Array): string {
-  if (typeof TextDecoder === 'function') {
+  const utf16 = utf16Decoder();
+  if (utf16 !== undefined) {
     // Widened to UTF-16 code units, the bytes decode natively: far faster than fromCharCode.
     const units = new Uint16Array(bytes.length);
     units.set(bytes);
-    try {
-      return new TextDecoder('utf-16le').decode(units);
-    } catch {
-      // An engine whose TextDecoder knows UTF-8 only: decode below.
-    }
+    return utf16.decode(units);
   }
   let text = '';
   for (let start = 0; start < bytes.length; start += CHUNK) {
@@ -180,8 +187,7 @@ function decodeUtf8(bytes: Uint8Array): string {
   }
 }
 
-/** Decodes the body strictly in `encoding`; throws a BodyDecodingError that says where it failed. */
-export function decodeBody(bytes: Uint8Array, encoding: Encoding): string {
+function decodeIn(bytes: Uint8Array, encoding: Encoding): string {
   switch (encoding) {
     case 'UTF-8':
       return decodeUtf8(bytes);
@@ -189,5 +195,21 @@ export function decodeBody(bytes: Uint8Array, encoding: Encoding): string {
       return decodeAscii(bytes);
     case 'ISO-8859-1':
       return decodeLatin1(bytes);
+  }
+}
+
+/**
+ * Decodes the body strictly in `encoding`; throws a BodyDecodingError that says where it failed.
+ * A body longer than the longest text the engine can make (about 512 Mi characters in V8) fails
+ * the same way: each decoder then runs into the engine's limit (a RangeError, or TextDecoder's
+ * own error, on which UTF-8 tries the fallback), or the memory for the text cannot be had.
+ */
+export function decodeBody(bytes: Uint8Array, encoding: Encoding): string {
+  try {
+    return decodeIn(bytes, encoding);
+  } catch (error) {
+    if (error instanceof BodyDecodingError) throw error;
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new BodyDecodingError(`body of ${bytes.length} bytes is too long to be read as text (${reason})`);
   }
 }

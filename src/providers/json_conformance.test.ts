@@ -23,8 +23,9 @@ const ofKind = (prefix: string) => files.filter((name) => name.startsWith(prefix
 // The implementation-defined cases, as read with the content server's "charset=utf-8".
 const decisions: Record<string, 'accept' | 'refuse'> = {
   // Numbers: only their type matters (an id must be an integer), so any size is read: integers
-  // exactly as bigint (an id outside the signed 64-bit range is refused later, by the key table),
-  // floating-point numbers rounded, to zero or infinity if need be.
+  // exactly as bigint up to 19 digits, longer ones by their sign and length (an id outside the
+  // signed 64-bit range is refused later, by the key table), floating-point numbers rounded, to
+  // zero or infinity if need be.
   'i_number_double_huge_neg_exp.json': 'accept',
   'i_number_huge_exp.json': 'accept',
   'i_number_neg_int_huge_exp.json': 'accept',

@@ -1,6 +1,7 @@
 import {
   JsonObject,
   JsonReader,
+  LongInteger,
   JsonSyntaxError,
   type JsonValue,
   type JsonWarning,
@@ -34,7 +35,12 @@ describe('parseJson', () => {
     ['9007199254740993', 9007199254740993n],
     ['9223372036854775807', 9223372036854775807n],
     ['-9223372036854775808', -9223372036854775808n],
-    ['100000000000000000000', 100000000000000000000n],
+    ['1000000000000000000', 1000000000000000000n],
+    ['-9999999999999999999', -9999999999999999999n],
+    // Past 19 digits, only the sign and the length.
+    ['10000000000000000000', new LongInteger(false, 20)],
+    ['-10000000000000000000', new LongInteger(true, 20)],
+    [`${'9'.repeat(1_000_000)}`, new LongInteger(false, 1_000_000)],
     ['1.0', 1],
     ['-0.0', -0],
     ['1e2', 100],
@@ -140,6 +146,24 @@ describe('parseJson', () => {
       error = caught;
     }
     expect(error).toMatchObject({ line, column, reason });
+  });
+
+  it('checks a skipped value as it reads one, and goes on after it', () => {
+    const skip = (text: string) => {
+      const reader = new JsonReader(`[${text}, 7]`);
+      reader.take(0x5b);
+      reader.skipValue();
+      reader.afterElement();
+      return reader.readValue();
+    };
+    expect(skip(`{"a": [${'1'.repeat(100_000)}, 1.5e999, "x"]}`)).toBe(7n);
+    for (const [text, reason] of [
+      ['01', 'malformed number'],
+      ['[1,]', 'expected a value, found "]"'],
+      ['"a\\x"', 'invalid escape "\\x"'],
+    ] as const) {
+      expect(() => skip(text)).toThrow(reason);
+    }
   });
 
   it('finds a raw control character after others that stood outside strings', () => {

@@ -2,8 +2,10 @@
 // content contract needs it to:
 // - objects keep their members in body order (a plain object would move numeric-looking names to
 //   the front);
-// - an integer (no fraction, no exponent) becomes a bigint, exact at any size; every other
-//   number becomes a floating-point number, so 1 and 1.0 stay distinguishable;
+// - an integer (no fraction, no exponent) becomes a bigint, exact up to 19 digits (every signed
+//   64-bit integer); a longer one, which no field can hold, becomes a LongInteger that knows only
+//   its sign and length, since making a bigint of a million digits takes the engine a second; every
+//   other number becomes a floating-point number, so 1 and 1.0 stay distinguishable;
 // - a \u escape of an unpaired surrogate, which the grammar allows, becomes U+FFFD (the
 //   replacement character) rather than a lone code unit, so every string read from decoded bytes
 //   is well-formed Unicode and safe to show. Member names are compared after that replacement:
@@ -16,9 +18,22 @@
 //
 // The reader offers the steps of the grammar (`readValue`, `readName`, `afterElement`...), so that
 // a caller that knows the shape it expects can walk a body and build its own objects as it goes,
-// with the same syntax rules and messages; `readValue` then `end` reads a whole text as one value.
+// with the same syntax rules and messages; `readValue` then `end` reads a whole text as one value,
+// and `skipValue` checks one that the caller does not use without making its numbers.
 
-export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject;
+export type JsonValue = null | boolean | string | bigint | LongInteger | number | JsonValue[] | JsonObject;
+
+/** The most digits an integer read exactly may have: every signed 64-bit integer has at most 19. */
+export const MAX_EXACT_DIGITS = 19;
+
+/** An integer of more than MAX_EXACT_DIGITS digits, outside every range the content uses. */
+export class LongInteger {
+  constructor(
+    readonly negative: boolean,
+    /** How many digits it has (it has no leading zero). */
+    readonly digits: number,
+  ) {}
+}
 
 /**
  * A JSON object: its members in body order. A name given again keeps the place of its first
@@ -55,6 +70,7 @@ export class JsonSyntaxError extends Error {
 /** How a value is named in messages: "a string", "an integer", "null"... */
 export function describeJson(value: JsonValue): string {
   if (value === null) return 'null';
+  if (value instanceof LongInteger) return 'an integer';
   switch (typeof value) {
     case 'boolean':
       return 'a boolean';
@@ -113,6 +129,8 @@ export class JsonReader {
   /** Per control character, where it next occurs (Infinity: nowhere), and the least of them. */
   private readonly controls: number[] = new Array<number>(0x20).fill(-1);
   private nearestControl = -1;
+  /** True while a value is read only to be checked: its numbers are not made. */
+  private skipping = false;
   /** A known place for line numbers: `lineCursor` lies on line `line`, which starts at `lineStart`. */
   private lineCursor = 0;
   private line = 1;
@@ -214,6 +232,16 @@ export class JsonReader {
     const code = this.peek();
     if (code === OPEN_BRACKET || code === OPEN_BRACE) return this.readContainer();
     return this.readScalar(code);
+  }
+
+  /** One value, whole, checked as readValue checks it, but not kept: its numbers are not made. */
+  skipValue(): void {
+    this.skipping = true;
+    try {
+      this.readValue();
+    } finally {
+      this.skipping = false;
+    }
   }
 
   private readScalar(code: number): JsonValue {
@@ -405,8 +433,11 @@ export class JsonReader {
     return parseInt(digits, 16);
   }
 
-  /** A number; an integer (no fraction, no exponent) becomes a bigint. */
-  private readNumber(): bigint | number {
+  /**
+   * A number; an integer (no fraction, no exponent) becomes a bigint, or a LongInteger past
+   * MAX_EXACT_DIGITS digits. While skipping, every number is 0.
+   */
+  private readNumber(): bigint | LongInteger | number {
     const text = this.text;
     const start = this.position;
     let index = start;
@@ -434,8 +465,11 @@ export class JsonReader {
       integer = false;
     }
     this.position = index;
+    if (this.skipping) return 0;
     if (!integer) return Number(text.slice(start, index));
-    if (index - digitsStart > 15) return BigInt(text.slice(start, index));
+    const digits = index - digitsStart;
+    if (digits > MAX_EXACT_DIGITS) return new LongInteger(digitsStart !== start, digits);
+    if (digits > 15) return BigInt(text.slice(start, index));
     // Up to 15 digits are exact in a double: no need to go through a string.
     let value = 0;
     for (let digit = digitsStart; digit < index; digit++) value = value * 10 + text.charCodeAt(digit) - 0x30;

@@ -7,6 +7,7 @@ import {
   CLOSE_BRACKET,
   describeJson,
   JsonObject,
+  LongInteger,
   OPEN_BRACE,
   OPEN_BRACKET,
   type JsonReader,
@@ -75,6 +76,14 @@ function buildRecord<R>(table: KeyTable<R>, slots: (JsonValue | undefined)[]): R
     const value = slots[row];
     if (value === undefined || value === null) continue;
     if (types[row] === 'integer') {
+      if (value instanceof LongInteger) {
+        const sign = value.negative ? 'negative ' : '';
+        return keyProblem(
+          keys,
+          row,
+          `${sign}integer of ${value.digits} digits is outside the signed 64-bit range`,
+        );
+      }
       if (typeof value !== 'bigint') {
         return keyProblem(keys, row, `expected an integer, got ${describeJson(value)}`);
       }
@@ -116,10 +125,12 @@ function readElement<R>(
         seen.add(name);
         found = keys.indexOf(name);
       }
-      const value = reader.readValue();
-      if (found < 0) continue;
+      if (found < 0) {
+        reader.skipValue();
+        continue;
+      }
       row = found;
-      slots[row] = value;
+      slots[row] = reader.readValue();
     } while (reader.afterMember());
   }
   const record = buildRecord(table, slots);
@@ -145,7 +156,7 @@ function readElements<R>(
   do {
     index++;
     if (problems.first !== undefined) {
-      reader.readValue();
+      reader.skipValue();
     } else if (reader.peek() === OPEN_BRACE) {
       const record = readElement(reader, table, where, index, problems);
       if (record !== undefined) records.push(record);
