@@ -234,6 +234,27 @@ describe('the findings of one section', () => {
     }
   });
 
+  it('warns of every picture inside a text that is not in the content server’s image folder', async () => {
+    const folder = 'http://127.0.0.1:8787/images/';
+    const description =
+      `<img src="${folder}foto.jpg"><img src="https://seguimento.example/p.gif">` +
+      '<img src="foto.jpg"><img src="http://127.0.0.1:8787/outra/foto.jpg">';
+    const result = await analyse(1, JSON.stringify([{ id: 1, description }]));
+    expect(result.findings.map((finding) => [finding.code, finding.params.src])).toEqual([
+      ['html-image-in-text', 'https://seguimento.example/p.gif'],
+      ['html-image-in-text', 'foto.jpg'],
+      ['html-image-in-text', 'http://127.0.0.1:8787/outra/foto.jpg'],
+    ]);
+    // A server is checked against its own folder.
+    const elsewhere = await analyseSection(
+      1,
+      { contentType: JSON_UTF8, bytes: new TextEncoder().encode(JSON.stringify([{ id: 1, description }])) },
+      async () => ({ found: false }),
+      'https://conteudos.example/images/',
+    );
+    expect(elsewhere.findings).toHaveLength(4);
+  });
+
   it('refuses an id of a million digits by its length, and quotes only its start', async () => {
     const result = await analyse(1, `[{"id": ${'9'.repeat(1_000_000)}}]`);
     expect(result.verdict).toBe('refused');

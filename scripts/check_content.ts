@@ -139,12 +139,17 @@ export async function checkSource(source: Source, options: CheckOptions = {}): P
     const { resource } = fetched;
     let done = 0;
     const names = new Set<string>();
-    const result = await analyseSection(category, resource, async (name) => {
-      names.add(name);
-      const answer = await source.probe(name, deadline);
-      progress({ kind: 'pictures', category, done: ++done, total: names.size });
-      return answer;
-    });
+    const result = await analyseSection(
+      category,
+      resource,
+      async (name) => {
+        names.add(name);
+        const answer = await source.probe(name, deadline);
+        progress({ kind: 'pictures', category, done: ++done, total: names.size });
+        return answer;
+      },
+      source.kind === 'server' ? `${source.location}/images/` : undefined,
+    );
     sections.push({
       ...base,
       ...(resource.status === undefined

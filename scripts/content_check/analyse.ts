@@ -4,7 +4,7 @@
 
 import { decodeCategory, KEY_TABLES } from '../../src/providers/categories';
 import { BodyDecodingError, chooseEncoding, decodeBody, type Encoding } from '../../src/providers/charset';
-import { ContentError, type Category, type ResponseBody } from '../../src/providers/content';
+import { ContentError, imageUrl, type Category, type ResponseBody } from '../../src/providers/content';
 import { MAX_EXACT_DIGITS } from '../../src/providers/json_reader';
 import { cardCuts, PHONE_WIDTH } from './card_fit';
 import { HTML_KEYS, INERT_LINK_KEYS, NAMING_KEY, nearestKey } from './fields';
@@ -228,6 +228,8 @@ export async function analyseSection(
   category: Category,
   resource: Resource,
   probe: (name: string) => Promise<ImageProbe>,
+  /** The content server's image folder: the checked server's, or the app's own for a folder. */
+  imageFolder: string = imageUrl(''),
 ): Promise<SectionResult> {
   const findings: Finding[] = [];
   const body: ResponseBody = { bytes: resource.bytes, contentType: resource.contentType };
@@ -618,7 +620,7 @@ export async function analyseSection(
   }
 
   function htmlFindings(node: ScanString, place: Place, linksOpen: boolean) {
-    for (const issue of scanHtml(node.value, { linksOpen })) {
+    for (const issue of scanHtml(node.value, { linksOpen, imageFolder })) {
       const { code, offset, ...params } = issue;
       const at = { ...place, ...lines.at(offsetInString(node, offset)) };
       add(

@@ -5,6 +5,7 @@
 // HTML text.
 
 import { LAUNCHABLE } from '../../src/shared/link_rules';
+import { isContentPicture } from '../../src/widgets/html_links';
 import { KEPT_STYLE_PROPERTIES, MAX_ELEMENT_DEPTH, MAX_ELEMENTS } from '../../src/widgets/html_limits';
 
 /** How deep the app renders nested elements; what lies deeper is shown as plain text. */
@@ -127,7 +128,7 @@ export type HtmlIssue =
   | { code: 'link-scheme'; offset: number; href: string; scheme: string; text: string }
   | { code: 'link-mismatch'; offset: number; href: string; text: string }
   | { code: 'link-inert'; offset: number; href: string; text: string }
-  | { code: 'image-in-text'; offset: number; src: string }
+  | { code: 'image-in-text'; offset: number; src: string; folder: string }
   | { code: 'not-shown'; offset: number; tag: string }
   | { code: 'unclosed'; offset: number; tag: string }
   | { code: 'misnested'; offset: number; tag: string; open: string }
@@ -243,9 +244,14 @@ const TRACKED_DEPTH = 4 * HTML_DEPTH_LIMIT;
 
 /**
  * The findings of one HTML text. One pass with bounded work per tag: the time is in proportion
- * to the length of the text, whatever it holds.
+ * to the length of the text, whatever it holds. `imageFolder` is the content server's image folder
+ * (its base URL and "/images/"), the only place from which the app shows a picture inside a text.
  */
-export function scanHtml(html: string, options: { linksOpen?: boolean } = {}): HtmlIssue[] {
+export function scanHtml(
+  html: string,
+  options: { linksOpen?: boolean; imageFolder: string },
+): HtmlIssue[] {
+  const { imageFolder } = options;
   // A field whose links are drawn but open nothing: every link in it is a finding.
   const linksOpen = options.linksOpen ?? true;
   const issues: HtmlIssue[] = [];
@@ -322,7 +328,8 @@ export function scanHtml(html: string, options: { linksOpen?: boolean } = {}): H
     }
     if (name === 'img') {
       const src = attrs.get('src') ?? '';
-      if (!/^https?:/i.test(src.trim())) issues.push({ code: 'image-in-text', offset, src });
+      if (!isContentPicture(src, imageFolder))
+        issues.push({ code: 'image-in-text', offset, src, folder: imageFolder });
     }
     // Implied end tags: a new paragraph, list item or cell closes the one before it.
     const top = stack[stack.length - 1];

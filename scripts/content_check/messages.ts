@@ -440,9 +440,10 @@ const PT: Readonly<Record<string, Words>> = {
     fix: 'Escreva o endereço, o telefone ou o correio eletrónico na descrição do serviço, onde as ligações abrem; no horário, deixe só o texto.',
   }),
   'html-image-in-text': (p) => ({
-    what: 'Uma imagem dentro do texto com endereço incompleto não aparece.',
+    what: 'Esta imagem dentro do texto não aparece: a app só mostra imagens da pasta de imagens do servidor de conteúdos (uma imagem de outro sítio diria a esse sítio quem lê o texto).',
     found: `src="${p.src}"`,
-    fix: 'Use o campo da fotografia do registo, ou um endereço completo https://….',
+    expected: `src="${p.folder}<nome do ficheiro>"`,
+    fix: 'Carregue a imagem para a pasta images/ do servidor e use o endereço completo, ou use o campo da fotografia do registo.',
   }),
   'html-not-shown': (p) => ({
     what: `A app não mostra o elemento <${p.tag}> (nem o que está dentro dele).`,
@@ -873,9 +874,10 @@ const EN: Readonly<Record<string, Words>> = {
     fix: "Put the address, phone or e-mail in the service's description, where links open; leave only text in the hours.",
   }),
   'html-image-in-text': (p) => ({
-    what: 'A picture inside the text with an incomplete address does not show.',
+    what: "This picture inside the text does not show: the app shows only pictures from the content server's image folder (a picture from elsewhere would tell that site who reads the text).",
     found: `src="${p.src}"`,
-    fix: "Use the record's picture field, or a full https://… address.",
+    expected: `src="${p.folder}<file name>"`,
+    fix: "Upload the picture to the server's images/ folder and use its full address, or use the record's picture field.",
   }),
   'html-not-shown': (p) => ({
     what: `The app does not show <${p.tag}> (nor anything inside it).`,

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DEEP_NESTINGS } from '../../jest/deep_html';
+import { imageUrl } from '../providers/content';
 import { HtmlContent } from './html_content';
 import { MAX_ELEMENTS } from './html_limits';
 
@@ -182,6 +183,38 @@ describe('HtmlContent with deeply nested markup', () => {
       expect(onLinkPress).toHaveBeenCalledWith('https://tevo.pt/a');
     },
   );
+});
+
+describe('HtmlContent pictures', () => {
+  /** The addresses of the pictures that the fragment's rendering would fetch. */
+  const fetched = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.source?.uri === 'string',
+    ).map((node) => node.props.source.uri as string);
+
+  it('fetches a picture only from the content server’s image folder', async () => {
+    // The renderer asks for the size of a picture that its markup does not give.
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+      success?.(40, 30);
+      return Promise.resolve({ width: 40, height: 30 });
+    });
+    const own = `${imageUrl('')}foto.jpg`;
+    render(
+      <HtmlContent
+        html={
+          `<p>Antes</p><img src="${own}">` +
+          '<img src="https://seguimento.example/p.gif" width="1" height="1">' +
+          `<img src="https://seguimento.example/images/foto.jpg"><img src="${imageUrl('')}">` +
+          '<img src="foto.jpg"><img src="//seguimento.example/p.gif"><img><p>Depois</p>'
+        }
+      />,
+    );
+    await act(async () => {});
+    expect(screen.getByText('Depois')).toBeOnTheScreen();
+    expect([...new Set(fetched())]).toEqual([own]);
+    expect(new Set(getSize.mock.calls.map(([uri]) => uri))).toEqual(new Set([own]));
+    getSize.mockRestore();
+  });
 });
 
 describe('HtmlContent with a very long fragment', () => {

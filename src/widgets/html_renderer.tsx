@@ -6,20 +6,23 @@
 // library) only when the first fragment is shown.
 import RenderHTML, {
   defaultSystemFonts,
+  isDomElement,
   type CSSPropertyNameList,
   type CustomMixedRenderer,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
+  type Node,
 } from '@native-html/render';
 import { createContext, useContext, useMemo } from 'react';
 import { Platform, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
+import { imageUrl } from '../providers/content';
 import { fontFamilyFor } from '../shared/fonts';
 import { palette, useAppTheme } from '../shared/theme';
 import { htmlBaseStyle } from './html_block';
 import { ELEMENT_LIMIT_VISITORS } from './html_depth';
 import { KEPT_STYLE_PROPERTIES } from './html_limits';
-import { isTappableAddress } from './html_links';
+import { isContentPicture, isTappableAddress } from './html_links';
 
 const REGULAR = fontFamilyFor(400);
 const BOLD = fontFamilyFor(700);
@@ -89,6 +92,9 @@ const ALLOWED_STYLES = KEPT_STYLE_PROPERTIES.map((name) =>
 ) as CSSPropertyNameList;
 // Elements that would embed or re-address other content; dropped with everything inside them.
 const IGNORED_TAGS = ['base', 'iframe', 'object', 'embed'];
+/** Pictures from anywhere but the content server's image folder are dropped before any request. */
+const ignoreDomNode = (node: Node) =>
+  isDomElement(node) && node.tagName === 'img' && !isContentPicture(node.attribs.src, imageUrl(''));
 
 /** An HTML fragment as formatted text; nothing at all for an absent or empty fragment. */
 // List markers get the width their number needs, so that large system text does not cut "10." or "12.".
@@ -124,6 +130,7 @@ export function HtmlContent({
         emSize={EM_SIZE}
         renderers={RENDERERS}
         ignoredDomTags={IGNORED_TAGS}
+        ignoreDomNode={ignoreDomNode}
         renderersProps={RENDERERS_PROPS}
         domVisitors={ELEMENT_LIMIT_VISITORS}
         allowedStyles={ALLOWED_STYLES}
