@@ -185,6 +185,21 @@ describe('HtmlContent with deeply nested markup', () => {
   );
 });
 
+describe('HtmlContent numbered lists', () => {
+  it.each([
+    ['9007199254740993', ['2147483647.', '2147483648.', '2147483649.']],
+    ['-99999999999999999999', ['-2147483647.', '-2147483646.', '-2147483645.']],
+    ['1e20', ['1.', '2.', '3.']],
+    [' +7 itens', ['7.', '8.', '9.']],
+    ['-3', ['-3.', '-2.', '-1.']],
+    ['Infinity', ['1.', '2.', '3.']],
+    ['0x10', ['0.', '1.', '2.']],
+  ])('numbers the items of <ol start="%s"> as a browser reads it, each its own number', (start, markers) => {
+    render(<HtmlContent html={`<ol start="${start}"><li>a</li><li>b</li><li>c</li></ol>`} />);
+    for (const marker of markers) expect(screen.getByText(marker)).toBeOnTheScreen();
+  });
+});
+
 describe('HtmlContent pictures', () => {
   /** The addresses of the pictures that the fragment's rendering would fetch. */
   const fetched = () =>

@@ -154,7 +154,28 @@ function relink(node: ParentNode, children: ChildNode[]): void {
   node.children = children;
 }
 
-/** The renderer's hook: the fragment's document is bounded once it has been parsed. */
+/** The first number of a list is kept within this, either way (a browser's list counter is 32-bit). */
+export const MAX_LIST_START = 2 ** 31 - 1;
+
+/**
+ * Gives an `<ol start>` the integer a browser reads from it (white space, a sign and digits, the
+ * rest ignored), within ±MAX_LIST_START. The renderer itself takes any number JavaScript reads:
+ * "1e20", "Infinity" or "0x10", and past 2^53 every item of the list gets the same number.
+ */
+export function clampListStart(element: Element): void {
+  const start = element.attribs.start;
+  if (element.tagName !== 'ol' || start === undefined) return;
+  const match = /^[\t\n\f\r ]*([-+]?)0*(\d+)/.exec(start);
+  if (match === null) {
+    delete element.attribs.start;
+    return;
+  }
+  const magnitude = match[2]!.length > 10 ? MAX_LIST_START : Math.min(Number(match[2]), MAX_LIST_START);
+  element.attribs.start = String(match[1] === '-' ? -magnitude : magnitude);
+}
+
+/** The renderer's hooks: list numbers are clamped as elements come, the document bounded once parsed. */
 export const ELEMENT_LIMIT_VISITORS: DomVisitorCallbacks = {
+  onElement: clampListStart,
   onDocument: (document) => limitElements(document),
 };
