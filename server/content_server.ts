@@ -258,11 +258,14 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
     });
   });
 
-  // A request that Node cannot parse gets a bare 400; it never reaches the handler.
+  // A request that Node cannot parse gets a bare 400, or 431 when its headers are too large (over
+  // Node's limit, 16 KB by default); it never reaches the handler.
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     if (error.code !== 'ECONNRESET' && socket.writable) {
-      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-      log(`(unparsable request) 400 0B: ${error.code ?? error.message}`);
+      const status =
+        error.code === 'HPE_HEADER_OVERFLOW' ? '431 Request Header Fields Too Large' : '400 Bad Request';
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+      log(`(unparsable request) ${status.slice(0, 3)} 0B: ${error.code ?? error.message}`);
     }
     socket.destroy();
   });

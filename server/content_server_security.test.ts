@@ -55,6 +55,13 @@ describe('methods', () => {
     );
   });
 
+  it('answers headers over the parser’s limit with 431, and a malformed request with 400', async () => {
+    const huge = `GET /api/v1/contents/1 HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(100_000)}\r\n\r\n`;
+    expect(await exchange(huge)).toMatch(/^HTTP\/1\.1 431 Request Header Fields Too Large\r\n/);
+    expect(await exchange('GET / HTTP/1.1\r\nHost 127.0.0.1\r\n\r\n')).toMatch(/^HTTP\/1\.1 400 /);
+    expect(await (await fetch(`${server.url}/api/v1/contents/1`)).text()).toBe('[]');
+  });
+
   it('answers a method in lower case, which HTTP does not know, with 400', async () => {
     expect(await exchange(request('get', '/api/v1/contents/1'))).toMatch(/^HTTP\/1\.1 400 /);
   });
@@ -112,6 +119,24 @@ describe('confinement to the content folder', () => {
       const response = await fetch(`${editor.url}/images/inside.jpg`);
       expect(response.status).toBe(404);
       expect(await response.text()).not.toContain('inside');
+    } finally {
+      await editor.close();
+    }
+  });
+
+  it('answers 404 for a body or a picture that is a loop of links, and keeps serving', async () => {
+    const folder = path.join(dir, 'loops');
+    await fs.mkdir(path.join(folder, 'images'), { recursive: true });
+    await fs.symlink('4.json', path.join(folder, '4.json'));
+    await fs.symlink('b.jpg', path.join(folder, 'images', 'a.jpg'));
+    await fs.symlink('a.jpg', path.join(folder, 'images', 'b.jpg'));
+    await fs.writeFile(path.join(folder, '1.json'), '[]');
+    const editor = await startContentServer({ port: 0, contentDir: folder, log: () => {} });
+    try {
+      for (const target of ['/api/v1/contents/4', '/images/a.jpg']) {
+        expect([target, (await fetch(editor.url + target)).status]).toEqual([target, 404]);
+      }
+      expect(await (await fetch(`${editor.url}/api/v1/contents/1`)).text()).toBe('[]');
     } finally {
       await editor.close();
     }
