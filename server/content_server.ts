@@ -53,6 +53,8 @@ const HOST = '127.0.0.1';
 const ALLOWED_METHODS = 'GET, HEAD';
 const RESOURCE_PATH = /^\/api\/v1\/contents\/([1-6])$/;
 const IMAGES_PREFIX = '/images/';
+/** How long a connection whose request could not be parsed stays to take the rest of it. */
+const LINGER_MS = 1_000;
 
 const IMAGE_TYPES: Readonly<Record<string, string>> = {
   '.jpg': 'image/jpeg',
@@ -266,6 +268,12 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
         error.code === 'HPE_HEADER_OVERFLOW' ? '431 Request Header Fields Too Large' : '400 Bad Request';
       socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
       log(`(unparsable request) ${status.slice(0, 3)} 0B: ${error.code ?? error.message}`);
+      // What the client is still sending (the rest of oversized headers) is read and dropped for a
+      // moment: closing with it unread would reset the connection, and the client could lose the
+      // answer before reading it.
+      socket.resume();
+      setTimeout(() => socket.destroy(), LINGER_MS).unref();
+      return;
     }
     socket.destroy();
   });
