@@ -21,3 +21,8 @@ jest.mock('expo-font', () => {
   setHidden: async () => {},
   getVisibilityAsync: async () => 'visible',
 };
+
+jest.mock('@react-native-community/netinfo', () => {
+  const { netInfoStandIn } = require('./netinfo');
+  return { __esModule: true, default: netInfoStandIn, ...netInfoStandIn };
+});

@@ -89,9 +89,9 @@ describe('a detail screen opened alone', () => {
     expect(screen.getByText('Conteúdo indisponível')).toBeOnTheScreen();
   });
 
-  it('keeps the indicator for good when the load fails, and shows no message', async () => {
-    // The load's completion records what the screen attaches to it: only a success step, so a real
-    // failure goes on to the platform's handling of unhandled rejections.
+  it('keeps the indicator when the load fails, and shows no message', async () => {
+    // The load's completion records what the screen attaches to it: a success step, and a failure
+    // step that passes the error on to the platform's handling of unhandled rejections.
     const services = new Services();
     const attached: unknown[][] = [];
     services.fetchDataFromServer = () =>
@@ -104,7 +104,8 @@ describe('a detail screen opened alone', () => {
     renderApp({ stores: storesWith(services), route: '/service-detail', params: { id: '31' } });
     await act(async () => {});
     expect(attached).toHaveLength(1);
-    expect(attached[0]).toHaveLength(1);
+    const error = new TypeError('Network request failed');
+    act(() => expect(() => (attached[0]![1] as (error: Error) => void)(error)).toThrow(error));
     expect(indicator()).toBeOnTheScreen();
     expect(screen.queryByText('Conteúdo indisponível')).toBeNull();
   });

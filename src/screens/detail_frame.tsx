@@ -4,9 +4,9 @@
 //
 // A detail screen is normally opened from its section's list, so its store already holds the
 // record. On the web its address can also be opened directly (a bookmark, a reload): the store is
-// then empty, and the screen loads it once before looking the record up.
+// then empty, and the screen loads it before looking the record up, as a section screen loads.
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStoreOnce, type Listenable, type StoreClass } from '../shared/registry';
@@ -15,6 +15,7 @@ import { palette } from '../shared/theme';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ContentUnavailable, MISSING_CONTENT, ScreenBody } from '../widgets/render_boundary';
 import { TitleBar, TitleBarButton } from '../widgets/title_bar';
+import { useLoadUntilLoaded } from './load_until_loaded';
 
 export { MISSING_CONTENT };
 
@@ -22,22 +23,6 @@ interface ByIdStore<R> extends Listenable {
   findById(id: bigint): R;
   readonly items: readonly unknown[];
   fetchDataFromServer(): Promise<void>;
-}
-
-/**
- * Loads the store once when the screen finds it empty at its first build, and tells whether that
- * load is outstanding. As on section screens, a failed load leaves it outstanding for good.
- */
-function useLoadWhenEmpty(store: ByIdStore<unknown>, wanted: boolean): boolean {
-  const [isLoading, setIsLoading] = useState(() => wanted && store.items.length === 0);
-  const started = useRef(false);
-  useEffect(() => {
-    if (!isLoading || started.current) return;
-    started.current = true;
-    // As on section screens, a load that ends after the screen has gone updates nothing.
-    void store.fetchDataFromServer().then(() => setIsLoading(false));
-  }, [store, isLoading]);
-  return isLoading;
 }
 
 /**
@@ -50,7 +35,10 @@ export function useRouteRecord<R>(type: StoreClass<ByIdStore<R>>): {
 } {
   const store = useStoreOnce(type);
   const id = routeId(useRoute().params);
-  const isLoading = useLoadWhenEmpty(store, id !== undefined);
+  // Loaded only when the screen finds its store empty at its first build, and, as on section
+  // screens, again after a failure when content may come.
+  const [wanted] = useState(() => id !== undefined && store.items.length === 0);
+  const isLoading = useLoadUntilLoaded(store, wanted);
   if (id === undefined || isLoading) return { record: undefined, isLoading };
   try {
     return { record: store.findById(id), isLoading };

@@ -25,8 +25,9 @@ const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Abrir
 const entry = (label: string) => screen.getByLabelText(label, { includeHiddenElements: true });
 
 /**
- * A store whose load fails. Its completion records what the screen attaches to it: the screen adds
- * no error step, so a real failure goes on to the platform's handling of unhandled rejections.
+ * A store whose load never ends. Its completion records what the screen attaches to it: a step for
+ * success, and one for failure that passes the error on, to the platform's handling of unhandled
+ * rejections.
  */
 function failing<T extends { fetchDataFromServer(): Promise<void> }>(store: T) {
   const attached: unknown[][] = [];
@@ -53,14 +54,16 @@ describe('load on first show', () => {
     expect(indicator()).toBeNull();
   });
 
-  it('keeps the indicator for good when the load fails, and the drawer still leads elsewhere', async () => {
+  it('keeps the indicator when the load fails, passing the error on, and the drawer still leads elsewhere', async () => {
     const articles = failing(new Articles());
     const services = controlled(new Services());
     const { navigation } = renderApp({
       stores: storesWith().set(Articles, articles.store).set(Services, services.store),
     });
     expect(articles.attached).toHaveLength(1);
-    expect(articles.attached[0]).toHaveLength(1);
+    const onFailed = articles.attached[0]![1] as (error: Error) => void;
+    const error = new TypeError('Network request failed');
+    act(() => expect(() => onFailed(error)).toThrow(error));
     expect(indicator()).toBeOnTheScreen();
     openMenu();
     fireEvent.press(entry('Serviços'));

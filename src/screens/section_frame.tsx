@@ -23,6 +23,7 @@ import type { IconName } from '../widgets/icons';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ScreenBody } from '../widgets/render_boundary';
 import { TitleBar, TitleBarButton, TitleBarIcon } from '../widgets/title_bar';
+import { useLoadUntilLoaded, type LoadableStore } from './load_until_loaded';
 
 // A little longer than the drawer's slide, after which a closed drawer's entries are unmounted.
 const CLOSE_SETTLE_MS = 400;
@@ -195,28 +196,16 @@ export function SectionFrame({
   );
 }
 
-export interface LoadableStore extends Listenable {
-  fetchDataFromServer(): Promise<void>;
-}
+export interface LoadableSectionStore extends Listenable, LoadableStore {}
 
 /**
  * Starts the store's load the first time the screen is shown and tells whether it is outstanding.
  * The screen starts in the loading state, so its first frame already shows the progress indicator.
- * A failed load leaves it loading for good; the failure is not handled here.
+ * A failed load leaves it loading, with no message, until a load started again when content may
+ * come (the app back in the foreground, the connection back) succeeds: see load_until_loaded.ts.
  */
-export function useLoadOnFirstShow(type: StoreClass<LoadableStore>): boolean {
-  const store = useStoreOnce(type);
-  const isFirstShow = useRef(true);
-  const [isLoading, setIsLoading] = useState(true);
-  useEffect(() => {
-    if (!isFirstShow.current) return;
-    isFirstShow.current = false;
-    // A load that ends after the screen has gone updates nothing: React drops a state update for
-    // an unmounted component. No "still shown" flag is kept: a screen only hidden (its effects
-    // cleaned up, its state kept) must take the update, or it would keep the indicator for good.
-    void store.fetchDataFromServer().then(() => setIsLoading(false));
-  }, [store]);
-  return isLoading;
+export function useLoadOnFirstShow(type: StoreClass<LoadableSectionStore>): boolean {
+  return useLoadUntilLoaded(useStoreOnce(type), true);
 }
 
 /** A section screen: the frame, then the progress indicator or the section's list. */
@@ -228,7 +217,7 @@ export function SectionScreen({
 }: {
   title: string;
   icon: IconName;
-  store: StoreClass<LoadableStore>;
+  store: StoreClass<LoadableSectionStore>;
   list: () => ReactNode;
 }) {
   const isLoading = useLoadOnFirstShow(store);
