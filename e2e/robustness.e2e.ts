@@ -108,6 +108,60 @@ describe('a section whose load fails', () => {
   });
 });
 
+describe('a section whose first load failed, when the browser goes online again', () => {
+  /** Counts the requests of the services; the first `failing` of them fail as a cut connection. */
+  async function services(page: Page, failing: number) {
+    let requests = 0;
+    await page.route('**/api/v1/contents/3', async (route) => {
+      requests++;
+      if (requests <= failing) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    return () => requests;
+  }
+  const offAndOn = async (page: Page) => {
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await nextFrames(page);
+  };
+
+  it('loads again, once per return, and shows the content', async () => {
+    const { page, done } = await fresh();
+    const requests = await services(page, 2);
+    const failed = requestEnded(page, '/api/v1/contents/3');
+    await page.goto(`${APP_URL}/services`);
+    await failed;
+    await nextFrames(page);
+    assert.equal(await indicator(page).count(), 1);
+    assert.equal(requests(), 1);
+    await offAndOn(page);
+    await indicator(page).waitFor();
+    assert.equal(requests(), 2);
+    await offAndOn(page);
+    await page.getByRole('button', { name: 'Assistência pessoal', exact: true }).waitFor();
+    assert.equal(await indicator(page).count(), 0);
+    assert.equal(requests(), 3);
+    // Loaded: a later return loads nothing.
+    await offAndOn(page);
+    assert.equal(requests(), 3);
+    await done();
+  });
+
+  it('loads nothing while its load is outstanding', async () => {
+    const { page, done } = await fresh();
+    const stalled: Route[] = [];
+    await page.route('**/api/v1/contents/3', (route) => void stalled.push(route));
+    const sent = page.waitForRequest('**/api/v1/contents/3');
+    await page.goto(`${APP_URL}/services`);
+    await sent;
+    await offAndOn(page);
+    await offAndOn(page);
+    assert.equal(stalled.length, 1);
+    for (const route of stalled.splice(0)) await route.abort().catch(() => {});
+    await done();
+  });
+});
+
 describe('a screen left through the drawer before its load ends', () => {
   it('lets the late completion go without a state change, an error or a warning', async () => {
     const { page, seen, done } = await fresh();
