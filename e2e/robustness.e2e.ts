@@ -32,6 +32,16 @@ async function fresh() {
   return { page, seen, done: () => context.close() };
 }
 
+/** Answers the highlights with these records. */
+const serveHighlights = (page: Page, records: unknown[]) =>
+  page.route('**/api/v1/contents/1', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify(records),
+    }),
+  );
+
 const indicator = (page: Page) => page.getByRole('progressbar', { name: 'A carregar' });
 const launched = (page: Page) =>
   page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
@@ -256,13 +266,7 @@ describe('hostile HTML in a description', () => {
 
   it('runs nothing, navigates nowhere and launches nothing, in the list and in the detail', async () => {
     const { page, seen, done } = await fresh();
-    await page.route('**/api/v1/contents/1', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json; charset=utf-8',
-        body: JSON.stringify(HOSTILE),
-      }),
-    );
+    await serveHighlights(page, HOSTILE);
     await page.goto(APP_URL);
     const card = page.getByRole('button', { name: /^Conteúdo hostil 01\/01\/2027/ });
     await card.waitFor();
@@ -302,16 +306,10 @@ describe('a description nested 10,000 elements deep', () => {
     it(`shows the text of ${name} elements nested 10,000 deep, and the app stays usable`, async () => {
       const { page, seen, done } = await fresh();
       const description = `<p>Antes do poço.</p>${open.repeat(10_000)}Fundo do poço${close.repeat(10_000)}<p>Depois do poço.</p>`;
-      await page.route('**/api/v1/contents/1', (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'application/json; charset=utf-8',
-          body: JSON.stringify([
-            { id: 911, title: 'Notícia funda', date: '03/01/2027', description, images: 'x.jpg' },
-            { id: 912, title: 'Notícia normal', date: '04/01/2027', description: '<p>Nada a ver.</p>' },
-          ]),
-        }),
-      );
+      await serveHighlights(page, [
+        { id: 911, title: 'Notícia funda', date: '03/01/2027', description, images: 'x.jpg' },
+        { id: 912, title: 'Notícia normal', date: '04/01/2027', description: '<p>Nada a ver.</p>' },
+      ]);
       await page.goto(APP_URL);
       const card = page.getByRole('button', { name: /^Notícia funda 03\/01\/2027/ });
       await card.click();
@@ -333,13 +331,7 @@ describe('a description of 100,000 paragraphs', () => {
     const { page, seen, done } = await fresh();
     const description =
       '<p>Primeiro parágrafo.</p>' + '<p>x</p>'.repeat(100_000) + '<p>Último parágrafo.</p>';
-    await page.route('**/api/v1/contents/1', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json; charset=utf-8',
-        body: JSON.stringify([{ id: 931, title: 'Notícia longa', date: '06/01/2027', description }]),
-      }),
-    );
+    await serveHighlights(page, [{ id: 931, title: 'Notícia longa', date: '06/01/2027', description }]);
     await page.goto(APP_URL);
     const card = page.getByRole('button', { name: /^Notícia longa 06\/01\/2027/ });
     const before = await page.evaluate(() => document.getElementsByTagName('*').length);
@@ -381,15 +373,9 @@ describe('inline styles in a description', () => {
 
   it('shows every text in the body style, within the page, and covers nothing', async () => {
     const { page, seen, done } = await fresh();
-    await page.route('**/api/v1/contents/1', (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'application/json; charset=utf-8',
-        body: JSON.stringify([
-          { id: 921, title: 'Notícia com estilos', date: '05/01/2027', description, images: 'x.jpg' },
-        ]),
-      }),
-    );
+    await serveHighlights(page, [
+      { id: 921, title: 'Notícia com estilos', date: '05/01/2027', description, images: 'x.jpg' },
+    ]);
     await page.goto(APP_URL);
     await page.getByRole('button', { name: /^Notícia com estilos 05\/01\/2027/ }).click();
     await page.getByText('alinhado', { exact: true }).waitFor();

@@ -7,6 +7,7 @@
 
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
 import { imagesFolder, readContentFile } from './content_files';
@@ -167,6 +168,9 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
   const waiting = new Map<NodeJS.Timeout, () => void>();
   const bytesSent = new WeakMap<http.ServerResponse, number>();
   const failures = new WeakMap<http.ServerResponse, string>();
+  // Connections whose request could not be parsed, still taking the rest of it: the server's own
+  // list of connections no longer holds them.
+  const lingering = new Set<Duplex>();
 
   const findFault = (target: string): Fault | undefined => {
     const pathname = requestPath(target);
@@ -272,6 +276,8 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
       // moment: closing with it unread would reset the connection, and the client could lose the
       // answer before reading it.
       socket.resume();
+      lingering.add(socket);
+      socket.once('close', () => lingering.delete(socket));
       setTimeout(() => socket.destroy(), LINGER_MS).unref();
       return;
     }
@@ -296,6 +302,7 @@ export function startContentServer(options: ContentServerOptions = {}): Promise<
           closing ??= new Promise<void>((done) => {
             server.close(() => done());
             server.closeAllConnections();
+            for (const socket of lingering) socket.destroy();
             for (const [timer, release] of waiting) {
               clearTimeout(timer);
               release();
