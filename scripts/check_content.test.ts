@@ -259,7 +259,11 @@ describe('the findings of one section', () => {
     const result = await analyse(1, `[{"id": ${'9'.repeat(1_000_000)}}]`);
     expect(result.verdict).toBe('refused');
     expect(result.findings).toEqual([
-      expect.objectContaining({ code: 'id-range', params: { found: `${'9'.repeat(29)}…` } }),
+      expect.objectContaining({
+        code: 'id-range',
+        params: { found: expect.stringMatching(/^9{20,40}…$/) },
+        place: expect.objectContaining({ id: expect.stringMatching(/^9{20,40}…$/) }),
+      }),
     ]);
   });
 

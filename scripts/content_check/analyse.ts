@@ -415,7 +415,9 @@ export async function analyseSection(
       if (node.kind === 'object') {
         const naming = NAMING_KEY[category];
         for (const { name, value } of node.members) {
-          if (name.value === 'id' && value.kind === 'number' && value.integer) place.id = value.raw;
+          if (name.value === 'id' && value.kind === 'number' && value.integer) {
+            place.id = value.raw.length > 40 ? shortText(value.raw.slice(0, 40), 30) : value.raw;
+          }
           if (name.value === naming && value.kind === 'string') place.title = shortText(value.value);
         }
       }
