@@ -9,7 +9,15 @@ import type { Page, Route } from 'playwright-core';
 import { DEEP_NESTINGS } from '../jest/deep_html';
 import { MAX_ELEMENTS } from '../src/widgets/html_limits';
 import { openPage } from './harness';
-import { APP_URL, browserForFile, chooseSection, heading, nextFrames, requestEnded } from './fixtures';
+import {
+  APP_URL,
+  browserForFile,
+  chooseSection,
+  heading,
+  nextFrames,
+  requestEnded,
+  serveContent,
+} from './fixtures';
 
 const browser = browserForFile();
 
@@ -31,16 +39,6 @@ async function fresh() {
   context.on('page', () => seen.windows++);
   return { page, seen, done: () => context.close() };
 }
-
-/** Answers the highlights with these records. */
-const serveHighlights = (page: Page, records: unknown[]) =>
-  page.route('**/api/v1/contents/1', (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json; charset=utf-8',
-      body: JSON.stringify(records),
-    }),
-  );
 
 const indicator = (page: Page) => page.getByRole('progressbar', { name: 'A carregar' });
 const launched = (page: Page) =>
@@ -266,7 +264,7 @@ describe('hostile HTML in a description', () => {
 
   it('runs nothing, navigates nowhere and launches nothing, in the list and in the detail', async () => {
     const { page, seen, done } = await fresh();
-    await serveHighlights(page, HOSTILE);
+    await serveContent(page, 1, HOSTILE);
     await page.goto(APP_URL);
     const card = page.getByRole('button', { name: /^Conteúdo hostil 01\/01\/2027/ });
     await card.waitFor();
@@ -306,7 +304,7 @@ describe('a description nested 10,000 elements deep', () => {
     it(`shows the text of ${name} elements nested 10,000 deep, and the app stays usable`, async () => {
       const { page, seen, done } = await fresh();
       const description = `<p>Antes do poço.</p>${open.repeat(10_000)}Fundo do poço${close.repeat(10_000)}<p>Depois do poço.</p>`;
-      await serveHighlights(page, [
+      await serveContent(page, 1, [
         { id: 911, title: 'Notícia funda', date: '03/01/2027', description, images: 'x.jpg' },
         { id: 912, title: 'Notícia normal', date: '04/01/2027', description: '<p>Nada a ver.</p>' },
       ]);
@@ -331,7 +329,7 @@ describe('a description of 100,000 paragraphs', () => {
     const { page, seen, done } = await fresh();
     const description =
       '<p>Primeiro parágrafo.</p>' + '<p>x</p>'.repeat(100_000) + '<p>Último parágrafo.</p>';
-    await serveHighlights(page, [{ id: 931, title: 'Notícia longa', date: '06/01/2027', description }]);
+    await serveContent(page, 1, [{ id: 931, title: 'Notícia longa', date: '06/01/2027', description }]);
     await page.goto(APP_URL);
     const card = page.getByRole('button', { name: /^Notícia longa 06\/01\/2027/ });
     const before = await page.evaluate(() => document.getElementsByTagName('*').length);
@@ -373,7 +371,7 @@ describe('inline styles in a description', () => {
 
   it('shows every text in the body style, within the page, and covers nothing', async () => {
     const { page, seen, done } = await fresh();
-    await serveHighlights(page, [
+    await serveContent(page, 1, [
       { id: 921, title: 'Notícia com estilos', date: '05/01/2027', description, images: 'x.jpg' },
     ]);
     await page.goto(APP_URL);
