@@ -13,11 +13,7 @@ export function PartnersScreen() {
   return (
     <SectionFrame title="Parceiros" icon="stars">
       {/* On the web the page takes keyboard focus, so that the keys scroll it: it holds no control. */}
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={[styles.grid, { paddingBottom }]}
-        tabIndex={Platform.OS === 'web' ? 0 : undefined}
-      >
+      <ScrollView style={styles.page} contentContainerStyle={[styles.grid, { paddingBottom }]} tabIndex={Platform.OS === 'web' ? 0 : undefined}>
         {PARTNER_LOGO_PATHS.map((imagePath) => (
           <PartnerItem key={imagePath} imagePath={imagePath} />
         ))}
