@@ -11,6 +11,7 @@ import {
   TEXT_FACES,
   TEXT_RANGES,
 } from './make_fonts';
+import { ADVANCES_OUTPUT, MEASURED_FACES, type AdvanceTable } from './content_check/font_metrics';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -115,6 +116,14 @@ describe('the app fonts', () => {
   it('are committed as the script builds them', () => {
     for (const [name, bytes] of built)
       expect({ name, same: committed(name).equals(bytes) }).toEqual({ name, same: true });
+  });
+
+  it('measure the content check with an advance for every character the measured faces draw', () => {
+    const table = JSON.parse(committed(ADVANCES_OUTPUT).toString('utf8')) as AdvanceTable;
+    for (const [weight, output] of Object.entries(MEASURED_FACES)) {
+      const measured = Object.keys(table[Number(weight) as 400 | 700].advances).map(Number);
+      expect({ output, codes: new Set(measured) }).toEqual({ output, codes: codePoints(committed(output)) });
+    }
   });
 
   describe.each(TEXT_FACES.map((face) => [face.output, face]))('%s', (_, face) => {

@@ -2,6 +2,9 @@
 // text and icons draw:
 //
 //   assets/fonts/Montserrat_<weight>.ttf   the three Montserrat faces, Latin only (below)
+//   assets/fonts/Montserrat_advances.json  the advance widths of the regular and bold faces, which
+//                                          the content check measures texts with (in Node and in
+//                                          the browser alike, without reading a font file)
 //   assets/fonts/MaterialIcons.ttf/.json   the Material Icons glyphs named in icon_names.ts, and
 //                                          their glyph map (name → code point)
 //
@@ -15,6 +18,8 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import { MATERIAL_ICON_NAMES } from '../src/widgets/icon_names';
+import { readFace } from './content_check/font_face';
+import { ADVANCES_OUTPUT, MEASURED_FACES, type AdvanceTable } from './content_check/font_metrics';
 
 export const FONTS_DIR = path.resolve(__dirname, '..', 'assets', 'fonts');
 const NODE_MODULES = path.resolve(__dirname, '..', 'node_modules');
@@ -101,6 +106,19 @@ export function iconGlyphMap(
   return map;
 }
 
+/** The advance of every character of the measured faces, read from their subsets' bytes. */
+export function advanceTable(files: ReadonlyMap<string, Buffer>): AdvanceTable {
+  const faces = Object.entries(MEASURED_FACES).map(([weight, output]) => {
+    const bytes = files.get(output);
+    if (bytes === undefined) throw new Error(`${output} was not built`);
+    const face = readFace(bytes);
+    const advances: Record<string, number> = {};
+    for (const code of face.codePoints()) advances[code] = face.advance(code);
+    return [weight, { unitsPerEm: face.unitsPerEm, fallback: face.fallback, advances }] as const;
+  });
+  return Object.fromEntries(faces) as unknown as AdvanceTable;
+}
+
 /** Every output file by name, built from the packaged fonts. */
 export async function buildFonts(): Promise<Map<string, Buffer>> {
   const files = new Map<string, Buffer>();
@@ -114,6 +132,7 @@ export async function buildFonts(): Promise<Map<string, Buffer>> {
       await subsetFont(source, text, { targetFormat: 'sfnt', keepFeatures: TEXT_FEATURES, noHinting: true }),
     );
   }
+  files.set(ADVANCES_OUTPUT, Buffer.from(JSON.stringify(advanceTable(files)) + '\n'));
   const all = JSON.parse(await fs.readFile(path.join(NODE_MODULES, MATERIAL_GLYPHS), 'utf8')) as Record<
     string,
     number
