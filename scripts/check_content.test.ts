@@ -13,7 +13,8 @@ import { checkSource, formatReport, reportJson, run, type Report } from './check
 import { analyseSection, SHOWN_WRONGLY, type Finding, type Place } from './content_check/analyse';
 import { MESSAGES } from './content_check/messages';
 import { MAX_ELEMENTS } from '../src/widgets/html_limits';
-import { folderSource, serverSource } from './content_check/sources';
+import { folderSource } from './content_check/folder_source';
+import { serverSource } from './content_check/sources';
 
 // The node test project does not compile the Expo module that the settings' build-time variables
 // are rewritten to import; stand in for it with the live process environment (jest hoists this).

@@ -8,7 +8,7 @@ import type { Category } from '../src/providers/content';
 import { checkSource, formatReport } from './check_content';
 import { analyseSection, type Finding } from './content_check/analyse';
 import { wording } from './content_check/messages';
-import { folderSource } from './content_check/sources';
+import { folderSource } from './content_check/folder_source';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 

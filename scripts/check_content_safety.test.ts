@@ -11,7 +11,8 @@ import path from 'node:path';
 import { startContentServer } from '../server/content_server';
 import { baseAddress, checkSource, EXIT, formatReport, reportJsonText, run } from './check_content';
 import { analyseSection } from './content_check/analyse';
-import { folderSource, MAX_BODY_BYTES, PARALLEL_PROBES, serverSource } from './content_check/sources';
+import { folderSource } from './content_check/folder_source';
+import { MAX_BODY_BYTES, PARALLEL_PROBES, serverSource } from './content_check/sources';
 import { shortText, visible } from './content_check/visible';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

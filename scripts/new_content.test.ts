@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { checkSource } from './check_content';
-import { folderSource } from './content_check/sources';
+import { folderSource } from './content_check/folder_source';
 import { contentSchema } from './make_schemas';
 import { newContent } from './new_content';
 

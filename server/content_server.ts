@@ -11,6 +11,7 @@ import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
 import { imagesFolder, readContentFile } from './content_files';
+import { imageFileName, imageType } from './image_names';
 
 export type Fault =
   /** Answer with this status, body and content type (`null`: no Content-Type header at all). */
@@ -57,14 +58,6 @@ const IMAGES_PREFIX = '/images/';
 /** How long a connection whose request could not be parsed stays to take the rest of it. */
 const LINGER_MS = 1_000;
 
-const IMAGE_TYPES: Readonly<Record<string, string>> = {
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-};
-
 interface Reply {
   status: number;
   headers: Record<string, string>;
@@ -80,26 +73,6 @@ function textReply(status: number, text: string, extra: Record<string, string> =
 }
 
 const notFound = (): Reply => textReply(404, 'Not found');
-
-/**
- * The file name that an /images/ request names, or undefined when the request must be refused:
- * anything that could leave the image folder (separators raw or encoded, dot segments, NUL),
- * hidden files, malformed percent-encoding and types that the server does not serve.
- */
-export function imageFileName(rawName: string): string | undefined {
-  if (rawName === '' || rawName.includes('/') || rawName.includes('\\')) return undefined;
-  let name: string;
-  try {
-    name = decodeURIComponent(rawName);
-  } catch {
-    return undefined;
-  }
-  if (name.includes('/') || name.includes('\\') || name.includes('\0') || name.startsWith('.'))
-    return undefined;
-  if (path.isAbsolute(name)) return undefined;
-  if (IMAGE_TYPES[path.extname(name).toLowerCase()] === undefined) return undefined;
-  return name;
-}
 
 async function resourceReply(contentDir: string, category: string): Promise<Reply> {
   // An editor's folder may hold links: none may lead out of it.
@@ -127,7 +100,7 @@ async function imageReply(contentDir: string, rawName: string): Promise<Reply> {
   return {
     status: 200,
     headers: {
-      'Content-Type': IMAGE_TYPES[path.extname(name).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': imageType(name) ?? 'application/octet-stream',
       'Cache-Control': 'public, max-age=600',
     },
     body,

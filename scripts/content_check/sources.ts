@@ -1,17 +1,13 @@
 // Where the content check reads the six bodies and the pictures: a content server, exactly as the
-// app requests them, or a folder laid out as a server publishes it (1.json … 6.json and images/),
-// so that files can be checked before they are uploaded. The folder is read by the demo server's
-// own rule, so that the check and `npm start -- --content` agree on every file.
+// app requests them (here, with the fetch of Node or of a browser), or an editor's files laid out
+// as a server publishes them (1.json … 6.json and images/): a folder on disk (folder_source.ts)
+// or files dropped on the web page (dropped_source.ts), both by the demo server's rule, so that
+// the check and `npm start -- --content` agree on every file.
 //
 // Whatever the source, what is read is bounded: a body or a picture above its cap is not read on,
 // every request has its time limit, and the whole run shares one deadline.
 
-import { promises as fs } from 'node:fs';
-import path from 'node:path';
-
 import { resourcePath, type Category } from '../../src/providers/content';
-import { imagesFolder, readContentFile } from '../../server/content_files';
-import { imageFileName } from '../../server/content_server';
 import type { ImageProbe, Resource } from './analyse';
 
 /** Far above any real section (the demo's are a few KB; 10,000 highlights are about 6 MB). */
@@ -22,7 +18,8 @@ export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
 export const REQUEST_TIMEOUT_MS = 30_000;
 /** Pictures asked for at once. */
 export const PARALLEL_PROBES = 8;
-const HEAD_BYTES = 16;
+/** The bytes of a picture's start that tell its format. */
+export const HEAD_BYTES = 16;
 
 /** Why a request brought nothing: the kinds that the report words for the editor. */
 export interface Failure {
@@ -40,7 +37,7 @@ export type Fetched =
   | { ok: false; failed: Failure };
 
 export interface Source {
-  kind: 'server' | 'folder';
+  kind: 'server' | 'folder' | 'files';
   /** The base URL, or the folder's path as given. */
   location: string;
   /** For a folder: the charset that the server is assumed to declare (undefined: none). */
@@ -197,86 +194,19 @@ export function serverSource(baseUrl: string): Source {
   };
 }
 
-/** Whether `folder` is a folder that can be read; the check reports the folder missing otherwise. */
-export async function isFolder(folder: string): Promise<boolean> {
-  try {
-    return (await fs.stat(folder)).isDirectory();
-  } catch {
-    return false;
-  }
+/**
+ * The file that an editor's system shows under a body's name although it is not that name:
+ * "1.json.txt" where the extensions are hidden, or "1.JSON".
+ */
+export function similarBodyName(names: readonly string[], name: string): string | undefined {
+  return names.find((other) => other.toLowerCase() === name || other.toLowerCase().startsWith(`${name}.`));
 }
 
-export function folderSource(folder: string, charset: string | undefined): Source {
-  const root = path.resolve(folder);
-  let listing: Promise<{ dir: string | undefined; names: string[] }> | undefined;
-  const pictures = () =>
-    (listing ??= imagesFolder(root).then(
-      async (dir) => ({ dir, names: dir === undefined ? [] : await fs.readdir(dir).catch(() => []) }),
-      () => ({ dir: undefined, names: [] }),
-    ));
-  return {
-    kind: 'folder',
-    location: folder,
-    charset,
-    resourceName: (category) => `${category}.json`,
-    async fetch(category) {
-      const name = `${category}.json`;
-      try {
-        const file = await readContentFile(root, name, MAX_BODY_BYTES);
-        switch (file.kind) {
-          case 'file': {
-            const contentType =
-              charset === undefined ? 'application/json' : `application/json; charset=${charset}`;
-            return { ok: true, resource: { contentType, bytes: new Uint8Array(file.bytes) } };
-          }
-          case 'missing': {
-            // A name that an editor's system shows as the one asked for: "1.json.txt" where the
-            // extensions are hidden, or "1.JSON".
-            const names = await fs.readdir(root).catch(() => [] as string[]);
-            const similar = names.find(
-              (other) => other.toLowerCase() === name || other.toLowerCase().startsWith(`${name}.`),
-            );
-            return { ok: false, missing: name, ...(similar === undefined ? {} : { similar }) };
-          }
-          case 'outside':
-            return { ok: false, missing: name, refusal: 'outside' };
-          case 'not-file':
-            return { ok: false, missing: name, refusal: file.folder ? 'folder' : 'special' };
-          case 'too-large':
-            return { ok: false, tooLarge: file.size };
-        }
-      } catch (error) {
-        return { ok: false, failed: { code: 'other', reason: reason(error) } };
-      }
-    },
-    async probe(name) {
-      const { dir, names } = await pictures();
-      // The demo server's rule for a picture's name: no separators, no hidden files, a picture type.
-      const served = imageFileName(name);
-      if (dir !== undefined && served !== undefined && names.includes(served)) {
-        try {
-          const file = await readContentFile(dir, served, MAX_PICTURE_BYTES);
-          if (file.kind === 'file')
-            return {
-              found: true,
-              size: file.bytes.length,
-              head: new Uint8Array(file.bytes.subarray(0, HEAD_BYTES)),
-            };
-          if (file.kind === 'too-large')
-            return { found: true, size: file.size, head: new Uint8Array(0), over: true };
-          if (file.kind === 'outside') return { found: false, refusal: 'outside' };
-          if (file.kind === 'not-file') return { found: false, refusal: file.folder ? 'folder' : 'special' };
-          return { found: false };
-        } catch (error) {
-          return { found: false, failed: { code: 'other', reason: reason(error) } };
-        }
-      }
-      const similar = names.find(
-        (other) =>
-          other !== name &&
-          (other.toLowerCase() === name.toLowerCase() || other.normalize('NFC') === name.normalize('NFC')),
-      );
-      return similar === undefined ? { found: false } : { found: false, similar };
-    },
-  };
+/** A picture that differs from the name asked for only in letter case or in its Unicode form. */
+export function similarPictureName(names: readonly string[], name: string): string | undefined {
+  return names.find(
+    (other) =>
+      other !== name &&
+      (other.toLowerCase() === name.toLowerCase() || other.normalize('NFC') === name.normalize('NFC')),
+  );
 }
