@@ -18,6 +18,7 @@ import { GestureRoot } from './shared/gesture_root';
 import { StoreRegistry, type StoreClass } from './shared/registry';
 import type { RouteParams } from './shared/routes';
 import { settings } from './shared/settings';
+import { standalonePage } from './shared/standalone_page';
 import { hideSplash, prepareSystemUi } from './shared/system_ui';
 import { mainThemeData, ThemeProvider } from './shared/theme';
 import {
@@ -131,5 +132,5 @@ export function main(): void {
   // A bad build-time setting stops here, with a message that names it.
   settings();
   prepareSystemUi();
-  registerRootComponent(MyApp);
+  registerRootComponent(standalonePage() ?? MyApp);
 }

@@ -1,0 +1,242 @@
+// The content check's web page (/verificar): the same report as the command for the same folders,
+// picked or dropped, and for a server; the app opened on dropped files without a server; and the
+// page's accessibility.
+import { AxeBuilder } from '@axe-core/playwright';
+import assert from 'node:assert/strict';
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { checkSource, formatReport } from '../scripts/check_content';
+import { folderSource } from '../scripts/content_check/folder_source';
+import { serverSource } from '../scripts/content_check/sources';
+import { APP_URL, browserForFile, heading } from './fixtures';
+import { ROOT } from './harness';
+
+const CONTENT_URL = process.env.CONTENT_URL ?? '';
+const DEMO = path.join(ROOT, 'content');
+
+const browser = browserForFile();
+
+// A context of its own: the shared one stands in for window.open, which the page uses.
+async function checkPage(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser().newContext({ viewport: { width: 1000, height: 900 }, locale: 'pt-PT' });
+  const page = await context.newPage();
+  await page.goto(`${APP_URL}/verificar`);
+  await heading(page, 'Verificar o conteúdo').waitFor();
+  return { context, page };
+}
+
+/** The report's lines after the first, which names the source (a path here, a folder's name there). */
+async function pageReport(page: Page): Promise<string[]> {
+  const report = page.getByTestId('check-report');
+  await report.waitFor();
+  return (await report.innerText()).split('\n').slice(1);
+}
+
+async function commandReport(source: Parameters<typeof checkSource>[0]): Promise<string[]> {
+  return formatReport(await checkSource(source), 'pt').slice(1);
+}
+
+/** Folders of the command's own tests: the demo content and editors' slips, each in a small file. */
+async function makeFolders(dir: string): Promise<Record<string, string>> {
+  const folders: Record<string, string> = {};
+  const copy = async (name: string, change: (at: string) => Promise<void>) => {
+    const at = path.join(dir, name);
+    await fs.cp(DEMO, at, { recursive: true });
+    await change(at);
+    folders[name] = at;
+  };
+  await copy('demo', async () => {});
+  await copy('txt', async (at) => fs.rename(path.join(at, '1.json'), path.join(at, '1.json.txt')));
+  await copy('quotes', async (at) =>
+    fs.writeFile(
+      path.join(at, '3.json'),
+      '[{"id": 1, "title": "A", "description": "<a href="https://x.pt">x</a>"}]',
+    ),
+  );
+  await copy('misnamed', async (at) =>
+    fs.writeFile(path.join(at, '6.json'), '[{"id": 1, "titulo": "A", "gps": "38,7369 -9,1427"}]'),
+  );
+  await copy('windows-1252', async (at) =>
+    fs.writeFile(
+      path.join(at, '2.json'),
+      Buffer.from('[{"id": 1, "title": "Apresentação", "description": "Missão"}]', 'latin1'),
+    ),
+  );
+  await copy('folder-as-body', async (at) => {
+    await fs.rm(path.join(at, '4.json'));
+    await fs.mkdir(path.join(at, '4.json'));
+    await fs.writeFile(path.join(at, '4.json', 'x.txt'), 'x');
+  });
+  await copy('picture-case', async (at) => {
+    const pictures = await fs.readdir(path.join(at, 'images'));
+    const first = pictures.sort()[0]!;
+    await fs.rename(path.join(at, 'images', first), path.join(at, 'images', first.toUpperCase()));
+  });
+  return folders;
+}
+
+describe('the content check page', () => {
+  let dir: string;
+  let folders: Record<string, string>;
+  before(async () => {
+    dir = await fs.mkdtemp(path.join(os.tmpdir(), 'check-page-'));
+    folders = await makeFolders(dir);
+  });
+  after(async () => {
+    await fs.rm(dir, { recursive: true, force: true });
+  });
+
+  it('reports a picked folder exactly as the command reports it', async () => {
+    const { context, page } = await checkPage();
+    try {
+      for (const [name, folder] of Object.entries(folders)) {
+        const expected = await commandReport(folderSource(folder, 'utf-8'));
+        await page.getByTestId('folder-input').setInputFiles(folder);
+        assert.deepEqual({ name, lines: await pageReport(page) }, { name, lines: expected });
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('reads dropped files as the folder they came from, and names the folder', async () => {
+    const { context, page } = await checkPage();
+    try {
+      // A drop of the six loose files, without images/: as a folder holding only them.
+      const only = path.join(dir, 'only-bodies');
+      await fs.mkdir(only);
+      const files: { name: string; text: string }[] = [];
+      for (const category of [1, 2, 3, 4, 5, 6]) {
+        const text = await fs.readFile(path.join(folders.quotes!, `${category}.json`), 'latin1');
+        await fs.writeFile(path.join(only, `${category}.json`), text, 'latin1');
+        files.push({ name: `${category}.json`, text });
+      }
+      const expected = await commandReport(folderSource(only, 'utf-8'));
+      await page.evaluate((dropped) => {
+        const transfer = new DataTransfer();
+        for (const { name, text } of dropped)
+          transfer.items.add(new File([Uint8Array.from(text, (c) => c.charCodeAt(0))], name));
+        const zone = document.querySelector('[role="region"]')!;
+        zone.dispatchEvent(
+          new DragEvent('drop', { dataTransfer: transfer, bubbles: true, cancelable: true }),
+        );
+      }, files);
+      assert.deepEqual(await pageReport(page), expected);
+      assert.match(
+        await page.getByTestId('check-report').innerText(),
+        /^Verificação do conteúdo em ficheiros largados\n/,
+      );
+
+      await page.getByTestId('folder-input').setInputFiles(folders.demo!);
+      await page.getByText('Verificação do conteúdo em demo (ficheiros largados)').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("checks a server's address as the command does, and refuses a bad one in the editor's words", async () => {
+    const { context, page } = await checkPage();
+    try {
+      const address = page.getByLabel('Ou o endereço do servidor de conteúdos');
+      await address.fill('ftp://conteudos.example.pt/pasta');
+      await page.getByRole('button', { name: 'Verificar o servidor' }).click();
+      await page
+        .getByRole('alert')
+        .getByText('O endereço ftp://conteudos.example.pt/pasta não serve')
+        .waitFor();
+
+      // As copied from a browser, with its trailing slash; Enter submits.
+      await address.fill(`${CONTENT_URL}/`);
+      await address.press('Enter');
+      assert.deepEqual(await pageReport(page), await commandReport(serverSource(CONTENT_URL)));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens the app on the dropped files in another tab, its pictures included, without a server', async () => {
+    const at = path.join(dir, 'changed');
+    await fs.cp(folders.demo!, at, { recursive: true });
+    const highlights = JSON.parse(await fs.readFile(path.join(at, '1.json'), 'utf8')) as {
+      title?: string;
+      images?: string;
+    }[];
+    // A title and a picture that only the folder has.
+    highlights[0]!.title = 'Notícia só na pasta';
+    await fs.copyFile(
+      path.join(at, 'images', highlights[0]!.images!),
+      path.join(at, 'images', 'so_na_pasta.jpg'),
+    );
+    highlights[0]!.images = 'so_na_pasta.jpg';
+    await fs.writeFile(path.join(at, '1.json'), JSON.stringify(highlights));
+    const { context, page } = await checkPage();
+    try {
+      await page.getByTestId('folder-input').setInputFiles(at);
+      await page.getByTestId('check-report').waitFor();
+      const [app] = await Promise.all([
+        context.waitForEvent('page'),
+        page.getByRole('button', { name: 'Abrir a app com este conteúdo' }).click(),
+      ]);
+      await app.getByText('Notícia só na pasta').first().waitFor({ timeout: 20_000 });
+      await app.waitForFunction(() =>
+        Array.from(document.images).some(
+          (image) =>
+            image.complete && image.naturalWidth > 0 && image.src.endsWith('/images/so_na_pasta.jpg'),
+        ),
+      );
+      // The content server has neither.
+      const fromServer = await fetch(`${CONTENT_URL}/api/v1/contents/1`).then((response) => response.text());
+      assert.doesNotMatch(fromServer, /Notícia só na pasta/);
+      // A tab of the app opened as usual still reads the server.
+      const usual = await context.newPage();
+      await usual.goto(`${APP_URL}/`);
+      await usual.getByRole('progressbar').waitFor({ state: 'detached' });
+      assert.equal(await usual.getByText('Notícia só na pasta').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('passes the accessibility audit and is worked with the keyboard alone', async () => {
+    const { context, page } = await checkPage();
+    try {
+      await page.getByTestId('folder-input').setInputFiles(folders.demo!);
+      await page.getByTestId('check-report').waitFor();
+      const audit = await new AxeBuilder({ page }).analyze();
+      assert.deepEqual(
+        audit.violations.map((violation) => violation.id),
+        [],
+      );
+      await page.locator('body').focus();
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Escolher a pasta…');
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('id')), 'server-address');
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Verificar o servidor');
+      await page.keyboard.press('Tab');
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.textContent),
+        'Abrir a app com este conteúdo',
+      );
+      const sizes = await page
+        .getByRole('button')
+        .evaluateAll((buttons) =>
+          buttons.map((button) =>
+            Math.min(button.getBoundingClientRect().width, button.getBoundingClientRect().height),
+          ),
+        );
+      assert.ok(
+        sizes.every((size) => size >= 48),
+        `buttons of ${sizes.join(', ')} px`,
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,16 @@
+// The web build's pages of their own, opened by their address instead of the app: the content
+// check for editors at /verificar. Each is its own bundle, fetched only when its address is opened,
+// so the app's first screen neither waits for it nor carries it.
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+
+const ContentCheckPage = lazy(() =>
+  import('../screens/content_check_page').then((m) => ({ default: m.ContentCheckPage })),
+);
+
+function CheckPage() {
+  return createElement(Suspense, { fallback: null }, createElement(ContentCheckPage));
+}
+
+export function standalonePage(): ComponentType | undefined {
+  return window.location.pathname.replace(/\/+$/, '') === '/verificar' ? CheckPage : undefined;
+}
