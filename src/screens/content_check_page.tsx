@@ -193,10 +193,18 @@ export function ContentCheckPage() {
     event.preventDefault();
     setOver(false);
     if (busy) return;
-    const roots = Array.from(event.dataTransfer.items, (item) => item.webkitGetAsEntry()).filter(
-      (entry): entry is FileSystemEntry => entry !== null,
-    );
-    void checkDropped(() => droppedEntries(roots));
+    // Taken now: the drop's items are gone once the event has been handled. An item without an
+    // entry (a browser without the entry interface) is a loose file.
+    const roots: FileSystemEntry[] = [];
+    const loose: DroppedEntry[] = [];
+    for (const item of Array.from(event.dataTransfer.items)) {
+      if (item.kind !== 'file') continue;
+      const entry = item.webkitGetAsEntry();
+      const file = entry === null ? item.getAsFile() : null;
+      if (entry !== null) roots.push(entry);
+      else if (file !== null) loose.push({ path: file.name, file });
+    }
+    void checkDropped(async () => [...loose, ...(await droppedEntries(roots))]);
   };
 
   const onServer = () => {
