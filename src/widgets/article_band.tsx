@@ -4,11 +4,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, textStyle, useAppTheme } from '../shared/theme';
-import { ARTICLE_BAND, type ArticleBandProps } from './article_band_look';
+import { ARTICLE_BAND } from './article_band_measures';
 import { Icon } from './icons';
 import { titleDateRow } from './title_date_row';
-
-export type { ArticleBandProps };
+import type { ArticleBandProps } from './widget_props';
 
 export function ArticleBand({ title, date, summary }: ArticleBandProps) {
   const { accent } = useAppTheme().text;
@@ -37,19 +36,18 @@ export function ArticleBand({ title, date, summary }: ArticleBandProps) {
 }
 
 const styles = StyleSheet.create({
-  // The band of a grid tile with a title and a subtitle: 68 high, 16 at each side.
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    minHeight: 68,
+    minHeight: ARTICLE_BAND.minHeight,
     justifyContent: 'center',
     paddingHorizontal: ARTICLE_BAND.sidePadding,
-    paddingVertical: 6,
+    paddingVertical: ARTICLE_BAND.verticalPadding,
     backgroundColor: palette.cardBand,
   },
-  headingRow: { alignItems: 'center', paddingBottom: 10 },
+  headingRow: { alignItems: 'center', paddingBottom: ARTICLE_BAND.rowGap },
   title: { paddingRight: ARTICLE_BAND.titleGap },
   dateBox: { alignItems: 'center' },
   date: { flexShrink: 1, minWidth: 0, marginLeft: ARTICLE_BAND.dateIconGap, textAlign: 'right' },

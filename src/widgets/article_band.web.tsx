@@ -4,22 +4,21 @@
 // texts carry dir="auto" as the toolkit's do, so that each one takes its own writing direction.
 import materialGlyphs from '../../assets/fonts/MaterialIcons.json';
 import { palette, textStyle, useAppTheme } from '../shared/theme';
-import { ARTICLE_BAND as BAND, type ArticleBandProps } from './article_band_look';
+import { ARTICLE_BAND as BAND } from './article_band_measures';
 import { MATERIAL_ICONS_FONT } from './icons';
 import { addPageCss, textCss as css } from './page_css';
 import { DATE_SHARE_PERCENT, TITLE_LEAST_SHARE_PERCENT } from './title_date_shares';
-
-export type { ArticleBandProps };
+import type { ArticleBandProps } from './widget_props';
 
 const CALENDAR = String.fromCodePoint(materialGlyphs['calendar-today']);
 
-// The band of a grid tile with a title and a subtitle: 68 high, 16 at each side. Each text one
-// line, cut with an ellipsis; the heading row split as title_date_row.ts says.
+// The band by its measures (article_band_measures.ts). Each text one line, cut with an ellipsis;
+// the heading row split as title_date_row.ts says.
 addPageCss(
   'article-band',
   `.article-band{position:absolute;left:0;right:0;bottom:0;box-sizing:border-box;display:flex;
-flex-direction:column;justify-content:center;min-height:68px;padding:6px ${BAND.sidePadding}px;background-color:${palette.cardBand}}
-.article-band-row{display:flex;flex-direction:row;flex-wrap:wrap;align-items:center;min-width:0;padding-bottom:10px}
+flex-direction:column;justify-content:center;min-height:${BAND.minHeight}px;padding:${BAND.verticalPadding}px ${BAND.sidePadding}px;background-color:${palette.cardBand}}
+.article-band-row{display:flex;flex-direction:row;flex-wrap:wrap;align-items:center;min-width:0;padding-bottom:${BAND.rowGap}px}
 .article-band-line{box-sizing:border-box;margin:0;padding:0;min-width:0;max-width:100%;overflow:hidden;
 text-overflow:ellipsis;white-space:nowrap;text-align:start}
 .article-band-title{flex:1 1 0%;min-width:${TITLE_LEAST_SHARE_PERCENT}%;padding-right:${BAND.titleGap}px}

@@ -1,22 +1,12 @@
 // A card's frame on phones (the web build has its own, see card_frame.web.tsx).
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useContext, useRef, type ReactNode } from 'react';
+import { useContext, useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { DetailOpener } from '../shared/focus';
-import { openDetail, type DetailRoute } from '../shared/routes';
+import { openDetail } from '../shared/routes';
 import { CARD_SHADOW } from './card_rows';
-
-export interface CardFrameProps {
-  /** Width : height. */
-  aspectRatio: number;
-  /** The colour seen where the contents leave the frame uncovered. */
-  fill: string;
-  route: DetailRoute;
-  id: bigint | undefined;
-  label: string | undefined;
-  children: ReactNode;
-}
+import type { CardFrameProps } from './widget_props';
 
 /**
  * A card's frame: a rounded, shadowed rectangle of the given proportions whose contents are clipped

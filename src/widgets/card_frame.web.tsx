@@ -8,11 +8,9 @@ import { useContext } from 'react';
 
 import { DetailOpener, type FocusTarget } from '../shared/focus';
 import { openDetail } from '../shared/routes';
-import type { CardFrameProps } from './card_frame';
 import { CARD_SHADOW } from './card_rows';
 import { addPageCss } from './page_css';
-
-export type { CardFrameProps };
+import type { CardFrameProps } from './widget_props';
 
 addPageCss(
   'card-frame',

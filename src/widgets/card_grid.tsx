@@ -8,7 +8,7 @@ import { RecordScope, type ClassOf, type Listenable } from '../shared/registry';
 import { CardList } from './card_list';
 import { GRID_INSET } from './card_rows';
 
-export { CardFrame, type CardFrameProps } from './card_frame';
+export { CardFrame } from './card_frame';
 export { CARD_SPACING, GRID_INSET } from './card_rows';
 
 /**

@@ -1,3 +1,3 @@
 // The column of cards of the highlights, services and contacts lists. On phones every one of them
 // is a FlashList (the web build has its own, see card_list.web.tsx).
-export { FlashCardList as CardList, type CardListProps } from './flash_card_list';
+export { FlashCardList as CardList } from './flash_card_list';

@@ -27,11 +27,9 @@ import {
   sameRange,
   type RowGeometry,
 } from './card_rows';
-import type { CardListProps } from './flash_card_list';
 import { addPageCss } from './page_css';
 import { ScrollActivity, ScrollActivityContext } from './scroll_activity';
-
-export type { CardListProps };
+import type { CardListProps } from './widget_props';
 
 addPageCss(
   'card-slot',

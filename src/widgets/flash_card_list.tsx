@@ -1,23 +1,10 @@
 // A scrolling column of cards on FlashList, which builds a card only as its position scrolls into
 // view and reuses the cells that left it. Its cards may have any height.
 import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CARD_SPACING, GRID_INSET } from './card_rows';
-
-export interface CardListProps<T> {
-  records: readonly T[];
-  /** The card of one record. */
-  renderCard: (record: T) => ReactElement;
-  /**
-   * Every card's width : height, when all cards have one (each is as wide as the list less the two
-   * insets); undefined for cards that take the height of their contents.
-   */
-  aspectRatio: number | undefined;
-  /** Space below the last card: the inset, and whatever the screen's bottom edge needs. */
-  endPadding: number;
-}
+import type { CardListProps } from './widget_props';
 
 function Spacer() {
   return <View style={styles.spacer} />;

@@ -3,22 +3,15 @@
 // stays until the first frame is ready and then cross-fades, and that stays for good when the
 // image fails. A record without a file name shows the placeholder alone and sends no request.
 import { Image, type ImageProps } from 'expo-image';
-import { StyleSheet, type ImageSourcePropType } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { imageUrl } from '../providers/content';
+import type { ImageWithPlaceholderProps } from './widget_props';
 
 const FADE = { duration: 300, effect: 'cross-dissolve' } as const;
 
 // The image library keeps decoded images in memory and shows one from there at once, without the
 // placeholder and without a fade. (The web build has its own module, image_with_placeholder.web.)
-
-export interface ImageWithPlaceholderProps {
-  /** The record's `imageUrl`: a file name of the image folder, used as it stands. */
-  fileName: string | undefined;
-  placeholder: ImageSourcePropType;
-  /** What the picture shows (the record's title); without it the picture is decorative. */
-  description: string | undefined;
-}
 
 export function ImageWithPlaceholder({ fileName, placeholder, description }: ImageWithPlaceholderProps) {
   const uri = fileName === undefined ? undefined : imageUrl(fileName);

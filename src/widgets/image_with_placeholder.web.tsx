@@ -11,9 +11,9 @@ import { useContext, useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { imageUrl } from '../providers/content';
-import type { ImageWithPlaceholderProps } from './image_with_placeholder';
 import { addPageCss, cssString } from './page_css';
 import { ScrollActivityContext } from './scroll_activity';
+import type { ImageWithPlaceholderProps } from './widget_props';
 
 const FADE_MS = 300;
 

@@ -1,13 +1,7 @@
 // The drawn arc of the progress indicator; the indicator turns it.
 import Svg, { Circle } from 'react-native-svg';
 
-export interface ProgressRingProps {
-  size: number;
-  strokeWidth: number;
-  color: string;
-  /** The visible stretch of the circle and the gap after it, as an SVG dash array. */
-  dashArray: string;
-}
+import type { ProgressRingProps } from './widget_props';
 
 export function ProgressRing({ size, strokeWidth, color, dashArray }: ProgressRingProps) {
   return (
