@@ -1,32 +1,26 @@
-// A service card in the web build, as plain elements laid out as the toolkit lays out the phones'
-// card (service_item.tsx): a card mounts with every row that a scroll brings into view, and there
-// the phones' way of fitting the title (a hidden copy, a state per measure, layout events) costs
-// several renders and layouts per card. Here the title is sized by the same rule without a render:
+// A service card's title in the web build, as plain elements laid out as the toolkit lays out the
+// phones' title (service_title.tsx). A twin because a card mounts with every row that a scroll
+// brings into view, and there the phones' way of fitting the title (a hidden copy, a state per
+// measure, layout events) costs several renders and layouts per card. Here the title is sized by the same rule without a render:
 // one observer of all the cards reads, after the browser's layout of a frame and before its paint,
 // the line width of every new title, measures its pieces in its own face and at the zoom the page
 // gives it (with the page's text shaping on a canvas, which needs no layout), and writes the sizes.
 import { useLayoutEffect, useRef } from 'react';
 
-import { Service } from '../providers/service';
-import { useRecord } from '../shared/registry';
 import { palette, useAppTheme } from '../shared/theme';
-import { CardFrame } from './card_grid';
-import { ImageWithPlaceholder } from './image_with_placeholder';
 import { addPageCss, cssString, textCss } from './page_css';
 import {
   BOX_INSET,
   CARD_INSET,
   linesThatFit,
   nextTitleSize,
-  SERVICE_CARD_ASPECT,
   SERVICE_TITLE_MIN_SIZE,
   SERVICE_TITLE_SIZE,
   serviceTitleStyle,
   titleRoom,
   unbreakablePieces,
 } from './service_title_fit';
-
-const placeholder = require('../../assets/images/icon.png');
+import type { ServiceTitleProps } from './widget_props';
 
 // The area over the whole card centres the box, kept CARD_INSET from the edges; the box is as wide
 // as its text needs, up to the area. The title wraps as the toolkit's texts do; it stays out of
@@ -265,7 +259,7 @@ function startFitting(
  * The title in the box, at 32 where each of its words fits on a line and its lines fit in the box,
  * else just small enough for its widest word and its lines: a word is never split across lines.
  */
-function ServiceTitle({ title }: { title: string }) {
+export function ServiceTitle({ title }: ServiceTitleProps) {
   const theme = useAppTheme();
   const area = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -286,22 +280,5 @@ function ServiceTitle({ title }: { title: string }) {
         </div>
       </div>
     </div>
-  );
-}
-
-export function ServiceItem() {
-  const service = useRecord(Service);
-  const title = service.title === '' ? undefined : service.title;
-  return (
-    <CardFrame
-      aspectRatio={SERVICE_CARD_ASPECT}
-      fill={palette.placeholder}
-      route="/service-detail"
-      id={service.id}
-      label={title}
-    >
-      <ImageWithPlaceholder fileName={service.imageUrl} placeholder={placeholder} description={undefined} />
-      {title === undefined ? null : <ServiceTitle key={title} title={title.toUpperCase()} />}
-    </CardFrame>
   );
 }
