@@ -1,6 +1,7 @@
-// Two kinds of tests: the content layer, the demo server and the scripts run under plain Node;
+// Three kinds of tests: the content layer, the demo server and the scripts run under plain Node;
 // everything that renders runs twice, under the jest-expo presets for iOS and for Android, so that
-// the branches of each platform are exercised.
+// the branches of each platform are exercised; the web twins' own tests (*.web.test.tsx) run under
+// the web preset.
 const nodeOnly = [
   '<rootDir>/src/providers/**/*.test.ts',
   '<rootDir>/src/models/**/*.test.ts',
@@ -43,11 +44,19 @@ module.exports = {
       displayName: platform,
       preset: `jest-expo/${platform}`,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '/src/providers/', '/src/models/'],
+      testPathIgnorePatterns: ['/node_modules/', '/src/providers/', '/src/models/', '\\.web\\.test\\.'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       // Reanimated (4.6 and later) picks its Jest build through its own resolver.
       resolver: 'react-native-reanimated/jest/resolver',
       transformIgnorePatterns: [`node_modules/(?!(${allowList.join('|')}))`],
     })),
+    // The web twins (x.web.tsx) under react-native-web in jsdom: their logic is tested as quickly as
+    // the phones' modules are; the browser suite sees them laid out.
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      transformIgnorePatterns: [`node_modules/(?!(${allowList.join('|')}))`],
+    },
   ],
 };
