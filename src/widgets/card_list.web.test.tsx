@@ -1,14 +1,13 @@
 // The web column of cards in jsdom: where its slots stand and which rows it draws for a view.
 // jsdom lays nothing out, so the list's own size is given through the scroller's client size.
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { mountInDocument, unmountAll } from '../../jest/dom_root';
 import { CardList } from './card_list';
 
 let size = { width: 0, height: 0 };
 
 beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => size.width });
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
     configurable: true,
@@ -23,10 +22,8 @@ beforeAll(() => {
 
 beforeEach(() => jest.useFakeTimers());
 
-let root: Root | undefined;
 afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
+  unmountAll();
   jest.useRealTimers();
 });
 
@@ -43,19 +40,14 @@ function mountList(
   endPadding = 20,
 ) {
   size = view;
-  const container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
   const records = Array.from({ length: count }, (_, index) => `card ${index}`);
-  act(() =>
-    root!.render(
-      <CardList
-        records={records}
-        aspectRatio={aspectRatio}
-        endPadding={endPadding}
-        renderCard={(record) => <span>{record}</span>}
-      />,
-    ),
+  const container = mountInDocument(
+    <CardList
+      records={records}
+      aspectRatio={aspectRatio}
+      endPadding={endPadding}
+      renderCard={(record) => <span>{record}</span>}
+    />,
   );
   const scroller = container.firstElementChild as HTMLElement;
   const content = scroller.firstElementChild as HTMLElement;

@@ -1,8 +1,8 @@
 // The web picture's phases in jsdom: the placeholder until the picture is decoded, a cross-fade,
 // then the picture alone; a failure keeps the placeholder; an address already shown skips both.
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { mountInDocument, unmountAll } from '../../jest/dom_root';
 import { ImageWithPlaceholder } from './image_with_placeholder';
 
 // The placeholder's address as the export would give it; the test preset has no asset registry.
@@ -10,24 +10,11 @@ jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/assets/ico
 
 const placeholder = require('../../assets/images/icon.png');
 
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-const roots: Root[] = [];
-afterEach(() => {
-  for (const root of roots.splice(0)) act(() => root.unmount());
-});
+afterEach(unmountAll);
 
 function mountPicture(fileName: string | undefined) {
-  const container = document.createElement('div');
-  document.body.append(container);
-  const root = createRoot(container);
-  roots.push(root);
-  act(() =>
-    root.render(
-      <ImageWithPlaceholder fileName={fileName} placeholder={placeholder} description={undefined} />,
-    ),
+  const container = mountInDocument(
+    <ImageWithPlaceholder fileName={fileName} placeholder={placeholder} description={undefined} />,
   );
   const picture = () => container.firstElementChild as HTMLElement;
   const image = () => picture().querySelector('img');

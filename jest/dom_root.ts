@@ -1,0 +1,30 @@
+// Renders into jsdom's document with react-dom, for the web twins' tests (*.web.test.tsx): the
+// twins draw plain elements, which the phones' test renderer cannot hold.
+import { act, type ReactNode } from 'react';
+
+interface Root {
+  render(children: ReactNode): void;
+  unmount(): void;
+}
+
+// react-dom ships no types of its own, and this is all the tests need of it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot: (container: Element) => Root };
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const mounted: Root[] = [];
+
+/** Renders `children` into a new element of the document; `unmountAll` takes every one down. */
+export function mountInDocument(children: ReactNode): HTMLElement {
+  const container = document.createElement('div');
+  document.body.append(container);
+  const root = createRoot(container);
+  mounted.push(root);
+  act(() => root.render(children));
+  return container;
+}
+
+export function unmountAll(): void {
+  for (const root of mounted.splice(0)) act(() => root.unmount());
+}
