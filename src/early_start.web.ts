@@ -1,3 +1,6 @@
+// Web twin of early_start.ts: only a page can start the first screen's requests before the app's
+// code has been evaluated; phones have nothing to start early.
+//
 // Imported first by the entry, so that it runs before the rest of the start-up script is evaluated
 // (React, react-native-web and the navigation take most of a slow phone's first second): the home
 // screen's content request and the fonts it is drawn with are on their way meanwhile.

@@ -1,3 +1,6 @@
+// Web twin of route_screens.tsx: a page fetches its code over the network, so the web splits the
+// screens into bundles of their own; a phone's bundle holds them all.
+//
 // The web build's screens of the table of named routes. The home screen comes with the start-up
 // script; every other screen is its own bundle, fetched the first time its route is shown, so that
 // the first screen does not wait for the evaluation of the others. Until a screen's bundle has

@@ -1,3 +1,5 @@
+// Web twin of font_loads.ts: only a browser has a font API of its own and a start-up to race.
+//
 // The web's font loads. The text faces load through the browser's own font API: expo-font adds a
 // style rule for each face and asks document.fonts about it, which restyles the page each time
 // and cost a slow phone a tenth of a second of its start-up. The icon fonts still load through

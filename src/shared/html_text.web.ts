@@ -1,3 +1,5 @@
+// Web twin of html_text.ts: a browser has an HTML5 parser of its own, phones need parse5.
+//
 // HTML to plain text in the web build, with the browser's own HTML5 parser: the same rules and the
 // same text as parse5 on phones (html_text.ts; a browser test compares them on a corpus of
 // fragments), without parse5 in the bundle, and native code instead of script for every card.

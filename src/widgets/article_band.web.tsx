@@ -1,7 +1,7 @@
-// The band of a highlight card in the web build, as plain elements laid out as the toolkit lays
-// out the phones' band (article_band.tsx): a card mounts with every row that a scroll brings into
-// view, and the toolkit's texts and views cost several times what the elements themselves do. The
-// texts carry dir="auto" as the toolkit's do, so that each one takes its own writing direction.
+// Web twin of article_band.tsx, for speed: a card mounts with every row that a scroll brings into
+// view, and the toolkit's texts and views cost several times what plain elements do. The band is
+// laid out as the toolkit lays out the phones' band, by the same measures; its texts carry
+// dir="auto" as the toolkit's do, so that each one takes its own writing direction.
 import materialGlyphs from '../../assets/fonts/MaterialIcons.json';
 import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { ARTICLE_BAND as BAND } from './article_band_measures';

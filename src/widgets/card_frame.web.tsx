@@ -1,8 +1,8 @@
-// A card's frame in the web build, as two plain elements: a card mounts with every row that a
-// scroll brings into view, and the toolkit's pressable and views cost several times what the
-// elements themselves do. It is what the toolkit makes of the phones' frame: a <button> (so the
-// browser gives it focus, Enter and Space), named by `label` or else by the texts it holds,
-// disabled without an id, with no visual feedback on a tap; the focus ring is the page's own.
+// Web twin of card_frame.tsx, for speed: a card mounts with every row that a scroll brings into
+// view, and the toolkit's pressable and views cost several times what two plain elements do. It
+// is what the toolkit makes of the phones' frame: a <button> (so the browser gives it focus,
+// Enter and Space), named by `label` or else by the texts it holds, disabled without an id, with
+// no visual feedback on a tap; the focus ring is the page's own.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useContext } from 'react';
 

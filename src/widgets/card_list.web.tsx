@@ -1,3 +1,6 @@
+// Web twin of card_list.tsx, for speed: FlashList's measuring and per-position layout cost a
+// browser most of a fast scroll, and fixed rows need neither.
+//
 // The column of cards on the web. Where every card has one height (highlights, services) the rows
 // stand at positions that are simple arithmetic, so the list needs neither FlashList's measuring
 // nor its per-position layout: it draws the rows in view and a little more, each in a slot placed

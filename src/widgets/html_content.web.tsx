@@ -1,3 +1,6 @@
+// Web twin of html_content.tsx: a page pays for every script before its first screen, a phone
+// does not, so the web fetches the HTML renderer only when it is needed.
+//
 // The web build's HTML fragments: the renderer and its library (a parser, a CSS engine, a style
 // toolkit: a quarter of the app's script) come in their own bundle, fetched when the first
 // fragment is shown, so that the home screen, which shows none, starts without them. Until the

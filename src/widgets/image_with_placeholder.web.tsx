@@ -1,3 +1,6 @@
+// Web twin of image_with_placeholder.tsx, for speed: the image library's layers and animation
+// were most of a card's cost in a fast scroll in the browser.
+//
 // Every server picture of the web build, as a plain image of the page: the record's image from the
 // content server's image folder, scaled to cover its parent and cropped, over the asset placeholder
 // (also scaled to cover) that stays until the picture is decoded, then fades out while the picture

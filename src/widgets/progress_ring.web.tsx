@@ -1,5 +1,6 @@
-// The browser draws SVG itself: the same arc as a plain element, so that the SVG library stays out
-// of the web build's start-up script (the spinner is the first thing the home screen shows).
+// Web twin of progress_ring.tsx: the browser draws SVG itself, so the same arc is a plain element
+// and the SVG library stays out of the web build's start-up script (the spinner is the first
+// thing the home screen shows).
 import type { ProgressRingProps } from './widget_props';
 
 export function ProgressRing({ size, strokeWidth, color, dashArray }: ProgressRingProps) {
