@@ -67,4 +67,23 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return expoTransformOptions(entryPoints, options, getDependenciesOf);
 };
 
+// The browser tests also run on a web export of the widgets that phones run: with
+// TEVO_WEB_PHONE_WIDGETS=1 a web bundle takes a widget's phone module (x.tsx) wherever it has a
+// web twin (x.web.tsx), so the phones' cards, list and picture are laid out by a real engine.
+if (process.env.TEVO_WEB_PHONE_WIDGETS === '1') {
+  const path = require('node:path');
+  const fs = require('node:fs');
+  const widgets = path.join(__dirname, 'src', 'widgets') + path.sep;
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+    const { filePath } = resolution;
+    if (!filePath.startsWith(widgets) || !/\.web\.tsx?$/.test(filePath)) return resolution;
+    const phone = filePath.replace(/\.web(\.tsx?)$/, '$1');
+    return fs.existsSync(phone) ? { type: 'sourceFile', filePath: phone } : resolution;
+  };
+  config.cacheVersion = JSON.stringify([config.cacheVersion, 'phone widgets']);
+}
+
 module.exports = config;
