@@ -11,6 +11,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 export const ROOT = path.resolve(__dirname, '..');
 export const EXPORT_DIR = process.env.E2E_EXPORT_DIR ?? path.join(ROOT, 'e2e', '.out', 'web');
+/** The web export made with the phones' widgets in place of their web twins. */
+export const PHONE_WIDGETS_EXPORT_DIR = path.join(ROOT, 'e2e', '.out', 'web-phone-widgets');
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first browser of that family on PATH. */
 export function findChromium(): string {
@@ -47,17 +49,29 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Builds the web export against the given content server, into `outputDir`. */
+/**
+ * Builds the web export against the given content server, into `outputDir`; with `phoneWidgets`,
+ * with the widgets' phone modules in place of their web twins (metro.config.js).
+ */
 export async function buildWebExport(
   contentBaseUrl: string,
-  { outputDir = EXPORT_DIR, sourceMaps = false }: { outputDir?: string; sourceMaps?: boolean } = {},
+  {
+    outputDir = EXPORT_DIR,
+    sourceMaps = false,
+    phoneWidgets = false,
+  }: { outputDir?: string; sourceMaps?: boolean; phoneWidgets?: boolean } = {},
 ): Promise<void> {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
   await new Promise<void>((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: ROOT,
-      env: { ...process.env, EXPO_PUBLIC_CONTENT_BASE_URL: contentBaseUrl, CI: '1' },
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_CONTENT_BASE_URL: contentBaseUrl,
+        CI: '1',
+        TEVO_WEB_PHONE_WIDGETS: phoneWidgets ? '1' : '0',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
