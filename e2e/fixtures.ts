@@ -1,7 +1,7 @@
 // What the browser test files share: one browser per file, a fresh page per test, and the few
 // ways a user finds things on screen.
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
+import { after, before, it } from 'node:test';
 
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 import sharp from 'sharp';
@@ -10,6 +10,12 @@ import { countContentRequests, launchBrowser, openPage } from './harness';
 
 /** The served web export, set by e2e/run.ts. */
 export const APP_URL = process.env.APP_URL ?? '';
+
+/**
+ * `it` for a test of what only a web twin does (its own elements, its own way of loading): skipped
+ * on the run over the export made with the phones' widgets (set by e2e/run.ts).
+ */
+export const itOfWebTwins = process.env.E2E_PHONE_WIDGETS === '1' ? it.skip : it;
 
 /** Answers one content resource (1 … 6) of the page with this body instead of the demo server's. */
 export async function serveContent(page: Page, category: number, body: unknown): Promise<void> {

@@ -12,6 +12,7 @@ import {
   eventually,
   freshPage,
   heading,
+  itOfWebTwins,
   nextFrames,
   openSection,
   scrollToEntry,
@@ -137,7 +138,8 @@ describe('highlights', () => {
     await done();
   });
 
-  it('fetches a picture whose file name holds a space, and keeps the placeholder when one fails', async () => {
+  // The placeholder is read as the web picture draws it, a layer of the page's style.
+  itOfWebTwins('fetches a picture whose file name holds a space, and keeps the placeholder when one fails', async () => {
     const { page, done } = await fresh();
     await serveArticles(page, [
       ...INJECTED,
@@ -186,7 +188,8 @@ describe('highlights', () => {
     await done();
   });
 
-  it('requests no picture for the cards a fling carries past, and then those of the cards it stops at', async () => {
+  // The web picture waits for a fling to settle; the phones' image library has its own loading.
+  itOfWebTwins('requests no picture for the cards a fling carries past, and then those of the cards it stops at', async () => {
     const { page, done } = await fresh();
     await serveArticles(
       page,
@@ -275,7 +278,9 @@ describe('services', () => {
   // 320 and 360 are the narrowest common phone widths, 412 a large one. At 32 bold the longest
   // words ("INDEPENDENTE", "PSICOSSOCIAL") are wider than the title's line below about 390.
   for (const width of [320, 360, 412]) {
-    it(`splits no word of a service title across lines at ${width} wide`, async () => {
+    // The phones' title is fitted from the text's line layout events, which react-native-web does
+    // not send: the title's tests are the web twin's.
+    itOfWebTwins(`splits no word of a service title across lines at ${width} wide`, async () => {
       const { page, done } = await fresh();
       await page.setViewportSize({ width, height: 800 });
       await openSection(page, '/services', 'SERVIÇOS');
@@ -318,7 +323,7 @@ describe('services', () => {
     [412, 860],
     [180, 400],
   ] as const) {
-    it(`fits every line of a long service title inside its card at ${width} wide`, async () => {
+    itOfWebTwins(`fits every line of a long service title inside its card at ${width} wide`, async () => {
       const { page, done } = await fresh();
       await page.route('**/api/v1/contents/3', (route) =>
         route.fulfill({
@@ -361,7 +366,7 @@ describe('services', () => {
 
   // Titles are measured off the page (canvas text times the title's zoom) where the browser reads
   // the zoom out, and by their boxes on the page where it does not: both give the same sizes.
-  it('sizes the service titles alike in a browser that gives no zoom reading', async () => {
+  itOfWebTwins('sizes the service titles alike in a browser that gives no zoom reading', async () => {
     const sizesAt320 = async (withoutZoomReading: boolean) => {
       const { page, done } = await fresh();
       if (withoutZoomReading) {
@@ -391,7 +396,7 @@ describe('services', () => {
     assert.deepEqual(await sizesAt320(true), measuredOff);
   });
 
-  it('sizes a service title again from 32 when its card gets wider or narrower', async () => {
+  itOfWebTwins('sizes a service title again from 32 when its card gets wider or narrower', async () => {
     const { page, done } = await fresh();
     await page.setViewportSize({ width: 320, height: 800 });
     await openSection(page, '/services', 'SERVIÇOS');

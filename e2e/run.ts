@@ -21,15 +21,29 @@ import {
  * The files whose tests also run on the export made with the phones' widgets: the cards, the
  * lists and the pictures, as the components phones run lay them out in a real engine.
  */
-const PHONE_WIDGET_FILES = ['cards.e2e.ts'];
+const PHONE_WIDGET_FILES = ['cards.e2e.ts', 'highlights.e2e.ts'];
 
 /** Runs the browser test files against the app served at `appUrl`; resolves with the exit status. */
-function runFiles(files: string[], appUrl: string, contentUrl: string): Promise<number> {
+function runFiles(
+  files: string[],
+  appUrl: string,
+  contentUrl: string,
+  phoneWidgets: boolean,
+): Promise<number> {
   return new Promise<number>((resolve, reject) => {
     const child = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...files],
-      { cwd: ROOT, stdio: 'inherit', env: { ...process.env, APP_URL: appUrl, CONTENT_URL: contentUrl } },
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          APP_URL: appUrl,
+          CONTENT_URL: contentUrl,
+          E2E_PHONE_WIDGETS: phoneWidgets ? '1' : '0',
+        },
+      },
     );
     child.on('error', reject);
     child.on('exit', (code) => resolve(code ?? 1));
@@ -50,7 +64,7 @@ async function runOnExport(
   console.log(`${name}: export built in ${((built - started) / 1000).toFixed(1)} s`);
   const app = await serveStatic(outputDir);
   try {
-    return await runFiles(files, app.url, contentUrl);
+    return await runFiles(files, app.url, contentUrl, phoneWidgets);
   } finally {
     await app.close();
     console.log(`${name}: tests ran in ${((Date.now() - built) / 1000).toFixed(1)} s`);
