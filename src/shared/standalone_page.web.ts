@@ -1,3 +1,5 @@
+// Web twin of standalone_page.ts: only a web address can open a page other than the app.
+//
 // The web build's pages of their own, opened by their address instead of the app: the content
 // check for editors at /verificar. Each is its own bundle, fetched only when its address is opened,
 // so the app's first screen neither waits for it nor carries it.
