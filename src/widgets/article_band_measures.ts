@@ -1,6 +1,9 @@
-// The measures of the band across the bottom of a highlight card, in logical pixels: plain values
-// with no import, which both drawings of the band (article_band.tsx and its web twin) lay it out by
-// and the content check measures titles against.
+// The measures of a highlight card and of the band across its bottom, in logical pixels: plain
+// values with no import, which both drawings of the band (article_band.tsx and its web twin) lay
+// it out by, the web's early first screen draws by, and the content check measures titles against.
+
+/** A highlight card's width : height. */
+export const ARTICLE_CARD_ASPECT = 1.5;
 
 export const ARTICLE_BAND = {
   /** The band's least height: a grid tile's band with a title and a subtitle. */

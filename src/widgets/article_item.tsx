@@ -8,11 +8,12 @@ import { palette } from '../shared/theme';
 import { useRecord } from '../shared/registry';
 import { parseHtmlString } from '../shared/shared';
 import { ArticleBand } from './article_band';
+import { ARTICLE_CARD_ASPECT } from './article_band_measures';
 import { CardFrame } from './card_grid';
 import { ImageWithPlaceholder } from './image_with_placeholder';
 
-/** A highlight card's width : height. */
-export const ARTICLE_CARD_ASPECT = 1.5;
+export { ARTICLE_CARD_ASPECT };
+
 const placeholder = require('../../assets/images/icon.png');
 
 /**

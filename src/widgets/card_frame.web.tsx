@@ -8,20 +8,11 @@ import { useContext } from 'react';
 
 import { DetailOpener, type FocusTarget } from '../shared/focus';
 import { openDetail } from '../shared/routes';
-import { CARD_SHADOW } from './card_rows';
 import { addPageCss } from './page_css';
+import { PAGE_STYLES } from './page_styles';
 import type { CardFrameProps } from './widget_props';
 
-addPageCss(
-  'card-frame',
-  `.card-frame{position:relative;display:flex;flex-direction:column;box-sizing:border-box;width:100%;
-margin:0;padding:0;border:0;border-radius:5px;box-shadow:${CARD_SHADOW};font:inherit;color:inherit;
-text-align:inherit;appearance:none;user-select:none;-webkit-tap-highlight-color:transparent;
-touch-action:manipulation}
-.card-frame:enabled{cursor:pointer}
-.card-frame-clip{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;flex-direction:column;
-border-radius:3px;overflow:hidden}`,
-);
+addPageCss('card-frame', PAGE_STYLES['card-frame']);
 
 export function CardFrame({ aspectRatio, fill, route, id, label, children }: CardFrameProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

@@ -31,13 +31,11 @@ import {
   type RowGeometry,
 } from './card_rows';
 import { addPageCss } from './page_css';
+import { PAGE_STYLES } from './page_styles';
 import { ScrollActivity, ScrollActivityContext } from './scroll_activity';
 import type { CardListProps } from './widget_props';
 
-addPageCss(
-  'card-slot',
-  `.card-slot{position:absolute;left:${GRID_INSET}px;right:${GRID_INSET}px;display:flex;flex-direction:column}`,
-);
+addPageCss('card-slot', PAGE_STYLES['card-slot']);
 
 /**
  * Rows kept drawn beyond each end of the view, as a share of its height: a fling then meets drawn

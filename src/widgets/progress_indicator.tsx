@@ -4,10 +4,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { brandSwatch } from '../shared/shared';
+import { PROGRESS } from './first_screen_look';
 import { ProgressRing } from './progress_ring';
 
-const SIZE = 36;
-const STROKE = 2;
+const SIZE = PROGRESS.size;
+const STROKE = PROGRESS.stroke;
 const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
@@ -17,7 +18,7 @@ export function ProgressIndicator() {
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
-        duration: 1400,
+        duration: PROGRESS.turnMs,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
       }),
@@ -39,7 +40,7 @@ export function ProgressIndicator() {
           size={SIZE}
           strokeWidth={STROKE}
           color={brandSwatch.value}
-          dashArray={`${CIRCUMFERENCE * 0.7} ${CIRCUMFERENCE}`}
+          dashArray={`${CIRCUMFERENCE * PROGRESS.arc} ${CIRCUMFERENCE}`}
         />
       </Animated.View>
     </View>

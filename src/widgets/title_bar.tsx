@@ -13,10 +13,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, textStyle, useAppTheme } from '../shared/theme';
+import { TITLE_BAR } from './first_screen_look';
 import { Icon, type IconName } from './icons';
-
-const BAR_HEIGHT = 56;
-const LEADING_WIDTH = 56;
 
 // On the web the title can be given focus from the script (a screen just chosen), not with Tab.
 const FOCUSABLE_FROM_SCRIPT = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
@@ -93,8 +91,24 @@ export function TitleBarButton({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: BAR_HEIGHT, paddingEnd: 4 },
-  leading: { width: LEADING_WIDTH, minHeight: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, paddingVertical: 8 },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: TITLE_BAR.height,
+    paddingEnd: TITLE_BAR.endPadding,
+  },
+  leading: {
+    width: TITLE_BAR.leadingWidth,
+    minHeight: TITLE_BAR.height,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, paddingVertical: TITLE_BAR.titlePadding },
+  button: {
+    width: TITLE_BAR.buttonSize,
+    height: TITLE_BAR.buttonSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: TITLE_BAR.buttonSize / 2,
+  },
 });
