@@ -9,6 +9,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { writeEarlyScreen } from '../scripts/early_screen';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const EXPORT_DIR = process.env.E2E_EXPORT_DIR ?? path.join(ROOT, 'e2e', '.out', 'web');
 /** The web export made with the phones' widgets in place of their web twins. */
@@ -82,6 +84,7 @@ export async function buildWebExport(
       code === 0 ? resolve() : reject(new Error(`expo export failed (${code}):\n${output.slice(-4000)}`)),
     );
   });
+  writeEarlyScreen(outputDir, contentBaseUrl);
 }
 
 const TYPES: Record<string, string> = {

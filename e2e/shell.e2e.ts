@@ -46,7 +46,7 @@ describe('shell', () => {
     await done();
   });
 
-  it('requests the highlights once on a cold start: the page preloads them and the store takes the preload', async () => {
+  it('requests the highlights once on a cold start: the page requests them and the store takes the response over', async () => {
     const { page, requests, done } = await fresh();
     const initiators: string[] = [];
     page.on('request', (request) => {
@@ -55,14 +55,9 @@ describe('shell', () => {
     await page.goto(APP_URL);
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     assert.equal(requests.get('1'), 1);
-    // Started by the preload (the store's own fetch would be "fetch"), with the CORS mode of a fetch.
-    assert.deepEqual(initiators, ['other']);
-    const link = await page.evaluate(() => {
-      const preload = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="fetch"]');
-      return preload && { href: preload.href, crossOrigin: preload.crossOrigin };
-    });
-    assert.ok(link !== null && link.href.endsWith('/api/v1/contents/1'), JSON.stringify(link));
-    assert.equal(link.crossOrigin, 'anonymous');
+    // Sent by the page's own script, a fetch with a fetch's CORS mode, before the app's scripts.
+    assert.deepEqual(initiators, ['fetch']);
+    assert.equal(await page.locator('link[rel="preload"][as="fetch"]').count(), 0);
     await done();
   });
 

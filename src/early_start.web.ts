@@ -5,10 +5,14 @@
 // (React, react-native-web and the navigation take most of a slow phone's first second): the home
 // screen's content request and the fonts it is drawn with are on their way meanwhile.
 //
-// The request is a preload that the highlights store's own fetch then takes over: the same address
-// (the same build-time setting) and the same CORS mode and credentials (a fetch's defaults, "cors"
-// and "same-origin", are what `crossorigin="anonymous"` means), so the category is fetched once.
-import { categoryUrl } from './providers/content';
+// The exported page's early first screen (early_screen.ts) has requested the highlights already:
+// the store takes that response over, so the category is fetched once; the early screen stands
+// above the app's root until the app's own first screen is complete, and then goes. A page without
+// it (the development server's) preloads the request instead, with the store's own address, CORS
+// mode and credentials (a fetch's defaults, "cors" and "same-origin", are what
+// `crossorigin="anonymous"` means), which the store's fetch then takes over.
+import { categoryUrl, takeOverBody } from './providers/content';
+import { EARLY_SCREEN_ID, earlyWork, type EarlyWork } from './shared/early_work';
 // The web module by name: the phones' one has no early loads to start.
 import { startFontLoads } from './shared/font_loads.web';
 
@@ -30,6 +34,48 @@ function preloadHighlights(): void {
   document.head.appendChild(link);
 }
 
-preloadHighlights();
+/**
+ * Whether the app's first screen is complete under the early one: its title bar is there and, if
+ * the early screen drew cards, the app's progress indicator has gone and the pictures in view are
+ * in (loaded or failed), so that taking the early screen away changes nothing that shows.
+ */
+function appScreenComplete(root: HTMLElement, work: EarlyWork | undefined): boolean {
+  if (root.querySelector('[role="banner"]') === null) return false;
+  if (work === undefined || !work.drewCards) return true;
+  if (root.querySelector('[role="progressbar"]') !== null) return false;
+  const bottom = window.innerHeight;
+  for (const image of root.querySelectorAll('img')) {
+    if (!image.complete && image.getBoundingClientRect().top < bottom) return false;
+  }
+  return root.querySelector('.picture.faded') === null;
+}
+
+/** Takes the early screen away once the app's own is complete. */
+function handOverWhenComplete(screen: HTMLElement, work: EarlyWork | undefined): void {
+  const root = document.getElementById('root');
+  if (root === null) return;
+  let frame = 0;
+  const check = () => {
+    frame = 0;
+    if (!appScreenComplete(root, work)) return;
+    observer.disconnect();
+    screen.remove();
+  };
+  // At most one check a frame, however many changes come; pictures finishing are changes too.
+  const schedule = () => {
+    if (frame === 0) frame = requestAnimationFrame(check);
+  };
+  const observer = new MutationObserver(schedule);
+  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  root.addEventListener('load', schedule, true);
+  root.addEventListener('error', schedule, true);
+  root.addEventListener('transitionend', schedule, true);
+}
+
+const early = earlyWork();
+if (early === undefined) preloadHighlights();
+else takeOverBody(early.url, early.body);
+const earlyScreen = document.getElementById(EARLY_SCREEN_ID);
+if (earlyScreen !== null) handOverWhenComplete(earlyScreen, early);
 // The same loads as the root waits for.
 void startFontLoads();

@@ -46,11 +46,28 @@ export interface ResponseBody {
   contentType: string | null;
 }
 
+// Responses already requested for an address before the stores existed (the web page's early
+// first screen requests the highlights before the app's scripts have run): the next load of that
+// address takes the response instead of sending a request of its own, once.
+const earlyBodies = new Map<string, Promise<ResponseBody>>();
+
+/** Hands a request already on its way to the next `fetchBody` of `url`. */
+export function takeOverBody(url: string, body: Promise<ResponseBody>): void {
+  // A failed early request is the load's failure, when the load comes; none is left unhandled.
+  body.catch(() => {});
+  earlyBodies.set(url, body);
+}
+
 /**
  * One GET of `url` with the platform's HTTP client; the status code is not looked at, the body
  * decides. A failure of the client (no connection, broken read) propagates as the client's own error.
  */
 export async function fetchBody(url: string): Promise<ResponseBody> {
+  const early = earlyBodies.get(url);
+  if (early !== undefined) {
+    earlyBodies.delete(url);
+    return early;
+  }
   const response = await fetch(url);
   const buffer = await response.arrayBuffer();
   return { bytes: new Uint8Array(buffer), contentType: response.headers.get('content-type') };

@@ -7,7 +7,7 @@ import { Cavis } from './cavis';
 import { ChangeNotifier } from './change_notifier';
 import { Contact } from './contact';
 import { Contacts } from './contacts';
-import { ContentError } from './content';
+import { ContentError, takeOverBody } from './content';
 import { fakeResponse, holdFetch, serve } from '../../jest/fake_response';
 import { Faq } from './faq';
 import { Faqs } from './faqs';
@@ -234,5 +234,35 @@ describe('records', () => {
     a.addListener(listener);
     b.notifyListeners();
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('a response requested before the store existed', () => {
+  const body = (text: string) => ({
+    bytes: new TextEncoder().encode(text),
+    contentType: 'application/json; charset=utf-8',
+  });
+
+  it('is taken by the next load of its address, once; the load after it sends its own request', async () => {
+    const fetch = serve(fakeResponse('[{"id":8}]'));
+    takeOverBody('http://127.0.0.1:8787/api/v1/contents/3', Promise.resolve(body('[{"id":9}]')));
+    const articles = new Articles();
+    await articles.fetchDataFromServer();
+    expect(fetch).toHaveBeenCalledTimes(1); // another address: its own request
+    const services = new Services();
+    await services.fetchDataFromServer();
+    expect(services.items.map((service) => service.id)).toEqual([9n]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    serve(fakeResponse('[{"id":10}]'));
+    await services.fetchDataFromServer();
+    expect(services.items.map((service) => service.id)).toEqual([10n]);
+  });
+
+  it('that failed fails the load that takes it, with its error', async () => {
+    const fetch = serve(fakeResponse('[]'));
+    const failure = new TypeError('Failed to fetch');
+    takeOverBody('http://127.0.0.1:8787/api/v1/contents/1', Promise.reject(failure));
+    await expect(new Articles().fetchDataFromServer()).rejects.toBe(failure);
+    expect(fetch).not.toHaveBeenCalled();
   });
 });

@@ -14,27 +14,19 @@ import { useContext, useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { imageUrl } from '../providers/content';
+import { earlyWork } from '../shared/early_work';
 import { addPageCss, cssString } from './page_css';
+import { PAGE_STYLES } from './page_styles';
 import { ScrollActivityContext } from './scroll_activity';
 import type { ImageWithPlaceholderProps } from './widget_props';
 
-const FADE_MS = 300;
-
-addPageCss(
-  'picture',
-  `.picture{position:absolute;top:0;right:0;bottom:0;left:0;overflow:hidden}
-.picture::before{position:absolute;top:0;right:0;bottom:0;left:0;background-position:center;
-background-size:cover;background-repeat:no-repeat;transition:opacity ${FADE_MS}ms ease-in-out}
-.picture.faded::before{opacity:0}
-.picture>img{position:absolute;top:0;left:0;width:100%;height:100%;object-fit:cover;user-select:none}
-.picture>img.fades{transition:opacity ${FADE_MS}ms ease-in-out}
-.picture>img.out{opacity:0}`,
-);
+addPageCss('picture', PAGE_STYLES.picture);
 
 // The browser keeps the pictures in its cache, which a page cannot look into: the addresses already
 // shown in this run stand in for the phones' memory cache, and such a picture shows at once,
-// without the placeholder and without a fade.
-const shownOnWeb = new Set<string>();
+// without the placeholder and without a fade. The page's early first screen has shown some already:
+// the set is its own, which it may still be adding to.
+const shownOnWeb = earlyWork()?.shownPictures ?? new Set<string>();
 
 // One page class for each placeholder asset, which draws it under the picture.
 const placeholderClasses = new Map<ImageSourcePropType, string>();

@@ -1,0 +1,197 @@
+// Writes the early first screen into an exported web page (`npm run export-web` runs it after
+// `expo export`): the title bar and the progress indicator as HTML and CSS, the highlight cards'
+// page styles, the fonts' faces, and the inline script (src/early_screen.ts, bundled here with the
+// app's decoding) that requests the highlights at once and draws the cards of the first screen.
+// Everything it writes comes from the app's own modules and the export's hashed asset addresses;
+// the app takes the request, the pictures and the screen over when its own first screen is complete
+// (src/early_start.web.ts).
+//
+//   tsx scripts/early_screen.ts [export folder, default dist]
+//
+// The content server's address is the build's EXPO_PUBLIC_CONTENT_BASE_URL, as for the export.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildSync } from 'esbuild';
+
+import type { EarlyScreenLook } from '../src/early_screen';
+
+const ROOT = path.resolve(__dirname, '..');
+
+// The app's modules name their fonts and pictures with `require`, which the bundler turns into
+// assets: here each gives its file's path, which the export's hashed copy is then found by.
+for (const extension of ['.ttf', '.png', '.jpg']) {
+  require.extensions[extension] = (module, file) => {
+    module.exports = file;
+  };
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- after the asset hook above */
+const { palette, mainThemeData, textStyle } =
+  require('../src/shared/theme') as typeof import('../src/shared/theme');
+const { appFonts } = require('../src/shared/fonts') as typeof import('../src/shared/fonts');
+const { iconFonts, MATERIAL_ICONS_FONT } =
+  require('../src/widgets/icon_fonts') as typeof import('../src/widgets/icon_fonts');
+const { CARD_SPACING, GRID_INSET } =
+  require('../src/widgets/card_rows') as typeof import('../src/widgets/card_rows');
+const { PAGE_STYLES } = require('../src/widgets/page_styles') as typeof import('../src/widgets/page_styles');
+const { HOME_ICON, HOME_TITLE, PROGRESS, TITLE_BAR } =
+  require('../src/widgets/first_screen_look') as typeof import('../src/widgets/first_screen_look');
+const { ARTICLE_CARD_ASPECT } =
+  require('../src/widgets/article_band_look') as typeof import('../src/widgets/article_band_look');
+const { textCss, cssString } = require('../src/widgets/page_css') as typeof import('../src/widgets/page_css');
+const { EARLY_SCREEN_ID } = require('../src/shared/early_work') as typeof import('../src/shared/early_work');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const PLACEHOLDER = path.join(ROOT, 'assets', 'images', 'icon.png');
+const MATERIAL_GLYPHS = JSON.parse(
+  readFileSync(path.join(ROOT, 'assets', 'fonts', 'MaterialIcons.json'), 'utf8'),
+) as Record<string, number>;
+const MARK = `id="${EARLY_SCREEN_ID}"`;
+
+/** The address of an asset's hashed copy in the export: /assets/<its folder>/<name>.<hash><ext>. */
+export function exportedAddress(outputDir: string, file: string): string {
+  const relative = path.relative(ROOT, file);
+  const folder = path.dirname(relative);
+  const { name, ext } = path.parse(relative);
+  const pattern = new RegExp(
+    `^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[0-9a-f]{32}${ext.replace('.', '\\.')}$`,
+  );
+  const found = readdirSync(path.join(outputDir, 'assets', folder)).filter((entry) => pattern.test(entry));
+  if (found.length !== 1) throw new Error(`the export holds ${found.length} copies of ${relative}`);
+  return `/${['assets', folder, found[0]!].join('/')}`;
+}
+
+/** A style object as the text of a style attribute. */
+function styleText(style: Record<string, unknown>): string {
+  return Object.entries(style)
+    .filter(([, value]) => value !== undefined)
+    .map(
+      ([name, value]) =>
+        `${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}:${typeof value === 'number' ? `${value}px` : String(value)}`,
+    )
+    .join(';');
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (character) => `&#${character.charCodeAt(0)};`);
+}
+
+function glyph(name: string): string {
+  const code = MATERIAL_GLYPHS[name];
+  if (code === undefined) throw new Error(`no Material Icons glyph named ${name}`);
+  return `&#x${code.toString(16)};`;
+}
+
+/** The inline script: the early screen's module with the app's decoding, for this content server. */
+export function earlyScript(look: EarlyScreenLook, contentBaseUrl: string): string {
+  const bundle = buildSync({
+    entryPoints: [path.join(ROOT, 'src', 'early_screen.ts')],
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    globalName: 'earlyScreen',
+    target: 'es2020',
+    define: {
+      'process.env.EXPO_PUBLIC_CONTENT_BASE_URL': JSON.stringify(contentBaseUrl),
+      'process.env.EXPO_PUBLIC_MAPS_URL': 'undefined',
+    },
+  });
+  const code = `(()=>{${bundle.outputFiles[0]!.text}earlyScreen.startEarlyScreen(${JSON.stringify(look)})})()`;
+  // Nothing in it may close the script element.
+  return code.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
+}
+
+/** What goes into the page's head and after its root. */
+export function earlyScreen(outputDir: string, contentBaseUrl: string): { head: string; body: string } {
+  const theme = mainThemeData();
+  const placeholderClass = 'early-placeholder';
+  const faces = Object.entries({ ...appFonts, ...iconFonts }).map(
+    ([family, file]) =>
+      `@font-face{font-family:${cssString(family)};src:url(${cssString(exportedAddress(outputDir, String(file)))});font-display:block}`,
+  );
+  const circumference = Math.PI * (PROGRESS.size - PROGRESS.stroke);
+  const css = [
+    ...faces,
+    `#${EARLY_SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;flex-direction:column;
+overflow:hidden;pointer-events:none;user-select:none;background-color:${palette.surface}}`,
+    `.early-bar{display:flex;flex-direction:row;align-items:center;flex-shrink:0;min-height:${TITLE_BAR.height}px;
+padding-right:${TITLE_BAR.endPadding}px;box-sizing:border-box;background-color:${theme.primaryColor}}`,
+    `.early-leading{display:flex;align-items:center;justify-content:center;width:${TITLE_BAR.leadingWidth}px;
+min-height:${TITLE_BAR.height}px;flex-shrink:0}`,
+    `.early-title{flex:1;min-width:0;padding:${TITLE_BAR.titlePadding}px 0;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}`,
+    `.early-button{display:flex;align-items:center;justify-content:center;width:${TITLE_BAR.buttonSize}px;
+height:${TITLE_BAR.buttonSize}px;flex-shrink:0}`,
+    `.early-icon{font-family:${MATERIAL_ICONS_FONT};font-size:${theme.titleBar.icons.size}px;color:${theme.titleBar.icons.color};
+font-weight:normal;font-style:normal}`,
+    `.early-shell-only .early-bar>*{visibility:hidden}`,
+    `.early-list{position:relative;flex:1;min-height:0}`,
+    `.early-progress{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;align-items:center;justify-content:center}`,
+    `.early-progress>svg{display:block;animation:early-turn ${PROGRESS.turnMs}ms linear infinite}`,
+    `@keyframes early-turn{to{transform:rotate(360deg)}}`,
+    `.${placeholderClass}::before{content:"";background-image:url(${cssString(exportedAddress(outputDir, PLACEHOLDER))})}`,
+  ];
+  const sheets = Object.entries(PAGE_STYLES).map(([id, rules]) => `<style id="${id}">${rules}</style>`);
+  const head = [
+    `<style id="early-screen-style">${css.join('\n')}</style>`,
+    ...sheets,
+    // Without script the page's message shows, not a screen that never loads.
+    `<noscript><style>#${EARLY_SCREEN_ID}{display:none}</style></noscript>`,
+  ].join('\n');
+
+  const size = PROGRESS.size;
+  const ring =
+    `<svg width="${size}" height="${size}" aria-hidden="true"><circle cx="${size / 2}" cy="${size / 2}" ` +
+    `r="${(size - PROGRESS.stroke) / 2}" stroke="${theme.primaryColor}" stroke-width="${PROGRESS.stroke}" ` +
+    `stroke-dasharray="${circumference * PROGRESS.arc} ${circumference}" stroke-linecap="round" fill="none"/></svg>`;
+  const titleStyle = styleText({
+    ...textCss(textStyle(theme.titleBar.text.title, { color: palette.onDark })),
+  });
+  const { accent } = theme.text;
+  const look: EarlyScreenLook = {
+    aspect: ARTICLE_CARD_ASPECT,
+    inset: GRID_INSET,
+    spacing: CARD_SPACING,
+    cardFill: palette.surface,
+    calendar: String.fromCodePoint(MATERIAL_GLYPHS['calendar-today']!),
+    placeholderClass,
+    titleStyle: styleText({ ...textCss(textStyle(accent.title)) }),
+    dateStyle: styleText({ ...textCss(textStyle(accent.display)) }),
+    summaryStyle: styleText({ ...textCss(textStyle(accent.button)) }),
+  };
+  const body = [
+    // Inert and hidden from assistive technology: the app's own screen, underneath, is the one
+    // that is read and reached; taps go through to it.
+    `<div ${MARK} aria-hidden="true" inert>`,
+    `<div class="early-bar"><div class="early-leading"><span class="early-icon">${glyph(HOME_ICON)}</span></div>`,
+    `<div class="early-title" style="${titleStyle}">${escapeHtml(HOME_TITLE)}</div>`,
+    `<div class="early-button"><span class="early-icon">${glyph('menu')}</span></div></div>`,
+    `<div class="early-list"><div class="early-progress">${ring}</div></div>`,
+    `</div>`,
+    // Any other address gets the bar and the indicator only: its screen is not the highlights.
+    `<script>if(location.pathname!=="/")document.getElementById("${EARLY_SCREEN_ID}").classList.add("early-shell-only");</script>`,
+    `<script>${earlyScript(look, contentBaseUrl)}</script>`,
+  ].join('\n');
+  return { head, body };
+}
+
+/** Writes the early screen into the export's index.html; a page that has it already is left. */
+export function writeEarlyScreen(outputDir: string, contentBaseUrl: string): void {
+  const file = path.join(outputDir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (page.includes(MARK)) return;
+  const { head, body } = earlyScreen(outputDir, contentBaseUrl);
+  const root = '<div id="root"></div>';
+  if (!page.includes(root) || !page.includes('</head>'))
+    throw new Error(`${file} has no root element or head`);
+  writeFileSync(file, page.replace('</head>', `${head}\n</head>`).replace(root, `${root}\n${body}`));
+}
+
+if (require.main === module) {
+  const outputDir = path.resolve(process.argv[2] ?? path.join(ROOT, 'dist'));
+  // The same default as the app's settings: the demo server.
+  const { settings } = require('../src/shared/settings') as typeof import('../src/shared/settings'); // eslint-disable-line @typescript-eslint/no-require-imports
+  writeEarlyScreen(outputDir, settings().contentBaseUrl);
+  console.log(`early first screen written into ${path.join(outputDir, 'index.html')}`);
+}

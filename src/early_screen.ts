@@ -1,0 +1,129 @@
+// The web page's early first screen, inlined into the exported page (scripts/early_screen.ts
+// bundles it): it requests the highlights at once, and when the response is one that the app's own
+// decoding accepts (the same modules do the decoding here), draws the cards that fit the first
+// screen over the title bar and progress indicator that the page already shows. Whatever it cannot
+// be sure of (a load that fails, a body the app refuses, an empty list) it leaves: the progress
+// indicator stays, and the app's start decides. Only a start on the home screen requests anything.
+import { ARTICLE_KEYS } from './providers/articles';
+import { categoryUrl, decodeList, imageUrl, type ResponseBody } from './providers/content';
+import { EARLY_SCREEN_ID, EARLY_WORK_KEY, type EarlyWork } from './shared/early_work';
+import { parseHtmlString } from './shared/html_text.web';
+
+/** What the build step reads from the app's modules and hands to the script. */
+export interface EarlyScreenLook {
+  /** A highlight card's width : height, the column's inset and the space between its cards. */
+  aspect: number;
+  inset: number;
+  spacing: number;
+  /** The card's fill, the calendar glyph and the placeholder's page class. */
+  cardFill: string;
+  calendar: string;
+  placeholderClass: string;
+  /** The band's text roles as element styles. */
+  titleStyle: string;
+  dateStyle: string;
+  summaryStyle: string;
+}
+
+function element(tag: string, className: string, text?: string, style?: string): HTMLElement {
+  const node = document.createElement(tag);
+  node.className = className;
+  if (text !== undefined) node.textContent = text;
+  if (style !== undefined) node.setAttribute('style', style);
+  return node;
+}
+
+/** A line of the band: the toolkit's texts take their own writing direction. */
+function line(className: string, text: string | undefined, style: string): HTMLElement {
+  const node = element('div', className, text ?? '', style);
+  node.dir = 'auto';
+  return node;
+}
+
+/** The picture as the app's web picture draws it: the placeholder until it is in, then a fade. */
+function picture(look: EarlyScreenLook, work: EarlyWork, fileName: string | undefined): HTMLElement {
+  const frame = element('div', `picture ${look.placeholderClass}`);
+  frame.setAttribute('aria-hidden', 'true');
+  if (fileName === undefined) return frame;
+  const uri = imageUrl(fileName);
+  const image = element('img', 'fades out') as HTMLImageElement;
+  image.alt = '';
+  image.decoding = 'async';
+  image.draggable = false;
+  image.onload = () => {
+    work.shownPictures.add(uri);
+    frame.classList.add('faded');
+    image.classList.remove('out');
+  };
+  image.ontransitionend = () => frame.classList.remove(look.placeholderClass, 'faded');
+  image.src = uri;
+  frame.append(image);
+  return frame;
+}
+
+function draw(look: EarlyScreenLook, work: EarlyWork, body: ResponseBody): void {
+  const screen = document.getElementById(EARLY_SCREEN_ID);
+  const list = screen?.querySelector<HTMLElement>('.early-list');
+  if (list == null) return; // the app has taken over already
+  let articles;
+  try {
+    articles = decodeList(1, ARTICLE_KEYS, body);
+  } catch {
+    return; // refused by the app's decoding: nothing that the app would not show
+  }
+  if (articles === null || articles.length === 0) return;
+  const width = list.clientWidth - 2 * look.inset;
+  const height = width / look.aspect;
+  const cards = document.createDocumentFragment();
+  for (let index = 0; index < articles.length; index++) {
+    const top = look.inset + index * (height + look.spacing);
+    if (top >= list.clientHeight) break;
+    const article = articles[index]!;
+    const summary = article.description === undefined ? undefined : parseHtmlString(article.description);
+    const slot = element('div', 'card-slot', undefined, `top:${top}px;height:${height}px`);
+    const frame = element(
+      'div',
+      'card-frame',
+      undefined,
+      `aspect-ratio:${look.aspect};background-color:${look.cardFill}`,
+    );
+    const clip = element('div', 'card-frame-clip');
+    const band = element('div', 'article-band');
+    const row = element('div', 'article-band-row');
+    const dateBox = element('div', 'article-band-date-box');
+    dateBox.append(
+      element('div', 'article-band-icon', look.calendar),
+      line('article-band-line article-band-date', article.date, look.dateStyle),
+    );
+    row.append(line('article-band-line article-band-title', article.title, look.titleStyle), dateBox);
+    band.append(row, line('article-band-line', summary, look.summaryStyle));
+    clip.append(picture(look, work, article.imageUrl), band);
+    frame.append(clip);
+    slot.append(frame);
+    cards.append(slot);
+  }
+  screen!.querySelector('.early-progress')?.remove();
+  list.append(cards);
+  work.drewCards = true;
+}
+
+export function startEarlyScreen(look: EarlyScreenLook): void {
+  if (window.location.pathname !== '/') return;
+  let url: string;
+  try {
+    url = categoryUrl(1);
+  } catch {
+    return; // a bad setting: the app's start reports it
+  }
+  // The store's own request would be the same: a fetch's defaults, CORS mode and same-origin credentials.
+  const body = fetch(url).then(async (response) => ({
+    bytes: new Uint8Array(await response.arrayBuffer()),
+    contentType: response.headers.get('content-type'),
+  }));
+  const work: EarlyWork = { url, body, shownPictures: new Set(), drewCards: false };
+  (window as unknown as Record<string, EarlyWork>)[EARLY_WORK_KEY] = work;
+  body.then(
+    (received) => draw(look, work, received),
+    () => {},
+  );
+}

@@ -1,0 +1,25 @@
+// What the web page's early first screen hands to the app: its highlights request, under the
+// address it went to, and the pictures it has already shown. The exported page's inline script
+// (early_screen.ts) leaves it on the window before the app's scripts have run.
+import type { ResponseBody } from '../providers/content';
+
+/** The element that holds the early first screen, above the app's root until the hand-over. */
+export const EARLY_SCREEN_ID = 'early-screen';
+/** The window property under which the early script leaves its work. */
+export const EARLY_WORK_KEY = '__tevoEarlyWork';
+
+export interface EarlyWork {
+  /** The highlights' address and the response that came (or will come) from it. */
+  readonly url: string;
+  readonly body: Promise<ResponseBody>;
+  /** The picture addresses that the early screen has shown complete. */
+  readonly shownPictures: Set<string>;
+  /** Whether the early screen drew cards (false: the title bar and the progress indicator only). */
+  drewCards: boolean;
+}
+
+export function earlyWork(): EarlyWork | undefined {
+  return typeof window === 'undefined'
+    ? undefined
+    : ((window as unknown as Record<string, EarlyWork | undefined>)[EARLY_WORK_KEY] ?? undefined);
+}
