@@ -15,7 +15,7 @@ import {
 } from './web_host';
 
 export const LOADS = 5;
-const TARGET_RATIO = 4;
+const TARGET_RATIO = 2;
 
 /**
  * Installed before any script of the page: resolves `window.__firstCard` with the page's time

@@ -10,6 +10,7 @@ import { BYTES_BENCHMARK } from '../bench/bytes';
 import { CHECK_BENCHMARK } from '../bench/content_check';
 import { FIRST_CARD_BENCHMARK } from '../bench/first_card';
 import { FRAME_BENCHMARKS } from '../bench/frames';
+import { LIGHTHOUSE_BENCHMARKS } from '../bench/lighthouse';
 import { LIST_BENCHMARKS } from '../bench/lists';
 import { MEMORY_BENCHMARKS } from '../bench/memory';
 import { closeWebHost } from '../bench/web_host';
@@ -71,6 +72,7 @@ const decodeArticles: Benchmark = {
 
 export const BENCHMARKS: Benchmark[] = [
   FIRST_CARD_BENCHMARK,
+  ...LIGHTHOUSE_BENCHMARKS,
   BYTES_BENCHMARK,
   decodeArticles,
   ...LIST_BENCHMARKS,
