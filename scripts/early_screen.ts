@@ -40,7 +40,11 @@ const { HOME_ICON, HOME_TITLE, PROGRESS, TITLE_BAR } =
 const { ARTICLE_CARD_ASPECT } =
   require('../src/widgets/article_band_look') as typeof import('../src/widgets/article_band_look');
 const { textCss, cssString } = require('../src/widgets/page_css') as typeof import('../src/widgets/page_css');
-const { EARLY_SCREEN_ID } = require('../src/shared/early_work') as typeof import('../src/shared/early_work');
+const { EARLY_FETCH_KEY, EARLY_SCREEN_ID } =
+  require('../src/shared/early_work') as typeof import('../src/shared/early_work');
+const { categoryUrl } = require('../src/providers/content') as typeof import('../src/providers/content');
+const { overrideSettings, readSettings } =
+  require('../src/shared/settings') as typeof import('../src/shared/settings');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const PLACEHOLDER = path.join(ROOT, 'assets', 'images', 'icon.png');
@@ -75,6 +79,11 @@ function styleText(style: Record<string, unknown>): string {
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (character) => `&#${character.charCodeAt(0)};`);
+}
+
+/** A value as script text that cannot close the script element. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
 function glyph(name: string): string {
@@ -133,7 +142,13 @@ font-weight:normal;font-style:normal}`,
     `.${placeholderClass}::before{content:"";background-image:url(${cssString(exportedAddress(outputDir, PLACEHOLDER))})}`,
   ];
   const sheets = Object.entries(PAGE_STYLES).map(([id, rules]) => `<style id="${id}">${rules}</style>`);
+  // The highlights' address as the app makes it, for this content server.
+  overrideSettings(readSettings({ EXPO_PUBLIC_CONTENT_BASE_URL: contentBaseUrl, EXPO_PUBLIC_MAPS_URL: undefined }));
+  const highlights = categoryUrl(1);
+  overrideSettings(undefined);
   const head = [
+    // The request starts as soon as the page arrives, before its styles and body are read.
+    `<script>if(location.pathname==="/")window.${EARLY_FETCH_KEY}={url:${scriptJson(highlights)},response:fetch(${scriptJson(highlights)})}</script>`,
     `<style id="early-screen-style">${css.join('\n')}</style>`,
     ...sheets,
     // Without script the page's message shows, not a screen that never loads.

@@ -6,7 +6,7 @@
 // indicator stays, and the app's start decides. Only a start on the home screen requests anything.
 import { ARTICLE_KEYS } from './providers/articles';
 import { categoryUrl, decodeList, imageUrl, type ResponseBody } from './providers/content';
-import { EARLY_SCREEN_ID, EARLY_WORK_KEY, type EarlyWork } from './shared/early_work';
+import { EARLY_FETCH_KEY, EARLY_SCREEN_ID, EARLY_WORK_KEY, type EarlyWork } from './shared/early_work';
 import { parseHtmlString } from './shared/html_text.web';
 
 /** What the build step reads from the app's modules and hands to the script. */
@@ -115,15 +115,20 @@ export function startEarlyScreen(look: EarlyScreenLook): void {
   } catch {
     return; // a bad setting: the app's start reports it
   }
-  // The store's own request would be the same: a fetch's defaults, CORS mode and same-origin credentials.
-  const body = fetch(url).then(async (response) => ({
+  // The store's own request would be the same: a fetch's defaults, CORS mode and same-origin
+  // credentials. The page's head has started it already, for this address.
+  const started = (window as unknown as Record<string, { url: string; response: Promise<Response> } | undefined>)[
+    EARLY_FETCH_KEY
+  ];
+  const response = started?.url === url ? started.response : fetch(url);
+  const body = response.then(async (response) => ({
     bytes: new Uint8Array(await response.arrayBuffer()),
     contentType: response.headers.get('content-type'),
   }));
-  const work: EarlyWork = { url, body, shownPictures: new Set(), drewCards: false };
-  (window as unknown as Record<string, EarlyWork>)[EARLY_WORK_KEY] = work;
-  body.then(
+  const settled = body.then(
     (received) => draw(look, work, received),
     () => {},
   );
+  const work: EarlyWork = { url, body, shownPictures: new Set(), drewCards: false, settled };
+  (window as unknown as Record<string, EarlyWork>)[EARLY_WORK_KEY] = work;
 }

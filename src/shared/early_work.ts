@@ -7,6 +7,11 @@ import type { ResponseBody } from '../providers/content';
 export const EARLY_SCREEN_ID = 'early-screen';
 /** The window property under which the early script leaves its work. */
 export const EARLY_WORK_KEY = '__tevoEarlyWork';
+/**
+ * The window property under which the page's head leaves the highlights request it has started,
+ * as soon as the page arrives, for the early script further down to take.
+ */
+export const EARLY_FETCH_KEY = '__tevoEarlyFetch';
 
 export interface EarlyWork {
   /** The highlights' address and the response that came (or will come) from it. */
@@ -16,6 +21,8 @@ export interface EarlyWork {
   readonly shownPictures: Set<string>;
   /** Whether the early screen drew cards (false: the title bar and the progress indicator only). */
   drewCards: boolean;
+  /** Settles once the early screen has drawn its cards or has given up on them. */
+  readonly settled: Promise<void>;
 }
 
 export function earlyWork(): EarlyWork | undefined {
