@@ -4,7 +4,7 @@
 // app's decoding) that requests the highlights at once and draws the cards of the first screen.
 // Everything it writes comes from the app's own modules and the export's hashed asset addresses;
 // the app takes the request, the pictures and the screen over when its own first screen is complete
-// (src/early_start.web.ts).
+// (src/early_start.web.ts); the early script also starts the app, once its cards show.
 //
 //   tsx scripts/early_screen.ts [export folder, default dist]
 //
@@ -113,7 +113,11 @@ export function earlyScript(look: EarlyScreenLook, contentBaseUrl: string): stri
 }
 
 /** What goes into the page's head and after its root. */
-export function earlyScreen(outputDir: string, contentBaseUrl: string): { head: string; body: string } {
+export function earlyScreen(
+  outputDir: string,
+  contentBaseUrl: string,
+  appScripts: string[],
+): { head: string; body: string } {
   const theme = mainThemeData();
   const placeholderClass = 'early-placeholder';
   const faces = Object.entries({ ...appFonts, ...iconFonts }).map(
@@ -143,7 +147,9 @@ font-weight:normal;font-style:normal}`,
   ];
   const sheets = Object.entries(PAGE_STYLES).map(([id, rules]) => `<style id="${id}">${rules}</style>`);
   // The highlights' address as the app makes it, for this content server.
-  overrideSettings(readSettings({ EXPO_PUBLIC_CONTENT_BASE_URL: contentBaseUrl, EXPO_PUBLIC_MAPS_URL: undefined }));
+  overrideSettings(
+    readSettings({ EXPO_PUBLIC_CONTENT_BASE_URL: contentBaseUrl, EXPO_PUBLIC_MAPS_URL: undefined }),
+  );
   const highlights = categoryUrl(1);
   overrideSettings(undefined);
   const head = [
@@ -174,6 +180,7 @@ font-weight:normal;font-style:normal}`,
     titleStyle: styleText({ ...textCss(textStyle(accent.title)) }),
     dateStyle: styleText({ ...textCss(textStyle(accent.display)) }),
     summaryStyle: styleText({ ...textCss(textStyle(accent.button)) }),
+    appScripts,
   };
   const body = [
     // Inert and hidden from assistive technology: the app's own screen, underneath, is the one
@@ -186,7 +193,13 @@ font-weight:normal;font-style:normal}`,
     `</div>`,
     // Any other address gets the bar and the indicator only: its screen is not the highlights.
     `<script>if(location.pathname!=="/")document.getElementById("${EARLY_SCREEN_ID}").classList.add("early-shell-only");</script>`,
-    `<script>${earlyScript(look, contentBaseUrl)}</script>`,
+    // A module script runs once the page has been read, so the shell is painted first; still
+    // before the app's scripts, which come after it.
+    `<script type="module">${earlyScript(look, contentBaseUrl)}</script>`,
+    // The app's scripts download at once but run when the early script adds them.
+    ...appScripts.map((source) => `<link rel="preload" as="script" href="${escapeHtml(source)}">`),
+    // A browser without module scripts runs the app at once.
+    `<script nomodule>${scriptJson(appScripts)}.forEach(function(s){var e=document.createElement("script");e.src=s;e.async=false;document.body.appendChild(e)})</script>`,
   ].join('\n');
   return { head, body };
 }
@@ -196,11 +209,18 @@ export function writeEarlyScreen(outputDir: string, contentBaseUrl: string): voi
   const file = path.join(outputDir, 'index.html');
   const page = readFileSync(file, 'utf8');
   if (page.includes(MARK)) return;
-  const { head, body } = earlyScreen(outputDir, contentBaseUrl);
+  // The app's start-up scripts, in their order: the early script runs them once its cards show.
+  const tags = /<script src="([^"]+)" defer><\/script>/g;
+  const appScripts = [...page.matchAll(tags)].map((match) => match[1]!);
+  if (appScripts.length === 0) throw new Error(`${file} has no start-up scripts`);
+  const { head, body } = earlyScreen(outputDir, contentBaseUrl, appScripts);
   const root = '<div id="root"></div>';
   if (!page.includes(root) || !page.includes('</head>'))
     throw new Error(`${file} has no root element or head`);
-  writeFileSync(file, page.replace('</head>', `${head}\n</head>`).replace(root, `${root}\n${body}`));
+  writeFileSync(
+    file,
+    page.replace(tags, '').replace('</head>', `${head}\n</head>`).replace(root, `${root}\n${body}`),
+  );
 }
 
 if (require.main === module) {

@@ -23,6 +23,28 @@ export interface EarlyScreenLook {
   titleStyle: string;
   dateStyle: string;
   summaryStyle: string;
+  /** The app's start-up scripts, in their order. */
+  appScripts: string[];
+}
+
+/**
+ * The longest that the app's start waits for the early cards: past it, the app is evaluated beside
+ * a slow content server instead of after it.
+ */
+const EARLY_CARDS_WAIT_MS = 1000;
+
+/**
+ * Adds the app's start-up scripts (downloaded already, from the page's preloads), to be run in
+ * their order. The evaluation of the app's modules is one long task: cards drawn behind it would
+ * wait for its end, so the scripts come after the frame that shows them.
+ */
+function startApp(scripts: string[]): void {
+  for (const source of scripts) {
+    const script = document.createElement('script');
+    script.src = source;
+    script.async = false;
+    document.body.append(script);
+  }
 }
 
 function element(tag: string, className: string, text?: string, style?: string): HTMLElement {
@@ -108,18 +130,40 @@ function draw(look: EarlyScreenLook, work: EarlyWork, body: ResponseBody): void 
 }
 
 export function startEarlyScreen(look: EarlyScreenLook): void {
-  if (window.location.pathname !== '/') return;
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    startApp(look.appScripts);
+  };
+  try {
+    const settled = requestHighlights(look);
+    if (settled === undefined) {
+      start();
+      return;
+    }
+    setTimeout(start, EARLY_CARDS_WAIT_MS);
+    void settled.then(() => requestAnimationFrame(() => setTimeout(start, 0)));
+  } catch (error) {
+    start();
+    throw error;
+  }
+}
+
+/** Requests the highlights on the home screen and draws them; settles once drawn or given up. */
+function requestHighlights(look: EarlyScreenLook): Promise<void> | undefined {
+  if (window.location.pathname !== '/') return undefined;
   let url: string;
   try {
     url = categoryUrl(1);
   } catch {
-    return; // a bad setting: the app's start reports it
+    return undefined; // a bad setting: the app's start reports it
   }
   // The store's own request would be the same: a fetch's defaults, CORS mode and same-origin
   // credentials. The page's head has started it already, for this address.
-  const started = (window as unknown as Record<string, { url: string; response: Promise<Response> } | undefined>)[
-    EARLY_FETCH_KEY
-  ];
+  const started = (
+    window as unknown as Record<string, { url: string; response: Promise<Response> } | undefined>
+  )[EARLY_FETCH_KEY];
   const response = started?.url === url ? started.response : fetch(url);
   const body = response.then(async (response) => ({
     bytes: new Uint8Array(await response.arrayBuffer()),
@@ -129,6 +173,7 @@ export function startEarlyScreen(look: EarlyScreenLook): void {
     (received) => draw(look, work, received),
     () => {},
   );
-  const work: EarlyWork = { url, body, shownPictures: new Set(), drewCards: false, settled };
+  const work: EarlyWork = { url, body, shownPictures: new Set(), drewCards: false };
   (window as unknown as Record<string, EarlyWork>)[EARLY_WORK_KEY] = work;
+  return settled;
 }

@@ -72,27 +72,6 @@ function handOverWhenComplete(screen: HTMLElement, work: EarlyWork | undefined):
   root.addEventListener('transitionend', schedule, true);
 }
 
-/**
- * The longest that the app's start waits for the early screen: past it, the app is evaluated
- * beside a slow content server instead of after it.
- */
-const EARLY_SCREEN_WAIT_MS = 1000;
-
-/**
- * Runs the app's start once the page's early first screen has drawn its cards or given up (at
- * most EARLY_SCREEN_WAIT_MS), and after the frame that shows them: the evaluation of the app's
- * modules is one long task, and the early cards drawn behind it would wait for its end.
- */
-export function afterEarlyScreen(start: () => void): void {
-  if (early === undefined) {
-    start();
-    return;
-  }
-  void Promise.race([early.settled, new Promise((resolve) => setTimeout(resolve, EARLY_SCREEN_WAIT_MS))]).then(
-    () => requestAnimationFrame(() => setTimeout(start, 0)),
-  );
-}
-
 const early = earlyWork();
 if (early === undefined) preloadHighlights();
 else takeOverBody(early.url, early.body);

@@ -21,8 +21,6 @@ export interface EarlyWork {
   readonly shownPictures: Set<string>;
   /** Whether the early screen drew cards (false: the title bar and the progress indicator only). */
   drewCards: boolean;
-  /** Settles once the early screen has drawn its cards or has given up on them. */
-  readonly settled: Promise<void>;
 }
 
 export function earlyWork(): EarlyWork | undefined {
