@@ -17,7 +17,12 @@ export function findNginx(): string | undefined {
   return found === '' ? undefined : found;
 }
 
-async function waitForPort(port: number, child: ChildProcess, log: () => Promise<string>): Promise<void> {
+/** Waits until `child` listens on `port`; fails with its log when it stops first. */
+export async function waitForPort(
+  port: number,
+  child: ChildProcess,
+  log: () => Promise<string>,
+): Promise<void> {
   for (let attempt = 0; attempt < 200; attempt++) {
     if (child.exitCode !== null) throw new Error(`nginx stopped (${child.exitCode}): ${await log()}`);
     const open = await new Promise<boolean>((resolve) => {
@@ -31,6 +36,27 @@ async function waitForPort(port: number, child: ChildProcess, log: () => Promise
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   throw new Error(`nginx did not listen on ${port}: ${await log()}`);
+}
+
+/**
+ * A configuration of `servers` (server blocks) for a test run: no daemon, and every path nginx
+ * writes to inside `dir`.
+ */
+export function testConf(dir: string, servers: string[]): string {
+  return [
+    'daemon off;',
+    'master_process off;',
+    `pid ${dir}/nginx.pid;`,
+    `error_log ${dir}/error.log warn;`,
+    'events { worker_connections 64; }',
+    'http {',
+    '  access_log off;',
+    ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(
+      (kind) => `  ${kind}_temp_path ${dir}/${kind};`,
+    ),
+    ...servers.map((server) => `  ${server}`),
+    '}',
+  ].join('\n');
 }
 
 export interface RunningNginx {
@@ -52,24 +78,7 @@ export async function startNginx(root: string, locations: string): Promise<Runni
   }
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'nginx-'));
   const port = await freePort();
-  const conf = [
-    'daemon off;',
-    'master_process off;',
-    `pid ${dir}/nginx.pid;`,
-    `error_log ${dir}/error.log warn;`,
-    'events { worker_connections 64; }',
-    'http {',
-    '  access_log off;',
-    ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(
-      (kind) => `  ${kind}_temp_path ${dir}/${kind};`,
-    ),
-    '  server {',
-    `    listen 127.0.0.1:${port};`,
-    `    root ${root};`,
-    `    include ${locations};`,
-    '  }',
-    '}',
-  ].join('\n');
+  const conf = testConf(dir, [`server { listen 127.0.0.1:${port}; root ${root}; include ${locations}; }`]);
   await fs.writeFile(path.join(dir, 'nginx.conf'), conf);
   const child = spawn(
     nginx,

@@ -3,13 +3,13 @@
 // includes) on a loopback port, and the content check finds all six sections loaded; the bodies
 // are compressed, only picture files are served (no links, no sub-folders, no other types), and
 // the plain-HTTP block of nginx.conf redirects to the server's own name.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, promises as fs } from 'node:fs';
-import net from 'node:net';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { freePort } from '../jest/free_port';
+import { findNginx, testConf, waitForPort } from '../jest/nginx';
 
 import { checkSource } from './check_content';
 import { serverSource } from './content_check/sources';
@@ -28,30 +28,6 @@ async function redirectBlock(port: number): Promise<string> {
   return block.replace(/listen [^;]+;\s*/g, '').replace('{', `{ listen 127.0.0.1:${port};`);
 }
 
-function findNginx(): string | undefined {
-  if (process.env.NGINX_PATH) return process.env.NGINX_PATH;
-  for (const candidate of ['/usr/sbin/nginx', '/usr/local/sbin/nginx', '/usr/bin/nginx']) {
-    if (existsSync(candidate)) return candidate;
-  }
-  const found = spawnSync('sh', ['-c', 'command -v nginx'], { encoding: 'utf8' }).stdout.trim();
-  return found === '' ? undefined : found;
-}
-
-async function waitForPort(port: number, child: ChildProcess, log: () => Promise<string>): Promise<void> {
-  for (let attempt = 0; attempt < 200; attempt++) {
-    if (child.exitCode !== null) throw new Error(`nginx stopped (${child.exitCode}): ${await log()}`);
-    const open = await new Promise<boolean>((resolve) => {
-      const socket = net.connect(port, '127.0.0.1', () => {
-        socket.destroy();
-        resolve(true);
-      });
-      socket.on('error', () => resolve(false));
-    });
-    if (open) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`nginx did not listen on ${port}: ${await log()}`);
-}
 
 describe('the documented nginx configuration', () => {
   const nginx = findNginx();
@@ -87,25 +63,10 @@ describe('the documented nginx configuration', () => {
     redirectUrl = `http://127.0.0.1:${redirectPort}`;
     // Only what a test run needs around the documented locations: a loopback port instead of
     // TLS, and every path nginx writes to inside the temporary folder.
-    const conf = [
-      'daemon off;',
-      'master_process off;',
-      `pid ${dir}/nginx.pid;`,
-      `error_log ${dir}/error.log warn;`,
-      'events { worker_connections 64; }',
-      'http {',
-      '  access_log off;',
-      ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(
-        (kind) => `  ${kind}_temp_path ${dir}/${kind};`,
-      ),
-      '  server {',
-      `    listen 127.0.0.1:${port};`,
-      `    root ${root};`,
-      `    include ${LOCATIONS};`,
-      '  }',
-      `  ${await redirectBlock(redirectPort)}`,
-      '}',
-    ].join('\n');
+    const conf = testConf(dir, [
+      `server { listen 127.0.0.1:${port}; root ${root}; include ${LOCATIONS}; }`,
+      await redirectBlock(redirectPort),
+    ]);
     await fs.writeFile(path.join(dir, 'nginx.conf'), conf);
     child = spawn(nginx, ['-p', dir, '-c', path.join(dir, 'nginx.conf'), '-e', path.join(dir, 'error.log')], {
       stdio: 'ignore',
