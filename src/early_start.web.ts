@@ -15,6 +15,7 @@ import { categoryUrl, takeOverBody } from './providers/content';
 import { EARLY_SCREEN_ID, earlyWork, type EarlyWork } from './shared/early_work';
 // The web module by name: the phones' one has no early loads to start.
 import { startFontLoads } from './shared/font_loads.web';
+import { standalonePage } from './shared/standalone_page.web';
 
 function preloadHighlights(): void {
   // Only a start on the home screen shows the highlights first; a link into another screen does
@@ -76,6 +77,8 @@ const early = earlyWork();
 if (early === undefined) preloadHighlights();
 else takeOverBody(early.url, early.body);
 const earlyScreen = document.getElementById(EARLY_SCREEN_ID);
-if (earlyScreen !== null) handOverWhenComplete(earlyScreen, early);
+// A page of its own (the content check) is not the app: it draws its own screen at once.
+if (earlyScreen !== null && standalonePage() !== undefined) earlyScreen.remove();
+else if (earlyScreen !== null) handOverWhenComplete(earlyScreen, early);
 // The same loads as the root waits for.
 void startFontLoads();
