@@ -38,7 +38,7 @@ const { PAGE_STYLES } = require('../src/widgets/page_styles') as typeof import('
 const { HOME_ICON, HOME_TITLE, PROGRESS, TITLE_BAR } =
   require('../src/widgets/first_screen_look') as typeof import('../src/widgets/first_screen_look');
 const { ARTICLE_CARD_ASPECT } =
-  require('../src/widgets/article_band_look') as typeof import('../src/widgets/article_band_look');
+  require('../src/widgets/article_band_measures') as typeof import('../src/widgets/article_band_measures');
 const { textCss, cssString } = require('../src/widgets/page_css') as typeof import('../src/widgets/page_css');
 const { EARLY_FETCH_KEY, EARLY_SCREEN_ID } =
   require('../src/shared/early_work') as typeof import('../src/shared/early_work');
