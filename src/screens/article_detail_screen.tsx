@@ -96,11 +96,14 @@ export function ArticleDetailScreen() {
   );
 }
 
+// Shared with the service detail screen, where they are used (the unused-styles rule sees one file).
+/* eslint-disable react-native/no-unused-styles */
 export const detailStyles = StyleSheet.create({
   image: { width: '100%', marginBottom: 20 },
   block: { paddingHorizontal: 10, paddingBottom: 20 },
   headingText: { paddingHorizontal: 20, paddingBottom: 10 },
 });
+/* eslint-enable react-native/no-unused-styles */
 
 const styles = StyleSheet.create({
   ...detailStyles,

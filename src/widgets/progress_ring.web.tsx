@@ -5,6 +5,8 @@ import type { ProgressRingProps } from './widget_props';
 
 export function ProgressRing({ size, strokeWidth, color, dashArray }: ProgressRingProps) {
   return (
+    // A DOM element: its style is CSS, not a React Native style sheet's.
+    // eslint-disable-next-line react-native/no-inline-styles
     <svg width={size} height={size} aria-hidden="true" style={{ display: 'block' }}>
       <circle
         cx={size / 2}
