@@ -108,6 +108,33 @@ describe('confinement to the content folder', () => {
     }
   });
 
+  it("refuses links into a sibling folder whose name begins with the folder's own", async () => {
+    // "content-private" beside "content", and "images-private" beside "images": a comparison of
+    // names by their beginnings would take either for the folder itself.
+    const folder = path.join(dir, 'content');
+    const privateFolder = path.join(dir, 'content-private');
+    await fs.mkdir(path.join(folder, 'images-private'), { recursive: true });
+    await fs.mkdir(path.join(privateFolder, 'images'), { recursive: true });
+    await fs.mkdir(path.join(folder, 'images'));
+    await fs.writeFile(path.join(privateFolder, '4.json'), '["private"]');
+    await fs.writeFile(path.join(privateFolder, 'images', 'secret.jpg'), 'private');
+    await fs.writeFile(path.join(folder, 'images-private', 'secret.jpg'), 'private');
+    await fs.symlink(path.join(privateFolder, '4.json'), path.join(folder, '4.json'));
+    await fs.symlink('../content-private/4.json', path.join(folder, '5.json'));
+    await fs.symlink(path.join(privateFolder, 'images', 'secret.jpg'), path.join(folder, 'images', 'a.jpg'));
+    await fs.symlink('../images-private/secret.jpg', path.join(folder, 'images', 'b.jpg'));
+    const editor = await startContentServer({ port: 0, contentDir: folder, log: () => {} });
+    try {
+      for (const target of ['/api/v1/contents/4', '/api/v1/contents/5', '/images/a.jpg', '/images/b.jpg']) {
+        const response = await fetch(editor.url + target);
+        expect([target, response.status]).toEqual([target, 404]);
+        expect(await response.text()).not.toContain('private');
+      }
+    } finally {
+      await editor.close();
+    }
+  });
+
   it('refuses the pictures of an images/ folder that is a link leading out of the folder', async () => {
     const folder = path.join(dir, 'linked-images');
     await fs.mkdir(folder);
