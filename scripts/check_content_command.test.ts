@@ -1,0 +1,97 @@
+// `npm run check-content` as editors and scripts run it: the command started as a process, its exit
+// status read from the process itself, so that a verdict lost between the check and `process.exit`
+// (an exit code set but not returned, output cut short) shows here.
+import { execFile } from 'node:child_process';
+import { promises as fs } from 'node:fs';
+import { createServer, type Server, type Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { EXIT } from './check_content';
+import { MAX_BODY_BYTES } from './content_check/sources';
+
+const ROOT = path.join(__dirname, '..');
+const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+
+/** Runs the check with `args`; its exit status and everything it printed. */
+function checkContent(args: string[]): Promise<{ status: number | null; output: string }> {
+  return new Promise((resolve) => {
+    execFile(
+      TSX,
+      ['scripts/check_content.ts', ...args],
+      { cwd: ROOT, env: { ...process.env, NO_COLOR: '1' }, timeout: 60_000 },
+      (error, stdout, stderr) => {
+        const status = error === null ? 0 : typeof error.code === 'number' ? error.code : null;
+        resolve({ status, output: stdout + stderr });
+      },
+    );
+  });
+}
+
+let dir: string;
+/** A loopback server that takes connections and never answers: the check waits for it. */
+let silent: Server;
+const sockets: Socket[] = [];
+
+/** A folder whose six bodies are `bodies` (the others empty and sound). */
+async function folder(name: string, bodies: Partial<Record<1 | 2 | 3 | 4 | 5 | 6, string>>): Promise<string> {
+  const at = path.join(dir, name);
+  await fs.mkdir(path.join(at, 'images'), { recursive: true });
+  for (const category of [1, 2, 3, 4, 5, 6] as const) {
+    await fs.writeFile(path.join(at, `${category}.json`), bodies[category] ?? (category === 5 ? '{}' : '[]'));
+  }
+  return at;
+}
+
+beforeAll(async () => {
+  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'check-command-'));
+  silent = createServer((socket) => sockets.push(socket));
+  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+});
+
+afterAll(async () => {
+  for (const socket of sockets) socket.destroy();
+  await new Promise((resolve) => silent.close(resolve));
+  await fs.rm(dir, { recursive: true, force: true });
+});
+
+describe('check-content as a command', () => {
+  it.each<[string, number, () => Promise<string[]>, RegExp]>([
+    ['all six sound', EXIT.ok, async () => [await folder('sound', {})], /Tudo certo\./],
+    [
+      'a section refused',
+      EXIT.refused,
+      async () => [await folder('refused', { 3: '[{"id": 1,' })],
+      /RECUSADA/,
+    ],
+    ['a folder that is not there', EXIT.unreachable, async () => [path.join(dir, 'nowhere')], /não existe/],
+    ['an unknown option', EXIT.unreachable, async () => ['--idioma', 'en'], /Não conheço a opção --idioma/],
+    [
+      'warnings only (an id given twice)',
+      EXIT.warnings,
+      async () => [await folder('warnings', { 3: '[{"id": 1, "id": 1}]' })],
+      /veja os avisos acima/,
+    ],
+    [
+      'a body too large to check',
+      EXIT.tooLarge,
+      async () => {
+        const at = await folder('large', {});
+        // Sparse: as large as the file system says, without writing the bytes.
+        await fs.truncate(path.join(at, '4.json'), MAX_BODY_BYTES + 1);
+        return [at];
+      },
+      /demasiado grandes/,
+    ],
+    [
+      "a server that never answers, past the run's time",
+      EXIT.timedOut,
+      async () => [`http://127.0.0.1:${(silent.address() as AddressInfo).port}`, '--timeout', '1'],
+      /O tempo da verificação acabou/,
+    ],
+  ])('%s: exit status %i', async (_case, status, args, says) => {
+    const run = await checkContent(await args());
+    expect({ status: run.status, says: says.test(run.output) }).toEqual({ status, says: true });
+  });
+});
