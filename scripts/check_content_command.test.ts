@@ -3,8 +3,7 @@
 // (an exit code set but not returned, output cut short) shows here.
 import { execFile } from 'node:child_process';
 import { promises as fs } from 'node:fs';
-import { createServer, type Server, type Socket } from 'node:net';
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
