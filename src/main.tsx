@@ -4,19 +4,14 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Articles } from './providers/articles';
-import { Cavis } from './providers/cavis';
-import { Contacts } from './providers/contacts';
-import { Faqs } from './providers/faqs';
-import { InstitutionInformation } from './providers/institution_information';
-import { Services } from './providers/services';
 import { useFontsReady } from './shared/font_loads';
 import { GestureRoot } from './shared/gesture_root';
 import { StoreRegistry, type StoreClass } from './shared/registry';
-import type { RouteParams } from './shared/routes';
+import { ROUTE_NAMES, routePath, type RouteName, type RouteParams } from './shared/routes';
+import { SECTIONS } from './shared/sections';
 import { settings } from './shared/settings';
 import { standalonePage } from './shared/standalone_page';
 import { hideSplash, prepareSystemUi } from './shared/system_ui';
@@ -38,37 +33,41 @@ export { mainThemeData };
 
 export const APP_TITLE = 'TEVO App';
 
-/** The stores, in the order in which the root creates them. */
-export const STORE_TYPES: readonly StoreClass[] = [
-  Articles,
-  InstitutionInformation,
-  Services,
-  Cavis,
-  Faqs,
-  Contacts,
-];
+/** The stores, in the order in which the root creates them: the sections' order. */
+export const STORE_TYPES: readonly StoreClass[] = SECTIONS.flatMap((row) =>
+  'store' in row ? [row.store] : [],
+);
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+/** The screen of each route (a route without one does not type-check). */
+const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
+  '/': ArticlesScreen,
+  '/article-detail': ArticleDetailScreen,
+  '/institution': InstitutionScreen,
+  '/services': ServicesScreen,
+  '/service-detail': ServiceDetailScreen,
+  '/cavi': CaviScreen,
+  '/cavi-detail': CaviDetailScreen,
+  '/faqs': FaqScreen,
+  '/contacts': ContactsScreen,
+  '/partners': PartnersScreen,
+};
 
 // Web addresses: "/" for the home screen, the other route names as paths; a detail route's id
 // travels as "?id=".
 export const linking: LinkingOptions<RouteParams> = {
   prefixes: [],
   config: {
-    screens: {
-      '/': '',
-      '/article-detail': 'article-detail',
-      '/institution': 'institution',
-      '/services': 'services',
-      '/service-detail': 'service-detail',
-      '/cavi': 'cavi',
-      '/cavi-detail': 'cavi-detail',
-      '/faqs': 'faqs',
-      '/contacts': 'contacts',
-      '/partners': 'partners',
-    },
+    screens: Object.fromEntries(ROUTE_NAMES.map((name) => [name, routePath(name)])) as Record<
+      RouteName,
+      string
+    >,
   },
 };
+
+/** The browser tab's title of a section's screen; a detail screen sets its record's title itself. */
+const SECTION_TITLES: ReadonlyMap<string, string> = new Map(SECTIONS.map((row) => [row.route, row.title]));
 
 function documentTitle(title: string | undefined): string {
   return title === undefined || title === '' ? APP_TITLE : `${title} – ${APP_TITLE}`;
@@ -78,24 +77,17 @@ function documentTitle(title: string | undefined): string {
 export function Routes() {
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="/" component={ArticlesScreen} options={{ title: 'DESTAQUES' }} />
-      <Stack.Screen name="/article-detail" component={ArticleDetailScreen} />
-      <Stack.Screen
-        name="/institution"
-        component={InstitutionScreen}
-        options={{ title: 'Apresentação Institucional' }}
-      />
-      <Stack.Screen name="/services" component={ServicesScreen} options={{ title: 'SERVIÇOS' }} />
-      <Stack.Screen name="/service-detail" component={ServiceDetailScreen} />
-      <Stack.Screen name="/cavi" component={CaviScreen} options={{ title: 'CAVI' }} />
-      <Stack.Screen name="/cavi-detail" component={CaviDetailScreen} />
-      <Stack.Screen
-        name="/faqs"
-        component={FaqScreen}
-        options={{ title: 'F.A.Q. (PERGUNTAS E RESPOSTAS)' }}
-      />
-      <Stack.Screen name="/contacts" component={ContactsScreen} options={{ title: 'CONTACTOS' }} />
-      <Stack.Screen name="/partners" component={PartnersScreen} options={{ title: 'Parceiros' }} />
+      {ROUTE_NAMES.map((name) => {
+        const title = SECTION_TITLES.get(name);
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={ROUTE_SCREENS[name]}
+            options={title === undefined ? undefined : { title }}
+          />
+        );
+      })}
     </Stack.Navigator>
   );
 }

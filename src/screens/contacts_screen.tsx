@@ -1,7 +1,6 @@
-import { Contacts } from '../providers/contacts';
 import { ContactsGrid } from '../widgets/contacts_grid';
 import { SectionScreen } from './section_frame';
 
 export function ContactsScreen() {
-  return <SectionScreen title="CONTACTOS" icon="contact-phone" store={Contacts} list={ContactsGrid} />;
+  return <SectionScreen route="/contacts" list={ContactsGrid} />;
 }

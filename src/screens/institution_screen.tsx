@@ -16,12 +16,15 @@ import {
 import { InstitutionInformation } from '../providers/institution_information';
 import { useEndPadding } from '../shared/insets';
 import { useStore } from '../shared/registry';
+import { section } from '../shared/sections';
 import { launchURL, palePinkSwatch } from '../shared/shared';
 import { textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from '../widgets/html_content';
 import { ImageCarousel } from '../widgets/image_carousel';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { SectionFrame, useLoadOnFirstShow } from './section_frame';
+
+const SECTION = section('/institution');
 
 /** Share of the display's height that the carousel takes. */
 export const CAROUSEL_HEIGHT_SHARE = 0.45;
@@ -96,11 +99,11 @@ function InstitutionPage({ store }: { store: InstitutionInformation }) {
 }
 
 export function InstitutionScreen() {
-  const isLoading = useLoadOnFirstShow(InstitutionInformation);
+  const isLoading = useLoadOnFirstShow(SECTION.store);
   // Subscribed at every build; the page shows what the store holds when the screen rebuilds.
   const store = useStore(InstitutionInformation);
   return (
-    <SectionFrame title="Apresentação Institucional" icon="location-city">
+    <SectionFrame title={SECTION.title} icon={SECTION.icon}>
       {isLoading ? <ProgressIndicator /> : <InstitutionPage store={store} />}
     </SectionFrame>
   );

@@ -2,18 +2,24 @@
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { useEndPadding } from '../shared/insets';
+import { section } from '../shared/sections';
 import { PartnerItem } from '../widgets/partner_item';
 import { PARTNER_LOGO_PATHS } from '../widgets/partner_logos';
 import { SectionFrame } from './section_frame';
 
 const SPACE = 20;
+const SECTION = section('/partners');
 
 export function PartnersScreen() {
   const paddingBottom = useEndPadding(SPACE);
   return (
-    <SectionFrame title="Parceiros" icon="stars">
+    <SectionFrame title={SECTION.title} icon={SECTION.icon}>
       {/* On the web the page takes keyboard focus, so that the keys scroll it: it holds no control. */}
-      <ScrollView style={styles.page} contentContainerStyle={[styles.grid, { paddingBottom }]} tabIndex={Platform.OS === 'web' ? 0 : undefined}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={[styles.grid, { paddingBottom }]}
+        tabIndex={Platform.OS === 'web' ? 0 : undefined}
+      >
         {PARTNER_LOGO_PATHS.map((imagePath) => (
           <PartnerItem key={imagePath} imagePath={imagePath} />
         ))}

@@ -17,6 +17,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { DetailOpener, moveFocus, takeTitleFocus, type FocusTarget } from '../shared/focus';
 import { useStoreOnce, type Listenable, type StoreClass } from '../shared/registry';
+import { section, type SectionRoute } from '../shared/sections';
 import { palette } from '../shared/theme';
 import { AppDrawer, CLOSE_MENU, DrawerControl, drawerWidth } from '../widgets/app_drawer';
 import type { IconName } from '../widgets/icons';
@@ -208,18 +209,12 @@ export function useLoadOnFirstShow(type: StoreClass<LoadableSectionStore>): bool
   return useLoadUntilLoaded(useStoreOnce(type), true);
 }
 
+/** The sections whose screen is a list of their store's records. */
+type ListSectionRoute = Exclude<SectionRoute, '/institution' | '/partners'>;
+
 /** A section screen: the frame, then the progress indicator or the section's list. */
-export function SectionScreen({
-  title,
-  icon,
-  store,
-  list: List,
-}: {
-  title: string;
-  icon: IconName;
-  store: StoreClass<LoadableSectionStore>;
-  list: () => ReactNode;
-}) {
+export function SectionScreen({ route, list: List }: { route: ListSectionRoute; list: () => ReactNode }) {
+  const { title, icon, store } = section(route);
   const isLoading = useLoadOnFirstShow(store);
   // On the web the stack hides the screen below a detail screen with display: none. The highlights
   // and services lists measure their window and their cards at every render and on every size

@@ -1,4 +1,5 @@
-import { routeId } from './routes';
+import { ROUTE_NAMES, routeId, routePath, SECTION_OF_DETAIL } from './routes';
+import { SECTIONS } from './sections';
 
 describe('routeId', () => {
   it.each([
@@ -26,5 +27,53 @@ describe('routeId', () => {
     ['below the 64-bit range', { id: '-9223372036854775809' }],
   ])('gives nothing for %s', (_case, params) => {
     expect(routeId(params)).toBeUndefined();
+  });
+});
+
+describe('the route table read from the sections', () => {
+  it('lists every route, each section followed by the detail route that its cards open', () => {
+    expect(ROUTE_NAMES).toEqual([
+      '/',
+      '/article-detail',
+      '/institution',
+      '/services',
+      '/service-detail',
+      '/cavi',
+      '/cavi-detail',
+      '/faqs',
+      '/contacts',
+      '/partners',
+    ]);
+    expect(SECTION_OF_DETAIL).toEqual({
+      '/article-detail': '/',
+      '/service-detail': '/services',
+      '/cavi-detail': '/cavi',
+    });
+  });
+
+  it('gives the web paths: the route names without the slash, the home screen the empty path', () => {
+    expect(ROUTE_NAMES.map(routePath)).toEqual([
+      '',
+      'article-detail',
+      'institution',
+      'services',
+      'service-detail',
+      'cavi',
+      'cavi-detail',
+      'faqs',
+      'contacts',
+      'partners',
+    ]);
+  });
+
+  it('has the stores in the order in which the root creates them', () => {
+    expect(SECTIONS.flatMap((row) => ('store' in row ? [row.store.name] : []))).toEqual([
+      'Articles',
+      'InstitutionInformation',
+      'Services',
+      'Cavis',
+      'Faqs',
+      'Contacts',
+    ]);
   });
 });

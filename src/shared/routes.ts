@@ -5,21 +5,27 @@
 // web address can carry, and is turned back into a bigint by the detail screen.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-export const SECTION_ROUTES = ['/', '/institution', '/services', '/cavi', '/faqs', '/contacts', '/partners'] as const;
-export const DETAIL_ROUTES = ['/article-detail', '/service-detail', '/cavi-detail'] as const;
+import { SECTIONS, type DetailRoute, type SectionRoute } from './sections';
 
-export type SectionRoute = (typeof SECTION_ROUTES)[number];
-export type DetailRoute = (typeof DETAIL_ROUTES)[number];
+export type { DetailRoute, SectionRoute } from './sections';
 export type RouteName = SectionRoute | DetailRoute;
+
+/** Every route name, in the order of the table: each section, then the detail route its cards open. */
+export const ROUTE_NAMES: readonly RouteName[] = SECTIONS.flatMap((row) =>
+  'detail' in row ? [row.route, row.detail] : [row.route],
+);
 
 export type RouteParams = { [R in SectionRoute]: undefined } & { [R in DetailRoute]: { id: string } };
 
 /** The section whose cards open each detail route: where back leads when nothing is below it. */
-export const SECTION_OF_DETAIL: Readonly<Record<DetailRoute, SectionRoute>> = {
-  '/article-detail': '/',
-  '/service-detail': '/services',
-  '/cavi-detail': '/cavi',
-};
+export const SECTION_OF_DETAIL = Object.fromEntries(
+  SECTIONS.flatMap((row) => ('detail' in row ? [[row.detail, row.route]] : [])),
+) as Readonly<Record<DetailRoute, SectionRoute>>;
+
+/** A route's web address path: the route name without its leading slash ("/" is the empty path). */
+export function routePath(name: RouteName): string {
+  return name.slice(1);
+}
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'reset'> & {
   getState(): { routes: readonly unknown[] } | undefined;

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SectionRoute } from '../shared/routes';
+import { SECTIONS } from '../shared/sections';
 import { brandSwatch } from '../shared/shared';
 import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { AppDrawerLink } from './app_drawer_link';
@@ -23,15 +24,8 @@ const logo = require('../../assets/images/tevo_logo.png');
 /** The name of the panel's close button, and of the scrim beside the panel, which closes it too. */
 export const CLOSE_MENU = 'Fechar menu';
 
-export const DRAWER_ENTRIES: readonly { text: string; routeName: SectionRoute; icon: IconName }[] = [
-  { text: 'Destaques, Notícias e Eventos', routeName: '/', icon: 'collections-bookmark' },
-  { text: 'Apresentação Institucional', routeName: '/institution', icon: 'location-city' },
-  { text: 'Serviços', routeName: '/services', icon: 'rate-review' },
-  { text: 'CAVI', routeName: '/cavi', icon: 'cavi' },
-  { text: 'F.A.Q (Perguntas Frequentes)', routeName: '/faqs', icon: 'help' },
-  { text: 'Contactos', routeName: '/contacts', icon: 'contact-phone' },
-  { text: 'Parceiros', routeName: '/partners', icon: 'stars' },
-];
+export const DRAWER_ENTRIES: readonly { text: string; routeName: SectionRoute; icon: IconName }[] =
+  SECTIONS.map((row) => ({ text: row.drawer.text, routeName: row.route, icon: row.drawer.icon }));
 
 /**
  * What the screen that carries the drawer lets the drawer do: close it, and know its close button,
