@@ -4,6 +4,7 @@
 // nesting deeper or more elements than the app renders; and inline styles that the app drops. Offsets are within the
 // HTML text.
 
+import { NAMED_REFERENCES } from '../../src/shared/html_references';
 import { LAUNCHABLE } from '../../src/shared/link_rules';
 import { isContentPicture } from '../../src/widgets/html_links';
 import { KEPT_STYLE_PROPERTIES, MAX_ELEMENT_DEPTH, MAX_ELEMENTS } from '../../src/widgets/html_limits';
@@ -151,24 +152,18 @@ function droppedProperties(style: string): string[] {
   return dropped;
 }
 
-const NAMED_REFERENCES: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-};
-
-/** Decodes the character references that an address or a short text typically holds. */
-export function decodeReferences(text: string): string {
+/**
+ * Decodes the character references that an address or a short text typically holds, leniently: a
+ * name by itself or in small letters (`&AMP;` as `&amp;`), with or without its semicolon.
+ */
+function decodeReferences(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);?/gi, (whole, name: string) => {
     if (name[0] === '#') {
       const code =
         name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
       return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
     }
-    return NAMED_REFERENCES[name.toLowerCase()] ?? whole;
+    return NAMED_REFERENCES.get(name) ?? NAMED_REFERENCES.get(name.toLowerCase()) ?? whole;
   });
 }
 

@@ -17,10 +17,12 @@
 // - Each end tag must close the innermost element still open, so the markup is properly nested.
 // - Only characters that the input stream keeps as they are: no NUL (dropped in body), CR
 //   (turned into LF), BOM, controls, noncharacters or lone surrogates, anywhere in the markup.
-// - Character references only as `&name;` for the names below and `&#…;`/`&#x…;` for code points
-//   that the parser keeps as they are; a lone `&` (followed by neither a letter, a digit nor `#`)
+// - Character references only as `&name;` for the names of html_references.ts and `&#…;`/`&#x…;`
+//   for code points that the parser keeps as they are; a lone `&` (followed by neither a letter, a digit nor `#`)
 //   is text, as is a `<` that cannot open a tag.
 // Nothing lands in the head or outside the body, so the body's text is also the root element's.
+
+import { NAMED_REFERENCES } from './html_references';
 
 /** Accepted elements: true for the void ones, which never hold text and have no end tag. */
 const ELEMENTS: ReadonlyMap<string, boolean> = new Map([
@@ -33,58 +35,6 @@ const ELEMENTS: ReadonlyMap<string, boolean> = new Map([
     .map((name) => [name, false] as const),
 ]);
 
-/** Named references, each written with its semicolon: the markup, spacing and Portuguese letters. */
-const NAMED: ReadonlyMap<string, string> = new Map(
-  Object.entries({
-    amp: '&',
-    lt: '<',
-    gt: '>',
-    quot: '"',
-    apos: "'",
-    nbsp: '\u00a0',
-    euro: '€',
-    copy: '©',
-    reg: '®',
-    deg: '°',
-    ordm: 'º',
-    ordf: 'ª',
-    hellip: '…',
-    ndash: '–',
-    mdash: '—',
-    bull: '•',
-    middot: '·',
-    laquo: '«',
-    raquo: '»',
-    lsquo: '‘',
-    rsquo: '’',
-    ldquo: '“',
-    rdquo: '”',
-    aacute: 'á',
-    agrave: 'à',
-    acirc: 'â',
-    atilde: 'ã',
-    eacute: 'é',
-    ecirc: 'ê',
-    iacute: 'í',
-    oacute: 'ó',
-    ocirc: 'ô',
-    otilde: 'õ',
-    uacute: 'ú',
-    ccedil: 'ç',
-    Aacute: 'Á',
-    Agrave: 'À',
-    Acirc: 'Â',
-    Atilde: 'Ã',
-    Eacute: 'É',
-    Ecirc: 'Ê',
-    Iacute: 'Í',
-    Oacute: 'Ó',
-    Ocirc: 'Ô',
-    Otilde: 'Õ',
-    Uacute: 'Ú',
-    Ccedil: 'Ç',
-  }),
-);
 
 const TAB = 0x09;
 const LF = 0x0a;
@@ -251,7 +201,7 @@ export function documentText(html: string): string | undefined {
       if (isAlnum(next)) {
         let nameEnd = i + 2;
         while (nameEnd < length && nameEnd - i <= 8 && isAlnum(html.charCodeAt(nameEnd))) nameEnd++;
-        const named = NAMED.get(html.slice(i + 1, nameEnd));
+        const named = NAMED_REFERENCES.get(html.slice(i + 1, nameEnd));
         // Names outside the table, and those without a semicolon (which the parser may still
         // decode, by the longest legacy name that prefixes them), go to the parser.
         if (named === undefined || html.charCodeAt(nameEnd) !== SEMICOLON) return undefined;
