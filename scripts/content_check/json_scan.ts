@@ -121,7 +121,7 @@ const SIMPLE_ESCAPES: Record<string, string> = {
 class Abort extends Error {}
 
 /** How a character is shown in a finding: visible as it is, or as its code when it is invisible. */
-export function showCharacter(character: string): string {
+function showCharacter(character: string): string {
   const code = character.codePointAt(0) ?? 0;
   if (code < 0x20 || code === 0x7f || (code >= 0x80 && code <= 0xa0) || code === 0xfeff || code === 0xfffd) {
     return characterCode(character);

@@ -13,15 +13,6 @@ import { SERVICE_KEYS } from './services';
 
 export const CATEGORIES: readonly Category[] = [1, 2, 3, 4, 5, 6];
 
-export const STORE_NAMES: Readonly<Record<Category, string>> = {
-  1: 'Articles',
-  2: 'InstitutionInformation',
-  3: 'Services',
-  4: 'Cavis',
-  5: 'Faqs',
-  6: 'Contacts',
-};
-
 /** The key table of each category, as its store reads it. */
 export const KEY_TABLES: Readonly<Record<Category, KeyTable<object>>> = {
   1: ARTICLE_KEYS,

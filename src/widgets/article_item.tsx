@@ -21,7 +21,7 @@ const placeholder = require('../../assets/images/icon.png');
  * in full (on screen the title and the description line may be cut to one line), so that the name
  * holds every word the card shows, in the order shown.
  */
-export function articleCardLabel(article: Article, summary: string | undefined): string | undefined {
+function articleCardLabel(article: Article, summary: string | undefined): string | undefined {
   const parts = [article.title, article.date, summary?.replace(/\s+/g, ' ').trim()].filter(
     (part): part is string => part !== undefined && part !== '',
   );

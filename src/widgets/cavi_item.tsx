@@ -12,7 +12,7 @@ import { textStyle, useAppTheme } from '../shared/theme';
 import { Icon } from './icons';
 
 /** The list's second line; a missing region or district leaves its label with nothing after it. */
-export function caviListLine(cavi: Pick<Cavi, 'region' | 'district'>): string {
+function caviListLine(cavi: Pick<Cavi, 'region' | 'district'>): string {
   return 'Região: ' + (cavi.region ?? '') + ' / ' + 'Distrito: ' + (cavi.district ?? '');
 }
 

@@ -30,8 +30,6 @@ export function isOpen(state: Expansion, index: number): boolean {
   return state.isExpanded && state.expandedIndex === index;
 }
 
-// The light theme's icon colour (black at 87 %).
-
 /** The web has no accessibility hint: there the question describes its button by reference. */
 function describedBy(id: string) {
   return Platform.OS === 'web' ? { 'aria-describedby': id } : {};
