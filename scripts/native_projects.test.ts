@@ -264,7 +264,7 @@ describe('Android project', () => {
       [...declared, ...fromLibraries.map((p) => p.permission)].filter((p) => !removed.has(p)),
     );
     // ACCESS_NETWORK_STATE comes from expo-image (Glide retries a failed picture when the network
-    // comes back); a normal permission, granted at install, kept and named in the README.
+    // comes back); a normal permission, granted at install, kept and named in docs/release_builds.md.
     expect([...merged].sort()).toEqual([
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',

@@ -1,4 +1,4 @@
-// The production recipe of the README, proved: nginx serves the demo content through the
+// The production recipe of docs/publishing.md, proved: nginx serves the demo content through the
 // documented locations (deploy/nginx/content_locations.conf, which deploy/nginx/nginx.conf
 // includes) on a loopback port, and the content check finds all six sections loaded; the bodies
 // are compressed, only picture files are served (no links, no sub-folders, no other types), and
