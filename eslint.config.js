@@ -16,6 +16,8 @@ module.exports = defineConfig([
     // The app's components: styles that nothing uses, literal styles written inline, a one-element
     // style array, and a platform's own component used outside a file of that platform.
     files: ['src/**/*.tsx'],
+    // The content check's page is plain HTML elements styled with CSS, not React Native views.
+    ignores: ['src/screens/content_check_page.tsx'],
     plugins: { 'react-native': reactNative },
     rules: {
       'react-native/no-unused-styles': 'error',
