@@ -24,7 +24,9 @@ function launcherActivity(manifest) {
   const activities = application?.activity ?? [];
   const found = activities.find((activity) =>
     (activity['intent-filter'] ?? []).some((filter) =>
-      (filter.category ?? []).some((category) => category.$['android:name'] === 'android.intent.category.LAUNCHER'),
+      (filter.category ?? []).some(
+        (category) => category.$['android:name'] === 'android.intent.category.LAUNCHER',
+      ),
     ),
   );
   if (found === undefined) throw new Error('with_main_activity: the manifest has no launcher activity');
@@ -39,7 +41,9 @@ function setMainActivity(manifest) {
   for (const change of CONFIG_CHANGES) if (!changes.includes(change)) changes.push(change);
   activity.$['android:configChanges'] = changes.join('|');
   const properties = (activity.property ??= []);
-  const present = properties.find((property) => property.$['android:name'] === RESTRICTED_RESIZABILITY_OPT_OUT);
+  const present = properties.find(
+    (property) => property.$['android:name'] === RESTRICTED_RESIZABILITY_OPT_OUT,
+  );
   if (present === undefined) {
     properties.push({ $: { 'android:name': RESTRICTED_RESIZABILITY_OPT_OUT, 'android:value': 'true' } });
   } else {

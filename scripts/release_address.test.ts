@@ -55,7 +55,11 @@ describe('the content address of a release bundle', () => {
 type MetroConfig = {
   cacheVersion: string;
   transformer: {
-    getTransformOptions: (entries: string[], options: { dev: boolean; platform: string }, deps: unknown) => unknown;
+    getTransformOptions: (
+      entries: string[],
+      options: { dev: boolean; platform: string },
+      deps: unknown,
+    ) => unknown;
   };
 };
 
@@ -83,16 +87,23 @@ describe('metro.config.js', () => {
     Object.assign(process.env, env);
     for (const [name, value] of Object.entries(env)) if (value === undefined) delete process.env[name];
     try {
-      return Promise.resolve(config.transformer.getTransformOptions(['index.ts'], { dev, platform }, () => []));
+      return Promise.resolve(
+        config.transformer.getTransformOptions(['index.ts'], { dev, platform }, () => []),
+      );
     } finally {
       process.env = saved;
     }
   };
   const unset = { EXPO_PUBLIC_CONTENT_BASE_URL: undefined, TEVO_TEST_RELEASE: undefined };
 
-  it.each(['android', 'ios'])('stops a release bundle for %s without a reachable content address', async (platform) => {
-    await expect(transformOptions(unset, false, platform)).rejects.toThrow(/EXPO_PUBLIC_CONTENT_BASE_URL=\(not set\)/);
-  });
+  it.each(['android', 'ios'])(
+    'stops a release bundle for %s without a reachable content address',
+    async (platform) => {
+      await expect(transformOptions(unset, false, platform)).rejects.toThrow(
+        /EXPO_PUBLIC_CONTENT_BASE_URL=\(not set\)/,
+      );
+    },
+  );
 
   it.each([
     ['a development bundle for Android', false, true, 'android'],
@@ -100,7 +111,9 @@ describe('metro.config.js', () => {
     ['a release bundle for iOS with an https address', true, false, 'ios'],
   ])('lets %s through', async (_case, withAddress, dev, platform) => {
     const env = withAddress ? { ...unset, EXPO_PUBLIC_CONTENT_BASE_URL: 'https://conteudos.tevo.pt' } : unset;
-    await expect(transformOptions(env, dev, platform)).resolves.toMatchObject({ transform: expect.anything() });
+    await expect(transformOptions(env, dev, platform)).resolves.toMatchObject({
+      transform: expect.anything(),
+    });
   });
 
   it('keys the transform cache on the public settings', () => {
@@ -116,11 +129,20 @@ describe('metro.config.js', () => {
 });
 
 /** Runs `expo export` with these variables; resolves with its exit code and output. */
-function expoExport(args: string[], env: Record<string, string>): Promise<{ code: number | null; output: string }> {
+function expoExport(
+  args: string[],
+  env: Record<string, string>,
+): Promise<{ code: number | null; output: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', ...args], {
       cwd: ROOT,
-      env: { ...process.env, CI: '1', EXPO_UNSTABLE_TREE_SHAKING: '0', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', ...env },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '0',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0',
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -150,7 +172,10 @@ describe('expo export', () => {
   it('stops a phone release bundle on the demo server’s address, naming the variable', async () => {
     const { code, output } = await expoExport(
       ['--platform', 'android', '--output-dir', path.join(work, 'refused')],
-      { EXPO_PUBLIC_CONTENT_BASE_URL: 'http://127.0.0.1:8787', EXPO_METRO_CACHE_OUTPUT_DIR: path.join(work, 'cache') },
+      {
+        EXPO_PUBLIC_CONTENT_BASE_URL: 'http://127.0.0.1:8787',
+        EXPO_METRO_CACHE_OUTPUT_DIR: path.join(work, 'cache'),
+      },
     );
     expect(code).not.toBe(0);
     expect(output).toContain('EXPO_PUBLIC_CONTENT_BASE_URL="http://127.0.0.1:8787"');

@@ -242,10 +242,7 @@ const TRACKED_DEPTH = 4 * HTML_DEPTH_LIMIT;
  * to the length of the text, whatever it holds. `imageFolder` is the content server's image folder
  * (its base URL and "/images/"), the only place from which the app shows a picture inside a text.
  */
-export function scanHtml(
-  html: string,
-  options: { linksOpen?: boolean; imageFolder: string },
-): HtmlIssue[] {
+export function scanHtml(html: string, options: { linksOpen?: boolean; imageFolder: string }): HtmlIssue[] {
   const { imageFolder } = options;
   // A field whose links are drawn but open nothing: every link in it is a finding.
   const linksOpen = options.linksOpen ?? true;

@@ -78,7 +78,9 @@ onAndroid('back on Android', () => {
  * gesture: negative is towards the left (opening a drawer on the right).
  */
 function swipe(dx: number) {
-  const pan = screen.UNSAFE_getByType(GestureDetector).props.gesture as Parameters<typeof fireGestureHandler>[0];
+  const pan = screen.UNSAFE_getByType(GestureDetector).props.gesture as Parameters<
+    typeof fireGestureHandler
+  >[0];
   const velocityX = Math.sign(dx) * 900;
   act(() =>
     fireGestureHandler(pan, [

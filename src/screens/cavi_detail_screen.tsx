@@ -45,7 +45,9 @@ function CaviDetail({ cavi }: { cavi: Cavi }) {
 export function CaviDetailScreen() {
   const { record: cavi, isLoading } = useRouteRecord(Cavis);
   return (
-    <DetailFrame title={cavi?.title} isLoading={isLoading}>{cavi === undefined ? null : <CaviDetail cavi={cavi} />}</DetailFrame>
+    <DetailFrame title={cavi?.title} isLoading={isLoading}>
+      {cavi === undefined ? null : <CaviDetail cavi={cavi} />}
+    </DetailFrame>
   );
 }
 

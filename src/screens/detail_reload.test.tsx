@@ -24,7 +24,9 @@ async function overlappingLoads() {
   const result = renderApp({ stores: storesWith(new Articles()) });
   fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
   fireEvent.press(screen.getByLabelText('Destaques, Notícias e Eventos', { includeHiddenElements: true }));
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Reabertura do CAVI Norte' })).toBeOnTheScreen());
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Reabertura do CAVI Norte' })).toBeOnTheScreen(),
+  );
   return { ...result, releaseFirst: (response: FakeResponse) => act(async () => releaseFirst(response)) };
 }
 

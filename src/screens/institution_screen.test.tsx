@@ -8,7 +8,12 @@ import { brandSwatch } from '../shared/shared';
 
 // The demo server's shape for category 2: `images` is the picture's file name.
 const SECTIONS = [
-  { id: 1, title: 'Quem somos', description: '<p>Somos <a href="https://tevo.example/sobre">a TEVO</a>.</p>', images: 'quem.jpg' },
+  {
+    id: 1,
+    title: 'Quem somos',
+    description: '<p>Somos <a href="https://tevo.example/sobre">a TEVO</a>.</p>',
+    images: 'quem.jpg',
+  },
   { id: 2, title: 'Organização', description: '<p>Sem imagem própria.</p>' },
   { id: 3, title: 'Rede', description: '<p>Centros por todo o país.</p>', images: 'rede.jpg' },
 ];
@@ -27,7 +32,8 @@ function screenText(): string {
   const walk = (node: unknown) => {
     if (typeof node === 'string') parts.push(node);
     else if (Array.isArray(node)) node.forEach(walk);
-    else if (node !== null && typeof node === 'object' && 'children' in node) walk((node as { children: unknown }).children);
+    else if (node !== null && typeof node === 'object' && 'children' in node)
+      walk((node as { children: unknown }).children);
   };
   walk(screen.toJSON());
   return parts.join('');
@@ -48,9 +54,14 @@ describe('InstitutionScreen', () => {
     const headings = screen.getAllByRole('header').map((node) => node.props.children);
     expect(headings.slice(-3)).toEqual(['Quem somos', 'Organização', 'Rede']);
     const text = screenText();
-    const places = ['Quem somos', 'Somos a TEVO.', 'Organização', 'Sem imagem própria.', 'Rede', 'Centros por todo o país.'].map(
-      (piece) => text.indexOf(piece),
-    );
+    const places = [
+      'Quem somos',
+      'Somos a TEVO.',
+      'Organização',
+      'Sem imagem própria.',
+      'Rede',
+      'Centros por todo o país.',
+    ].map((piece) => text.indexOf(piece));
     expect(places.every((place) => place >= 0)).toBe(true);
     expect([...places].sort((a, b) => a - b)).toEqual(places);
   });
@@ -59,8 +70,13 @@ describe('InstitutionScreen', () => {
     await showInstitution();
     expect(screen.getAllByRole('button', { name: /^Ir para a imagem/ })).toHaveLength(2);
     const slides = screen.getAllByRole('image', { name: /^Imagem \d de 2$/ });
-    expect(slides.map((slide) => slide.props.source)).toEqual([[{ uri: imageUrl('quem.jpg') }], [{ uri: imageUrl('rede.jpg') }]]);
-    expect(StyleSheet.flatten(carouselBlock()?.props.style).height).toBeCloseTo(0.45 * Dimensions.get('screen').height);
+    expect(slides.map((slide) => slide.props.source)).toEqual([
+      [{ uri: imageUrl('quem.jpg') }],
+      [{ uri: imageUrl('rede.jpg') }],
+    ]);
+    expect(StyleSheet.flatten(carouselBlock()?.props.style).height).toBeCloseTo(
+      0.45 * Dimensions.get('screen').height,
+    );
   });
 
   it('styles the headings in the brand red title role, left-aligned, 20 around and 10 below', async () => {
@@ -94,7 +110,8 @@ describe('InstitutionScreen', () => {
     // Decorative: hidden from screen readers.
     expect(screen.queryAllByRole('image')).toHaveLength(0);
     let block = logo.parent;
-    while (block !== null && StyleSheet.flatten(block.props.style)?.height === undefined) block = block.parent;
+    while (block !== null && StyleSheet.flatten(block.props.style)?.height === undefined)
+      block = block.parent;
     expect(StyleSheet.flatten(block?.props.style).height).toBeCloseTo(0.45 * Dimensions.get('screen').height);
     expect(screen.getByRole('header', { name: 'Organização' })).toBeOnTheScreen();
   });

@@ -20,7 +20,9 @@ describe('PartnersScreen', () => {
       'Núcleo Mar Alto',
       'Rede Solidária Norte',
     ]);
-    expect(partners.map((partner) => partner.name)).toEqual(logos.map((logo) => logo.props.accessibilityLabel));
+    expect(partners.map((partner) => partner.name)).toEqual(
+      logos.map((logo) => logo.props.accessibilityLabel),
+    );
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -34,7 +36,8 @@ describe('PartnersScreen', () => {
     for (let node = logo.parent; node !== null; node = node.parent) {
       const style = StyleSheet.flatten(node.props.style) as Record<string, unknown> | undefined;
       const seen = around.length > 0 && JSON.stringify(around[around.length - 1]) === JSON.stringify(style);
-      if (style !== undefined && !seen && Object.keys(style).some((key) => key !== 'flex')) around.push(style);
+      if (style !== undefined && !seen && Object.keys(style).some((key) => key !== 'flex'))
+        around.push(style);
     }
     const [clip, frame] = around;
     expect(clip).toMatchObject({ borderRadius: 3, overflow: 'hidden' });

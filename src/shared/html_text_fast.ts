@@ -35,7 +35,6 @@ const ELEMENTS: ReadonlyMap<string, boolean> = new Map([
     .map((name) => [name, false] as const),
 ]);
 
-
 const TAB = 0x09;
 const LF = 0x0a;
 const FF = 0x0c;

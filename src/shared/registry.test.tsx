@@ -146,10 +146,12 @@ describe('RecordScope', () => {
       constructor(readonly title: string) {}
     }
     void (
-      // @ts-expect-error a plain value has no listener list and cannot be scoped
-      <RecordScope type={PlainSection} value={new PlainSection('x')}>
-        {null}
-      </RecordScope>
+      (
+        // @ts-expect-error a plain value has no listener list and cannot be scoped
+        <RecordScope type={PlainSection} value={new PlainSection('x')}>
+          {null}
+        </RecordScope>
+      )
     );
   });
 });

@@ -115,5 +115,7 @@ export function useRecord<T extends Listenable>(type: ClassOf<T>): T {
   for (let link = useContext(RecordContext); link !== null; link = link.parent) {
     if (link.type === type) return link.value as T;
   }
-  throw new Error(`No ${type.name} record is in scope here: the component must be inside <RecordScope type={${type.name}}>`);
+  throw new Error(
+    `No ${type.name} record is in scope here: the component must be inside <RecordScope type={${type.name}}>`,
+  );
 }

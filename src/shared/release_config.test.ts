@@ -10,7 +10,9 @@ import { DEFAULT_CONTENT_BASE_URL } from './settings';
 const ROOT = path.resolve(__dirname, '..', '..');
 const read = (file: string) => JSON.parse(readFileSync(path.join(ROOT, file), 'utf8'));
 
-const eas = read('eas.json') as { build: Record<string, { environment?: string; env?: Record<string, string> }> };
+const eas = read('eas.json') as {
+  build: Record<string, { environment?: string; env?: Record<string, string> }>;
+};
 const expo = read('app.json').expo;
 
 describe('eas.json', () => {

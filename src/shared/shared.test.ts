@@ -145,7 +145,11 @@ describe('parseHtmlString', () => {
     ['script before any content goes to the head', '<script>var y = 1;</script>t', 't'],
     ['style before any content goes to the head', '<style>p {}</style>s', 's'],
     ['template content is not text of the body', '<template>in</template>out', 'out'],
-    ['an escaped title lands in the second head and still counts', '&lt;title&gt;T&lt;/title&gt;rest', 'Trest'],
+    [
+      'an escaped title lands in the second head and still counts',
+      '&lt;title&gt;T&lt;/title&gt;rest',
+      'Trest',
+    ],
     ['references without a semicolon', '&copy 2024 &amp and &copyright;', '© 2024 & and ©right;'],
     ['numeric references', '&#65;&#x42;&#0;', 'AB\uFFFD'],
     ['misnested formatting', '<b>1<i>2</b>3</i>', '123'],

@@ -118,13 +118,16 @@ describe('mainThemeData', () => {
     accent: ['title', 'subtitle', 'display', 'button'],
     primary: ['title', 'button'],
   };
-  it.each(Object.entries(replaced))('%s: every other role keeps the light theme style and font', (set, roles) => {
-    const kept = TEXT_ROLE_NAMES.filter((name) => !roles.includes(name));
-    for (const name of kept) {
-      expect(theme.text[set as keyof typeof replaced][name]).toBe(lightTextRoles[name]);
-      expect(lightTextRoles[name].family).toBeUndefined();
-    }
-  });
+  it.each(Object.entries(replaced))(
+    '%s: every other role keeps the light theme style and font',
+    (set, roles) => {
+      const kept = TEXT_ROLE_NAMES.filter((name) => !roles.includes(name));
+      for (const name of kept) {
+        expect(theme.text[set as keyof typeof replaced][name]).toBe(lightTextRoles[name]);
+        expect(lightTextRoles[name].family).toBeUndefined();
+      }
+    },
+  );
 
   it('keeps the largest display size in the platform font, with its weight', () => {
     const style = textStyle(theme.text.main.display4);
@@ -171,7 +174,8 @@ describe('textStyle', () => {
 describe('ThemeContext', () => {
   it('hands the provided theme to the components below', () => {
     const theme = mainThemeData();
-    const wrapper = ({ children }: { children?: ReactNode }) => createElement(ThemeProvider, { theme }, children);
+    const wrapper = ({ children }: { children?: ReactNode }) =>
+      createElement(ThemeProvider, { theme }, children);
     expect(renderHook(() => useAppTheme(), { wrapper }).result.current).toBe(theme);
   });
 

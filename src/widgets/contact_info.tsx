@@ -28,7 +28,6 @@ export const CONTACT_ROWS: readonly {
 
 const IS_WEB = Platform.OS === 'web';
 
-
 export function ContactInfo({ contact }: { contact: Contact }) {
   const theme = useAppTheme();
   // Every card has a "Ver Mapa" button: its address tells them apart for screen readers (on the

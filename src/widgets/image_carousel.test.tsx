@@ -5,7 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ImageCarousel } from './image_carousel';
 
 const WIDTH = Dimensions.get('window').width;
-const pictures = (count: number) => Array.from({ length: count }, (_, i) => ({ uri: `https://content.example/images/${i}.jpg` }));
+const pictures = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ uri: `https://content.example/images/${i}.jpg` }));
 
 const carousel = () => screen.getByRole('adjustable', { name: 'Carrossel de imagens' });
 const shown = () => carousel().props.accessibilityValue?.text as string;

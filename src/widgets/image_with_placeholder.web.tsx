@@ -67,7 +67,8 @@ function Picture({
     return activity.whenSettled(() => setRequested(true));
   }, [requested, activity]);
   const described = description !== undefined;
-  const layer = phase === 'shown' ? '' : ` ${placeholderClass(placeholder)}${phase === 'fading' ? ' faded' : ''}`;
+  const layer =
+    phase === 'shown' ? '' : ` ${placeholderClass(placeholder)}${phase === 'fading' ? ' faded' : ''}`;
   return (
     <div className={`picture${layer}`} aria-hidden={described ? undefined : true}>
       {uri === undefined || !requested ? null : (

@@ -6,7 +6,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { palette } from '../shared/theme';
 import { partnerLogo } from './partner_logos';
 
-
 export function PartnerItem({ imagePath }: { imagePath: string }) {
   const logo = partnerLogo(imagePath);
   return (

@@ -22,7 +22,10 @@ describe('the partner logos', () => {
   it('are each required from the file they are listed under', () => {
     // The bundler turns each require into an asset, so the pairing can only be read in the source.
     const source = readFileSync(path.join(__dirname, 'partner_logos.ts'), 'utf8');
-    const pairs = [...source.matchAll(/'([^']+)': require\('([^']+)'\)/g)].map(([, key, file]) => [key, file]);
+    const pairs = [...source.matchAll(/'([^']+)': require\('([^']+)'\)/g)].map(([, key, file]) => [
+      key,
+      file,
+    ]);
     expect(pairs).toEqual(jpegs.map((file) => [file, `../../${PARTNERS_FOLDER}/${file}`]));
   });
 

@@ -33,7 +33,9 @@ export interface PartnerLogo {
 
 /** The picture and partner name of a logo by its asset path; undefined for an unknown path. */
 export function partnerLogo(imagePath: string): PartnerLogo | undefined {
-  const file = imagePath.startsWith(`${PARTNERS_FOLDER}/`) ? imagePath.slice(PARTNERS_FOLDER.length + 1) : undefined;
+  const file = imagePath.startsWith(`${PARTNERS_FOLDER}/`)
+    ? imagePath.slice(PARTNERS_FOLDER.length + 1)
+    : undefined;
   const source = file === undefined ? undefined : SOURCES[file];
   if (file === undefined || source === undefined) return undefined;
   return { source, name: NAMES.get(file) ?? file };

@@ -26,7 +26,10 @@ export function ProgressIndicator() {
     loop.start();
     return () => loop.stop();
   }, [turn]);
-  const rotate = useMemo(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }), [turn]);
+  const rotate = useMemo(
+    () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+    [turn],
+  );
   return (
     <View style={styles.centre}>
       <Animated.View
