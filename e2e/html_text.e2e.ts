@@ -87,8 +87,9 @@ function generatedFragments(nasty: boolean): string[] {
 }
 
 /**
- * The web version and the scanner, compiled to a script that sets `window.__htmlText`, with a
- * count of the documents that the browser's parser has made (`window.__documentsParsed`).
+ * The web version and the scanner (with its table of references), compiled to a script that sets
+ * `window.__htmlText`, with a count of the documents that the browser's parser has made
+ * (`window.__documentsParsed`).
  */
 function webScript(): string {
   const compiled = (file: string) =>
@@ -102,8 +103,13 @@ function webScript(): string {
       window.__documentsParsed++;
       return parseFromString.apply(this, args);
     };
+    const references = {};
+    (function (exports) {\n${compiled('html_references.ts')}\n})(references);
     const fast = {};
-    (function (exports) {\n${compiled('html_text_fast.ts')}\n})(fast);
+    (function (exports, require) {\n${compiled('html_text_fast.ts')}\n})(fast, (name) => {
+      if (name === './html_references') return references;
+      throw new Error('no module ' + name);
+    });
     (function (exports, require) {\n${compiled('html_text.web.ts')}\n})(
       (window.__htmlText = {}),
       (name) => {
