@@ -139,83 +139,90 @@ describe('highlights', () => {
   });
 
   // The placeholder is read as the web picture draws it, a layer of the page's style.
-  itOfWebTwins('fetches a picture whose file name holds a space, and keeps the placeholder when one fails', async () => {
-    const { page, done } = await fresh();
-    await serveArticles(page, [
-      ...INJECTED,
-      { ...INJECTED[0], id: 502, title: 'Sem imagem', images: 'nao-existe.jpg' },
-    ]);
-    const spaced = page.waitForResponse((response) => response.url().endsWith('/images/centro%20porto.jpg'));
-    // The demo server answers a missing picture with a 404 text, which the browser blocks as an image.
-    const missing = page.waitForRequest((request) => request.url().endsWith('/images/nao-existe.jpg'));
-    await openSection(page, '/', 'DESTAQUES');
-    assert.equal((await spaced).status(), 200);
-    await missing;
-
-    const shown = (name: RegExp) =>
-      page
-        .getByRole('button', { name })
-        .locator('img')
-        .evaluateAll((images) =>
-          (images as HTMLImageElement[])
-            .filter((img) => img.naturalWidth > 0)
-            .map((img) => new URL(img.currentSrc).pathname),
-        );
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('img')].some(
-        (img) => img.currentSrc.endsWith('/images/centro%20porto.jpg') && img.naturalWidth > 0,
-      ),
-    );
-    // Once the cross-fade has ended, the picture alone: the placeholder under it is gone.
-    await eventually(
-      () => shown(/^Encontro nacional/),
-      (paths) => assert.deepEqual(paths, ['/images/centro%20porto.jpg']),
-    );
-    // The failed card keeps the placeholder asset (drawn by the page's style under the picture),
-    // the only picture it shows; the other card's placeholder is gone.
-    const placeholders = (name: RegExp) =>
-      page.getByRole('button', { name }).evaluate((card) =>
-        [...card.querySelectorAll('*')]
-          .map((element) => getComputedStyle(element, '::before'))
-          .filter((layer) => layer.backgroundImage.startsWith('url(') && layer.opacity === '1')
-          .map((layer) => new URL(layer.backgroundImage.slice(5, -2)).pathname),
+  itOfWebTwins(
+    'fetches a picture whose file name holds a space, and keeps the placeholder when one fails',
+    async () => {
+      const { page, done } = await fresh();
+      await serveArticles(page, [
+        ...INJECTED,
+        { ...INJECTED[0], id: 502, title: 'Sem imagem', images: 'nao-existe.jpg' },
+      ]);
+      const spaced = page.waitForResponse((response) =>
+        response.url().endsWith('/images/centro%20porto.jpg'),
       );
-    assert.deepEqual(await shown(/^Sem imagem/), []);
-    const failed = await placeholders(/^Sem imagem/);
-    assert.equal(failed.length, 1);
-    assert.match(failed[0]!, /^\/assets\/.*icon.*\.png$/);
-    assert.deepEqual(await placeholders(/^Encontro nacional/), []);
-    await done();
-  });
+      // The demo server answers a missing picture with a 404 text, which the browser blocks as an image.
+      const missing = page.waitForRequest((request) => request.url().endsWith('/images/nao-existe.jpg'));
+      await openSection(page, '/', 'DESTAQUES');
+      assert.equal((await spaced).status(), 200);
+      await missing;
+
+      const shown = (name: RegExp) =>
+        page
+          .getByRole('button', { name })
+          .locator('img')
+          .evaluateAll((images) =>
+            (images as HTMLImageElement[])
+              .filter((img) => img.naturalWidth > 0)
+              .map((img) => new URL(img.currentSrc).pathname),
+          );
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('img')].some(
+          (img) => img.currentSrc.endsWith('/images/centro%20porto.jpg') && img.naturalWidth > 0,
+        ),
+      );
+      // Once the cross-fade has ended, the picture alone: the placeholder under it is gone.
+      await eventually(
+        () => shown(/^Encontro nacional/),
+        (paths) => assert.deepEqual(paths, ['/images/centro%20porto.jpg']),
+      );
+      // The failed card keeps the placeholder asset (drawn by the page's style under the picture),
+      // the only picture it shows; the other card's placeholder is gone.
+      const placeholders = (name: RegExp) =>
+        page.getByRole('button', { name }).evaluate((card) =>
+          [...card.querySelectorAll('*')]
+            .map((element) => getComputedStyle(element, '::before'))
+            .filter((layer) => layer.backgroundImage.startsWith('url(') && layer.opacity === '1')
+            .map((layer) => new URL(layer.backgroundImage.slice(5, -2)).pathname),
+        );
+      assert.deepEqual(await shown(/^Sem imagem/), []);
+      const failed = await placeholders(/^Sem imagem/);
+      assert.equal(failed.length, 1);
+      assert.match(failed[0]!, /^\/assets\/.*icon.*\.png$/);
+      assert.deepEqual(await placeholders(/^Encontro nacional/), []);
+      await done();
+    },
+  );
 
   // The web picture waits for a fling to settle; the phones' image library has its own loading.
-  itOfWebTwins('requests no picture for the cards a fling carries past, and then those of the cards it stops at', async () => {
-    const { page, done } = await fresh();
-    await serveArticles(
-      page,
-      Array.from({ length: 300 }, (_, index) => ({
-        id: index + 1,
-        title: `Destaque ${index + 1}`,
-        date: '20/11/2026',
-        description: '<p>Texto.</p>',
-        images: `foto-${index + 1}.jpg`,
-      })),
-    );
-    const picture = readFileSync(path.join(ROOT, 'content', 'images', 'candidaturas-2027.jpg'));
-    const requested = new Set<string>();
-    await page.route('**/images/**', (route) => {
-      requested.add(new URL(route.request().url()).pathname);
-      return route.fulfill({ status: 200, contentType: 'image/jpeg', body: picture });
-    });
-    await openSection(page, '/', 'DESTAQUES');
-    await eventually(
-      async () => requested.size,
-      (size) => assert.ok(size > 0),
-    );
-    const atRest = requested.size;
-    // Through 200 cards in a second and a half, slowing to a stop, as a finger's fling would.
-    // Script text: the page gets no helper of the TypeScript loader.
-    await page.evaluate(`new Promise((resolve) => {
+  itOfWebTwins(
+    'requests no picture for the cards a fling carries past, and then those of the cards it stops at',
+    async () => {
+      const { page, done } = await fresh();
+      await serveArticles(
+        page,
+        Array.from({ length: 300 }, (_, index) => ({
+          id: index + 1,
+          title: `Destaque ${index + 1}`,
+          date: '20/11/2026',
+          description: '<p>Texto.</p>',
+          images: `foto-${index + 1}.jpg`,
+        })),
+      );
+      const picture = readFileSync(path.join(ROOT, 'content', 'images', 'candidaturas-2027.jpg'));
+      const requested = new Set<string>();
+      await page.route('**/images/**', (route) => {
+        requested.add(new URL(route.request().url()).pathname);
+        return route.fulfill({ status: 200, contentType: 'image/jpeg', body: picture });
+      });
+      await openSection(page, '/', 'DESTAQUES');
+      await eventually(
+        async () => requested.size,
+        (size) => assert.ok(size > 0),
+      );
+      const atRest = requested.size;
+      // Through 200 cards in a second and a half, slowing to a stop, as a finger's fling would.
+      // Script text: the page gets no helper of the TypeScript loader.
+      await page.evaluate(`new Promise((resolve) => {
       let scroller = document.querySelector('button img').parentElement;
       while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
       const cards = [...document.querySelectorAll('button')].filter((b) => b.querySelector('img'));
@@ -230,34 +237,35 @@ describe('highlights', () => {
       };
       requestAnimationFrame(step);
     })`);
-    // Where it stopped, the cards in view show their own pictures.
-    const inView = await page.evaluate(() =>
-      [...document.querySelectorAll('button')]
-        .filter((button) => {
-          const box = button.getBoundingClientRect();
-          return box.bottom > 0 && box.top < innerHeight && button.textContent?.startsWith('Destaque');
-        })
-        .map((button) => `/images/foto-${/Destaque (\d+)/.exec(button.textContent!)![1]}.jpg`),
-    );
-    assert.ok(inView.length >= 2, inView.join());
-    await eventually(
-      () =>
-        page.evaluate(() =>
-          [...document.querySelectorAll('img')]
-            .filter((img) => img.naturalWidth > 0)
-            .map((img) => new URL(img.currentSrc).pathname),
-        ),
-      (shown) =>
-        assert.deepEqual(
-          inView.filter((picture) => !shown.includes(picture)),
-          [],
-        ),
-    );
-    // A fling shows a card or so a frame: had each asked for its picture, 200 would have.
-    const duringFling = requested.size - atRest;
-    assert.ok(duringFling < 40, `${duringFling} pictures requested`);
-    await done();
-  });
+      // Where it stopped, the cards in view show their own pictures.
+      const inView = await page.evaluate(() =>
+        [...document.querySelectorAll('button')]
+          .filter((button) => {
+            const box = button.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight && button.textContent?.startsWith('Destaque');
+          })
+          .map((button) => `/images/foto-${/Destaque (\d+)/.exec(button.textContent!)![1]}.jpg`),
+      );
+      assert.ok(inView.length >= 2, inView.join());
+      await eventually(
+        () =>
+          page.evaluate(() =>
+            [...document.querySelectorAll('img')]
+              .filter((img) => img.naturalWidth > 0)
+              .map((img) => new URL(img.currentSrc).pathname),
+          ),
+        (shown) =>
+          assert.deepEqual(
+            inView.filter((picture) => !shown.includes(picture)),
+            [],
+          ),
+      );
+      // A fling shows a card or so a frame: had each asked for its picture, 200 would have.
+      const duringFling = requested.size - atRest;
+      assert.ok(duringFling < 40, `${duringFling} pictures requested`);
+      await done();
+    },
+  );
 });
 
 describe('services', () => {
