@@ -35,8 +35,11 @@ const { iconFonts, MATERIAL_ICONS_FONT } =
 const { CARD_SPACING, GRID_INSET } =
   require('../src/widgets/card_rows') as typeof import('../src/widgets/card_rows');
 const { PAGE_STYLES } = require('../src/widgets/page_styles') as typeof import('../src/widgets/page_styles');
-const { HOME_ICON, HOME_TITLE, PROGRESS, TITLE_BAR } =
+const { PROGRESS, TITLE_BAR } =
   require('../src/widgets/first_screen_look') as typeof import('../src/widgets/first_screen_look');
+const { section } = require('../src/shared/sections') as typeof import('../src/shared/sections');
+/** The home screen's title bar, from its row of the section table. */
+const { icon: HOME_ICON, title: HOME_TITLE } = section('/');
 const { ARTICLE_CARD_ASPECT } =
   require('../src/widgets/article_band_measures') as typeof import('../src/widgets/article_band_measures');
 const { textCss, cssString } = require('../src/widgets/page_css') as typeof import('../src/widgets/page_css');

@@ -1,7 +1,7 @@
-// The measures of what the home screen shows first, on every platform: the title bar, the progress
-// indicator and the highlights screen's title and icon. The web export's early first screen draws
-// the same before the app's script has run (scripts/early_screen.ts).
-import type { MaterialIconName } from './icon_names';
+// The measures of what the home screen shows first, on every platform: the title bar and the
+// progress indicator (its title and icon are the highlights' row of the section table). The web
+// export's early first screen draws the same before the app's script has run
+// (scripts/early_screen.ts).
 
 export const TITLE_BAR = Object.freeze({
   height: 56,
@@ -22,6 +22,3 @@ export const PROGRESS = Object.freeze({
   /** The share of the circle that the arc covers. */
   arc: 0.7,
 });
-
-export const HOME_TITLE = 'DESTAQUES';
-export const HOME_ICON: MaterialIconName = 'collections-bookmark';
