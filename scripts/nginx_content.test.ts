@@ -28,7 +28,6 @@ async function redirectBlock(port: number): Promise<string> {
   return block.replace(/listen [^;]+;\s*/g, '').replace('{', `{ listen 127.0.0.1:${port};`);
 }
 
-
 describe('the documented nginx configuration', () => {
   const nginx = findNginx();
   let dir: string;
