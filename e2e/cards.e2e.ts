@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForFile, freshPage, openSection, serveContent } from './fixtures';
+import { APP_URL, browserForFile, freshPage, heading, openSection, serveContent } from './fixtures';
 import { ROOT } from './harness';
 
 const browser = browserForFile();
@@ -73,7 +73,11 @@ describe('a picture that arrives', () => {
       await released;
       await route.fulfill({ status: 200, contentType: 'image/jpeg', body: picture });
     });
-    await openSection(page, '/', 'DESTAQUES');
+    // Not openSection: the held picture may be asked for before the page's load event (the
+    // phones' picture asks at once), and that event would then wait for it.
+    await page.goto(`${APP_URL}/`, { waitUntil: 'domcontentloaded' });
+    await heading(page, 'DESTAQUES').waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
     await page.evaluate('globalThis.__name ??= (fn) => fn');
     // Every frame from the picture's arrival: how opaque the placeholder and the picture are drawn
     // (an image element or a layer of the page's style; the opacity of its ancestors included).
