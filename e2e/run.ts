@@ -1,6 +1,7 @@
 // `npm run test:e2e`: starts the demo content server on a free loopback port, builds the web
-// export against it, serves the export, and runs the browser tests (node's test runner, whose
-// spec reporter closes with the number of tests that passed and failed, on every Node version).
+// export against it, serves the export, and runs the browser tests (node's test runner, with the
+// line-by-line reporter, which closes with the number of tests that passed and failed on every
+// Node version).
 // Then the same for the card, list and picture tests on an export made with the phones' widgets
 // (`npm run test:e2e -- <word>` runs the files whose names hold the word, on both).
 import { spawn } from 'node:child_process';
