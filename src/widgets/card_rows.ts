@@ -18,7 +18,7 @@ export interface RowGeometry {
 }
 
 /** Distance from one row's top to the next. */
-export function rowPitch(rows: RowGeometry): number {
+function rowPitch(rows: RowGeometry): number {
   return rows.height + rows.spacing;
 }
 
