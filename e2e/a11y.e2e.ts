@@ -548,18 +548,12 @@ async function withDoubledText(context: BrowserContext) {
   }, DOUBLE_TEXT);
 }
 
-/**
- * Texts of the screen's body that are cut off: by their own box, or by a clipping ancestor. The
- * numbers of ordered lists in HTML texts are left out: the HTML renderer gives them a box of fixed
- * width, which its dynamic marker width option would lift; `listNumbersCut` reports them.
- */
+/** Texts of the screen's body that are cut off: by their own box, or by a clipping ancestor. */
 async function cutTexts(page: Page): Promise<{ text: string; ellipsized: boolean }[]> {
   return page.evaluate((text) => {
     const cut: { text: string; ellipsized: boolean }[] = [];
     for (const element of document.querySelectorAll<HTMLElement>(`[role="main"] ${text}`)) {
       if (element.offsetParent === null || element.closest('[aria-hidden="true"]')) continue;
-      // The HTML renderer's list numbers sit in a box of fixed width; reported apart (see below).
-      if (element.dataset.testid === 'marker-box') continue;
       const content = element.textContent?.trim() ?? '';
       if (content === '') continue;
       const style = getComputedStyle(element);
@@ -592,7 +586,7 @@ function buttonName(snapshot: string): string {
   return /^button "(.*)"/.exec(line)?.[1]?.replace(/\\"/g, '"') ?? '';
 }
 
-/** The numbers of ordered lists that their fixed-width box cuts. */
+/** The numbers of ordered lists that their marker's box cuts. */
 async function listNumbersCut(page: Page): Promise<string[]> {
   return page.locator('[role="main"] [data-testid="marker-box"]').evaluateAll((nodes) =>
     (nodes as HTMLElement[])
@@ -639,8 +633,7 @@ describe('text at twice its size (font scale 2)', () => {
       await open(page, address, title);
       await shot(page, `detail_${address.slice(1, address.indexOf('?'))}`);
       assert.deepEqual(await cutTexts(page), []);
-      const numbers = await listNumbersCut(page);
-      if (numbers.length > 0) console.log(`${title} at font scale 2, list numbers cut: ${numbers.join(' ')}`);
+      assert.deepEqual(await listNumbersCut(page), [], 'list numbers cut');
       await done();
     });
   }

@@ -198,6 +198,27 @@ describe('HtmlContent numbered lists', () => {
     render(<HtmlContent html={`<ol start="${start}"><li>a</li><li>b</li><li>c</li></ol>`} />);
     for (const marker of markers) expect(screen.getByText(marker)).toBeOnTheScreen();
   });
+
+  // The system's text size scales the number after its box is sized: a box of fixed width, clipping
+  // what it cannot hold, cut "2." at font scale 2.
+  it.each([
+    ['<ol><li>a</li><li>b</li></ol>', ['1.', '2.']],
+    ['<ol start="9"><li>a</li><li>b</li></ol>', ['9.', '10.']],
+    ['<ol><li>a<ol><li>b</li></ol></li></ol>', ['1.', 'A.']],
+  ])(
+    'gives the numbers of %s a least width and no fixed one, so that large text is not cut',
+    (html, markers) => {
+      render(<HtmlContent html={html} />);
+      for (const marker of markers) {
+        const text = screen.getByText(marker);
+        const box = text.parent!;
+        for (const style of [styleOf(text), StyleSheet.flatten(box.props.style)]) {
+          expect(style.width).toBeUndefined();
+          expect(style.minWidth).toBeGreaterThan(0);
+        }
+      }
+    },
+  );
 });
 
 describe('HtmlContent pictures', () => {

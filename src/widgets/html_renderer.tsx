@@ -20,6 +20,7 @@ import { imageUrl } from '../providers/content';
 import { fontFamilyFor } from '../shared/fonts';
 import { palette, useAppTheme } from '../shared/theme';
 import { htmlBaseStyle } from './html_block';
+import { LIST_STYLE_SPECS } from './html_list_marker';
 import { ELEMENT_LIMIT_VISITORS } from './html_depth';
 import { KEPT_STYLE_PROPERTIES } from './html_limits';
 import { isContentPicture, isTappableAddress } from './html_links';
@@ -96,12 +97,13 @@ const IGNORED_TAGS = ['base', 'iframe', 'object', 'embed'];
 const ignoreDomNode = (node: Node) =>
   isDomElement(node) && node.tagName === 'img' && !isContentPicture(node.attribs.src, imageUrl(''));
 
-/** An HTML fragment as formatted text; nothing at all for an absent or empty fragment. */
-// List markers get the width their number needs, so that large system text does not cut "10." or "12.".
+// List markers get at least the width their number needs, so that "10." or "12." is not cut.
 const RENDERERS_PROPS = {
   ol: { enableDynamicMarkerBoxWidth: true },
   ul: { enableDynamicMarkerBoxWidth: true },
 } as const;
+
+/** An HTML fragment as formatted text; nothing at all for an absent or empty fragment. */
 
 export function HtmlContent({
   html,
@@ -132,6 +134,7 @@ export function HtmlContent({
         ignoredDomTags={IGNORED_TAGS}
         ignoreDomNode={ignoreDomNode}
         renderersProps={RENDERERS_PROPS}
+        customListStyleSpecs={LIST_STYLE_SPECS}
         domVisitors={ELEMENT_LIMIT_VISITORS}
         allowedStyles={ALLOWED_STYLES}
       />
