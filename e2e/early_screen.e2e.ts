@@ -145,6 +145,19 @@ describe('early first screen', () => {
     await done();
   });
 
+  for (const address of ['/verificar', '/verificar/']) {
+    it(`draws nothing of the app over the content check's page at ${address}`, async () => {
+      const { page, done } = await freshPage(browser());
+      const release = await holdAppScript(page);
+      await page.goto(`${APP_URL}${address}`, { waitUntil: 'domcontentloaded' });
+      await nextFrames(page);
+      assert.equal(await page.locator('#early-screen').count(), 0);
+      release();
+      await heading(page, 'Verificar o conteúdo').waitFor();
+      await done();
+    });
+  }
+
   it('shows the page message, not the early screen, without JavaScript', async () => {
     const context = await browser().newContext({
       javaScriptEnabled: false,

@@ -46,6 +46,8 @@ const { textCss, cssString } = require('../src/widgets/page_css') as typeof impo
 const { EARLY_FETCH_KEY, EARLY_SCREEN_ID } =
   require('../src/shared/early_work') as typeof import('../src/shared/early_work');
 const { categoryUrl } = require('../src/providers/content') as typeof import('../src/providers/content');
+const { CHECK_PAGE_ADDRESS } =
+  require('../src/shared/standalone_address') as typeof import('../src/shared/standalone_address');
 const { overrideSettings, readSettings } =
   require('../src/shared/settings') as typeof import('../src/shared/settings');
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -194,8 +196,9 @@ font-weight:normal;font-style:normal}`,
     `<div class="early-button"><span class="early-icon">${glyph('menu')}</span></div></div>`,
     `<div class="early-list"><div class="early-progress">${ring}</div></div>`,
     `</div>`,
-    // Any other address gets the bar and the indicator only: its screen is not the highlights.
-    `<script>if(location.pathname!=="/")document.getElementById("${EARLY_SCREEN_ID}").classList.add("early-shell-only");</script>`,
+    // Any other address of the app gets the bar and the indicator only: its screen is not the
+    // highlights. A page of its own (the content check) gets nothing of the app's look.
+    `<script>(function(e,p){if(${CHECK_PAGE_ADDRESS}.test(p))e.remove();else if(p!=="/")e.classList.add("early-shell-only")})(document.getElementById("${EARLY_SCREEN_ID}"),location.pathname)</script>`,
     // A module script runs once the page has been read, so the shell is painted first; still
     // before the app's scripts, which come after it.
     `<script type="module">${earlyScript(look, contentBaseUrl)}</script>`,

@@ -5,6 +5,8 @@
 // so the app's first screen neither waits for it nor carries it.
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
+import { CHECK_PAGE_ADDRESS } from './standalone_address';
+
 const ContentCheckPage = lazy(() =>
   import('../screens/content_check_page').then((m) => ({ default: m.ContentCheckPage })),
 );
@@ -14,5 +16,5 @@ function CheckPage() {
 }
 
 export function standalonePage(): ComponentType | undefined {
-  return window.location.pathname.replace(/\/+$/, '') === '/verificar' ? CheckPage : undefined;
+  return CHECK_PAGE_ADDRESS.test(window.location.pathname) ? CheckPage : undefined;
 }
