@@ -682,16 +682,15 @@ describe('text at twice its size (font scale 2)', () => {
     await done();
   });
 
-  it('screenshots the other screens and the drawer', async () => {
+  it('cuts nothing off the other sections, and screenshots them and the drawer', async () => {
     const { page, done } = await fresh(withDoubledText);
     for (const { address, title } of SECTIONS.filter(
       (s) => !['/', '/contacts', '/faqs'].includes(s.address),
     )) {
       await open(page, address, title);
       await shot(page, address === '/' ? 'home' : address.slice(1));
-      // Reported, not failed: what the fixed card and tile sizes cut at this scale.
       const cut = [...(await cutTexts(page)).map((entry) => entry.text), ...(await listNumbersCut(page))];
-      if (cut.length > 0) console.log(`${title} at font scale 2, cut: ${JSON.stringify(cut)}`);
+      assert.deepEqual(cut, [], `${title} at font scale 2`);
     }
     await button(page, 'Abrir menu').click();
     await heading(page, 'MENU').waitFor();
