@@ -11,6 +11,7 @@ import { bodyArb, corruptionArb, damageArb, toWire, wireArb } from '../jest/cont
 import { startContentServer, type ContentServer } from '../server/content_server';
 import { checkSource, formatReport, reportJson, run, type Report } from './check_content';
 import { analyseSection, SHOWN_WRONGLY, type Finding, type Place } from './content_check/analyse';
+import type { FindingCode } from './content_check/finding_codes';
 import { MESSAGES } from './content_check/messages';
 import { MAX_ELEMENTS } from '../src/widgets/html_limits';
 import { folderSource } from './content_check/folder_source';
@@ -27,7 +28,7 @@ const DEMO = path.join(__dirname, '..', 'content');
 const demoPictures = folderSource(DEMO, 'utf-8');
 const JSON_UTF8 = 'application/json; charset=utf-8';
 
-type Expected = [severity: 'error' | 'warning', code: string, place?: Place];
+type Expected = [severity: 'error' | 'warning', code: FindingCode, place?: Place];
 
 /** The findings as [severity, code, place] with only the place's parts that the case names. */
 function shape(findings: readonly Finding[], expected: readonly Expected[]): Expected[] {
@@ -241,7 +242,8 @@ describe('the findings of one section', () => {
       `<img src="${folder}foto.jpg"><img src="https://seguimento.example/p.gif">` +
       '<img src="foto.jpg"><img src="http://127.0.0.1:8787/outra/foto.jpg">';
     const result = await analyse(1, JSON.stringify([{ id: 1, description }]));
-    expect(result.findings.map((finding) => [finding.code, finding.params.src])).toEqual([
+    const src = (finding: Finding) => ('src' in finding.params ? finding.params.src : undefined);
+    expect(result.findings.map((finding) => [finding.code, src(finding)])).toEqual([
       ['html-image-in-text', 'https://seguimento.example/p.gif'],
       ['html-image-in-text', 'foto.jpg'],
       ['html-image-in-text', 'http://127.0.0.1:8787/outra/foto.jpg'],
@@ -443,7 +445,9 @@ describe('checking a server and a folder', () => {
       ['json-trailing-comma', 3, 68],
       ['picture-missing', 3, 46],
     ]);
-    expect(fromServer.sections[5]!.findings.map((f) => [f.code, f.params.name])).toEqual([
+    expect(
+      fromServer.sections[5]!.findings.map((f) => [f.code, 'name' in f.params ? f.params.name : undefined]),
+    ).toEqual([
       ['picture-large', 'grande.jpg'],
       ['picture-format', 'falsa.jpg'],
     ]);
@@ -598,7 +602,10 @@ describe('checking a server and a folder', () => {
     await gone.close();
     const report = await checkSource(serverSource(gone.url));
     expect(report.exitCode).toBe(2);
-    expect(report.sections[0]!.findings[0]!.params.reason).toMatch(/ECONNREFUSED/);
+    expect(report.sections[0]!.findings[0]).toMatchObject({
+      code: 'unreachable',
+      params: { reason: expect.stringMatching(/ECONNREFUSED/) },
+    });
     expect(reportJson(report, 'en')).toEqual(expect.objectContaining({ exitCode: 2, lang: 'en' }));
   });
 });

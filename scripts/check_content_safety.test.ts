@@ -125,7 +125,7 @@ describe('a folder is read by the preview server’s rule', () => {
     expect(
       report.sections.map((section) => [
         section.verdict,
-        ...section.findings.map((f) => f.params.refusal ?? f.code),
+        ...section.findings.map((f) => (f.code === 'file-refused' ? f.params.refusal : f.code)),
       ]),
     ).toEqual([
       ['refused', 'outside'],

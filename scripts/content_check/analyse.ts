@@ -8,9 +8,10 @@ import { ContentError, imageUrl, type Category, type ResponseBody } from '../../
 import { MAX_EXACT_DIGITS } from '../../src/providers/json_reader';
 import { cardCuts, PHONE_WIDTH } from './card_fit';
 import { HTML_KEYS, INERT_LINK_KEYS, NAMING_KEY, nearestKey } from './fields';
+import type { FindingCode, FindingParams, ValueKind } from './finding_codes';
 import { scanHtml } from './html_scan';
 import { LineIndex, offsetInString, scanJson, type ScanNode, type ScanString } from './json_scan';
-import type { Failure } from './sources';
+import type { Failure, Refusal } from './sources';
 import { characterCode, shortText } from './visible';
 
 export type Severity = 'error' | 'warning';
@@ -28,13 +29,15 @@ export interface Place {
   column?: number;
 }
 
-export interface Finding {
-  severity: Severity;
-  code: string;
-  place: Place;
-  /** The values that the finding's texts are made of. */
-  params: Readonly<Record<string, string | number>>;
-}
+/** What the check found, where, and the values that its texts are made of, by its code. */
+export type Finding = {
+  [C in FindingCode]: { severity: Severity; code: C; place: Place; params: FindingParams[C] };
+}[FindingCode];
+
+/** A finding as it is told: each code with its own values. */
+type FindingArgs = {
+  [C in FindingCode]: [severity: Severity, code: C, place: Place, params: FindingParams[C]];
+}[FindingCode];
 
 /** What the check learned of one resource from its source. */
 export interface Resource {
@@ -54,8 +57,7 @@ export type ImageProbe =
       found: false;
       status?: number;
       similar?: string;
-      /** A file that the publishing rule refuses: a link out of the folder, a folder, a special file. */
-      refusal?: 'outside' | 'folder' | 'special';
+      refusal?: Refusal;
       /** The picture could not be read (its request failed or timed out). */
       failed?: Failure;
     };
@@ -83,14 +85,13 @@ export const FINDINGS_PER_CODE = 100;
  * Errors that do not stop the app from showing the section, but make it show it wrongly: every
  * accent garbled, on every screen. All other errors are reasons why the app refuses a section.
  */
-export const SHOWN_WRONGLY: ReadonlySet<string> = new Set(['charset-missing', 'charset-not-utf8']);
+export const SHOWN_WRONGLY: ReadonlySet<FindingCode> = new Set(['charset-missing', 'charset-not-utf8']);
 
 /** Pictures above this size slow a phone on a mobile network. */
 export const LARGE_PICTURE_BYTES = 500 * 1024;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
-/** How a JSON value is named in findings (the message table words it). */
 /** Where each member name is given for the last time: the value the app keeps. */
 function lastOfEachName(members: readonly { name: ScanString }[]): Map<string, number> {
   const last = new Map<string, number>();
@@ -98,7 +99,8 @@ function lastOfEachName(members: readonly { name: ScanString }[]): Map<string, n
   return last;
 }
 
-function kindOf(node: ScanNode): string {
+/** How a JSON value is named in findings (the message tables word it). */
+function kindOf(node: ScanNode): ValueKind {
   switch (node.kind) {
     case 'string':
       return 'string';
@@ -248,28 +250,22 @@ export async function analyseSection(
     result.appError = error.message;
   }
 
-  const add = (
-    severity: Severity,
-    code: string,
-    place: Place,
-    params: Record<string, string | number> = {},
-  ) => {
+  const add = (...[severity, code, place, params]: FindingArgs) => {
     const count = (perCode.get(code) ?? 0) + 1;
     perCode.set(code, count);
-    if (count <= FINDINGS_PER_CODE) findings.push({ severity, code, place, params });
+    // The arguments were checked as one code with its values; taken apart, TypeScript no longer
+    // pairs them.
+    if (count <= FINDINGS_PER_CODE) findings.push({ severity, code, place, params } as Finding);
     else {
       result.omitted ??= { errors: 0, warnings: 0 };
       if (severity === 'error') result.omitted.errors++;
       else result.omitted.warnings++;
     }
   };
-  const perCode = new Map<string, number>();
+  const perCode = new Map<FindingCode, number>();
   const { bytes } = resource;
   const status = resource.status;
-  const httpParams = {
-    ...(status === undefined ? {} : { status }),
-    ...(resource.redirectedTo === undefined ? {} : { redirectedTo: resource.redirectedTo }),
-  };
+  const redirect = resource.redirectedTo === undefined ? {} : { redirectedTo: resource.redirectedTo };
 
   // A web page instead of the content: a missing file, a log-in page, a server's error page.
   const firstByte = bytes.find((byte) => byte !== 0x20 && byte !== 0x0a && byte !== 0x0d && byte !== 0x09);
@@ -279,7 +275,11 @@ export async function analyseSection(
       'error',
       'html-page',
       {},
-      { ...httpParams, ...(title ? { pageTitle: shortText(title.replace(/\s+/g, ' ')) } : {}) },
+      {
+        ...(status === undefined ? {} : { status }),
+        ...redirect,
+        ...(title ? { pageTitle: shortText(title.replace(/\s+/g, ' ')) } : {}),
+      },
     );
     return finish(result);
   }
@@ -290,13 +290,14 @@ export async function analyseSection(
         'http-error',
         {},
         {
-          ...httpParams,
+          status,
+          ...redirect,
           body: shortText(new TextDecoder().decode(bytes.subarray(0, 200)).replace(/\s+/g, ' ')),
         },
       );
       return finish(result);
     }
-    add('warning', 'http-error-loaded', {}, httpParams);
+    add('warning', 'http-error-loaded', {}, { status, ...redirect });
   }
 
   // The bytes become text as the app does it; a body that the app cannot decode is read with
@@ -318,9 +319,9 @@ export async function analyseSection(
   }
   const nonAscii = bytes.some((byte) => byte > 0x7f);
   // A file saved in another encoding has a bad byte in every accented word: one finding for the
-  // file, at its first, with the count and a few of the words.
-  let badBytes:
-    { byte: number; unit: number; code: string; params: Record<string, string | number> } | undefined;
+  // file, at its first, with the count and a few of the words. It is told once the records are
+  // known, to say which one holds the first.
+  let badBytes: { unit: number; tell: (place: Place) => void } | undefined;
   if (encoding === 'UTF-8') {
     let first: BadSequence | undefined;
     let previous = -2;
@@ -339,11 +340,8 @@ export async function analyseSection(
       }
     });
     if (first !== undefined) {
-      badBytes = {
-        ...first,
-        code: 'not-utf8',
-        params: { sample: words[0]!, samples: words.join(', '), count: runs },
-      };
+      const params = { sample: words[0]!, samples: words.join(', '), count: runs };
+      badBytes = { unit: first.unit, tell: (place) => add('error', 'not-utf8', place, params) };
     }
   } else if (encoding === 'US-ASCII') {
     const first = bytes.findIndex((byte) => byte > 0x7f);
@@ -352,11 +350,10 @@ export async function analyseSection(
       for (let offset = 0; offset < bytes.length; offset++) {
         if (bytes[offset]! > 0x7f && !(bytes[offset - 1]! > 0x7f)) count++;
       }
+      const params = { charset: charset ?? '', sample: wordAround(bytes, first), count };
       badBytes = {
-        byte: first,
         unit: new TextDecoder('utf-8').decode(bytes.subarray(0, first)).length,
-        code: 'not-ascii',
-        params: { charset: charset ?? '', sample: wordAround(bytes, first), count },
+        tell: (place) => add('error', 'not-ascii', place, params),
       };
     }
   }
@@ -387,27 +384,20 @@ export async function analyseSection(
     place: Place;
   }
   const found: Element[] = [];
-  const shapeFinding = (
-    code: string,
-    node: ScanNode,
-    params: Record<string, string | number> = {},
-    place: Place = {},
-  ) => add('error', code, { ...place, ...lines.at(node.start) }, params);
+  /** Where a value of the content's shape stands. */
+  const shapeAt = (node: ScanNode, place: Place = {}): Place => ({ ...place, ...lines.at(node.start) });
   const readElements = (list: ScanNode, group: string | undefined) => {
     const groupPlace: Place = group === undefined ? {} : { group };
     if (list.kind === 'literal' && list.value === null) {
-      if (group !== undefined) shapeFinding('group-null', list, {}, groupPlace);
+      if (group !== undefined) add('error', 'group-null', shapeAt(list, groupPlace), {});
       else result.nullBody = true;
       return;
     }
     if (list.kind === 'object' && list.members.length === 0) return;
     if (list.kind !== 'array') {
-      shapeFinding(
-        group === undefined ? 'body-not-list' : 'group-not-list',
-        list,
-        { found: kindOf(list) },
-        groupPlace,
-      );
+      add('error', group === undefined ? 'body-not-list' : 'group-not-list', shapeAt(list, groupPlace), {
+        found: kindOf(list),
+      });
       return;
     }
     list.items.forEach((node, index) => {
@@ -449,7 +439,7 @@ export async function analyseSection(
       } else if (top.kind === 'literal' && top.value === null) {
         result.nullBody = true;
       } else if (!(top.kind === 'array' && top.items.length === 0)) {
-        shapeFinding('body-not-groups', top, {
+        add('error', 'body-not-groups', shapeAt(top), {
           found: top.kind === 'array' ? 'non-empty-array' : kindOf(top),
         });
       }
@@ -458,16 +448,20 @@ export async function analyseSection(
     }
   }
 
-  if (badBytes !== undefined) add('error', badBytes.code, locate(badBytes.unit), badBytes.params);
+  badBytes?.tell(locate(badBytes.unit));
   // A file pasted from a word processor has every quote curly: one finding, with the count.
   const curly = scan.issues.filter((issue) => issue.code === 'typographic-quotes');
   for (const issue of scan.issues) {
     if (issue.code === 'typographic-quotes' && issue !== curly[0]) continue;
-    const params: Record<string, string | number> = {};
-    if (issue.found !== undefined) params.found = issue.found;
-    if (issue.bracket !== undefined) params.bracket = issue.bracket;
-    if (issue.code === 'typographic-quotes') params.count = curly.length;
-    add('error', `json-${issue.code}`, locate(issue.offset), params);
+    const params = {
+      ...(issue.found === undefined ? {} : { found: issue.found }),
+      ...(issue.bracket === undefined ? {} : { bracket: issue.bracket }),
+      ...(issue.code === 'typographic-quotes' ? { count: curly.length } : {}),
+    };
+    const code = `json-${issue.code}` satisfies FindingCode;
+    // The scan gives each fault the fields that its words read (`found`, or `bracket` for an
+    // unclosed one), which the issue's one type does not pair with its code.
+    add(...(['error', code, locate(issue.offset), params] as FindingArgs));
   }
 
   // The elements, key by key, by the app's key table.
@@ -544,7 +538,7 @@ export async function analyseSection(
         continue;
       }
       if (key === 'images') {
-        if (value.value === '') add('warning', 'picture-empty-name', at);
+        if (value.value === '') add('warning', 'picture-empty-name', at, {});
         else pictures.set(value.value, [...(pictures.get(value.value) ?? []), { place: at }]);
       }
       c1Finding(value, at);
@@ -625,17 +619,14 @@ export async function analyseSection(
     for (const issue of scanHtml(node.value, { linksOpen, imageFolder })) {
       const { code, offset, ...params } = issue;
       const at = { ...place, ...lines.at(offsetInString(node, offset)) };
-      add(
-        'warning',
-        `html-${code}`,
-        at,
-        Object.fromEntries(
-          Object.entries(params).map(([name, value]) => [
-            name,
-            typeof value === 'string' ? shortText(value, 80) : value,
-          ]),
-        ),
+      const shortened = Object.fromEntries(
+        Object.entries(params).map(([name, value]) => [
+          name,
+          typeof value === 'string' ? shortText(value, 80) : value,
+        ]),
       );
+      // Shortened, each field keeps its name and its kind: they are still the issue's own.
+      add(...(['warning', `html-${code}`, at, shortened] as FindingArgs));
     }
   }
 
@@ -649,11 +640,9 @@ export async function analyseSection(
     if (utf8) {
       const offset = bytes.findIndex((byte) => byte > 0x7f);
       const sample = utf8Word(bytes, offset);
-      add('error', charset === undefined ? 'charset-missing' : 'charset-not-utf8', locate(offset), {
-        sample,
-        garbled: latin1(new TextEncoder().encode(sample)),
-        ...(charset === undefined ? {} : { charset }),
-      });
+      const params = { sample, garbled: latin1(new TextEncoder().encode(sample)) };
+      if (charset === undefined) add('error', 'charset-missing', locate(offset), params);
+      else add('error', 'charset-not-utf8', locate(offset), { ...params, charset });
     } else {
       const c1 = bytes.findIndex((byte) => byte >= 0x80 && byte <= 0x9f);
       if (c1 >= 0) {
@@ -670,17 +659,17 @@ export async function analyseSection(
   [...pictures].forEach(([name, uses], index) => {
     const answer = probed[index]!;
     if (!answer.found) {
-      const code = answer.failed !== undefined ? 'picture-unreadable' : 'picture-missing';
+      const { failed } = answer;
       for (const { place } of uses) {
-        add('warning', code, place, {
-          name,
-          ...(answer.status === undefined ? {} : { status: answer.status }),
-          ...(answer.similar === undefined ? {} : { similar: answer.similar }),
-          ...(answer.refusal === undefined ? {} : { refusal: answer.refusal }),
-          ...(answer.failed === undefined
-            ? {}
-            : { failure: answer.failed.code, reason: answer.failed.reason }),
-        });
+        if (failed !== undefined)
+          add('warning', 'picture-unreadable', place, { name, failure: failed.code, reason: failed.reason });
+        else
+          add('warning', 'picture-missing', place, {
+            name,
+            ...(answer.status === undefined ? {} : { status: answer.status }),
+            ...(answer.similar === undefined ? {} : { similar: answer.similar }),
+            ...(answer.refusal === undefined ? {} : { refusal: answer.refusal }),
+          });
       }
       return;
     }
@@ -696,7 +685,7 @@ export async function analyseSection(
       add('warning', 'picture-large', place, { name, size: answer.size });
   });
 
-  if (result.nullBody === true && result.verdict === 'ok') add('warning', 'null-body', {});
+  if (result.nullBody === true && result.verdict === 'ok') add('warning', 'null-body', {}, {});
   return finish(result);
 }
 

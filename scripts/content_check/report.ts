@@ -79,16 +79,22 @@ export async function checkSource(source: Source, options: CheckOptions = {}): P
         sections.push({ ...base, verdict: 'refused', findings: [finding], ...extra });
       if ('missing' in fetched) {
         refused(
-          {
-            severity: 'error',
-            code: fetched.refusal === undefined ? 'missing-file' : 'file-refused',
-            place: {},
-            params: {
-              file: fetched.missing,
-              ...(fetched.similar === undefined ? {} : { similar: fetched.similar }),
-              ...(fetched.refusal === undefined ? {} : { refusal: fetched.refusal }),
-            },
-          },
+          fetched.refusal === undefined
+            ? {
+                severity: 'error',
+                code: 'missing-file',
+                place: {},
+                params: {
+                  file: fetched.missing,
+                  ...(fetched.similar === undefined ? {} : { similar: fetched.similar }),
+                },
+              }
+            : {
+                severity: 'error',
+                code: 'file-refused',
+                place: {},
+                params: { file: fetched.missing, refusal: fetched.refusal },
+              },
           {},
         );
       } else if ('tooLarge' in fetched) {
@@ -155,7 +161,9 @@ export async function checkSource(source: Source, options: CheckOptions = {}): P
   const timedOut = sections.some(
     (section) =>
       section.unchecked === 'timed-out' ||
-      section.findings.some((finding) => finding.params.failure === 'deadline'),
+      section.findings.some(
+        (finding) => finding.code === 'picture-unreadable' && finding.params.failure === 'deadline',
+      ),
   );
   const exitCode = sections.some((section) => section.unreachable)
     ? EXIT.unreachable

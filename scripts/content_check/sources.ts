@@ -28,10 +28,13 @@ export interface Failure {
   reason: string;
 }
 
+/** A file that the publishing rule refuses: a link out of the folder, a folder, a special file. */
+export type Refusal = 'outside' | 'folder' | 'special';
+
 export type Fetched =
   | { ok: true; resource: Resource }
   /** No such file in the folder, or one that the publishing rule refuses. */
-  | { ok: false; missing: string; refusal?: 'outside' | 'folder' | 'special'; similar?: string }
+  | { ok: false; missing: string; refusal?: Refusal; similar?: string }
   /** At least this many bytes: above MAX_BODY_BYTES, not read on. */
   | { ok: false; tooLarge: number }
   | { ok: false; failed: Failure };

@@ -1,0 +1,89 @@
+// What the texts of both languages are made of: the shape of a finding's words, the names of JSON
+// values, of failed requests and of refused files, and the ways of quoting and sizing.
+// Each finding says what is wrong, what was found, what is expected and what to do, without the
+// program's own names.
+
+import { KEPT_STYLE_PROPERTIES } from '../../src/widgets/html_limits';
+import type { Lang } from './fields';
+import type { FindingCode, FindingParams, ValueKind } from './finding_codes';
+import type { Failure, Refusal } from './sources';
+
+/** The inline style properties that the app applies, as a finding names them. */
+export const KEPT_STYLES = KEPT_STYLE_PROPERTIES.join(', ');
+
+export interface Wording {
+  what: string;
+  found?: string;
+  expected?: string;
+  fix: string;
+}
+
+/** One language's words for every finding, each made of its own code's values. */
+export type Messages = { readonly [C in FindingCode]: (p: FindingParams[C]) => Wording };
+
+export const KINDS: Readonly<Record<Lang, Readonly<Record<ValueKind, string>>>> = {
+  pt: {
+    string: 'um texto (entre aspas)',
+    integer: 'um número inteiro',
+    float: 'um número com casas decimais',
+    boolean: 'um valor true/false',
+    null: 'null (vazio)',
+    object: 'um bloco { … }',
+    array: 'uma lista [ … ]',
+    'non-empty-array': 'uma lista [ … ] com elementos',
+  },
+  en: {
+    string: 'a text (in quotes)',
+    integer: 'a whole number',
+    float: 'a number with decimals',
+    boolean: 'a true/false value',
+    null: 'null (empty)',
+    object: 'a block { … }',
+    array: 'a list [ … ]',
+    'non-empty-array': 'a list [ … ] with items',
+  },
+};
+
+export const kb = (size: number) => `${Math.round(size / 1024)} KB`;
+export const mb = (size: number) => `${Math.round(size / (1024 * 1024))} MB`;
+
+/** Why a request failed, in the editors' words. */
+const FAILURES: Readonly<Record<Lang, Readonly<Record<Failure['code'], string>>>> = {
+  pt: {
+    timeout: 'o servidor não respondeu a tempo (30 segundos)',
+    deadline: 'o tempo da verificação acabou antes da resposta',
+    refused: 'a ligação foi recusada: não há nenhum servidor a funcionar nesse endereço',
+    name: 'o nome do servidor não existe (confirme o endereço)',
+    tls: 'a ligação segura (HTTPS) falhou: o certificado do servidor não é válido',
+    reset: 'a ligação caiu antes do fim da resposta',
+    other: 'a ligação falhou',
+  },
+  en: {
+    timeout: 'the server did not answer in time (30 seconds)',
+    deadline: "the check's time was up before the answer",
+    refused: 'the connection was refused: no server is running at that address',
+    name: "the server's name does not exist (check the address)",
+    tls: "the secure connection (HTTPS) failed: the server's certificate is not valid",
+    reset: 'the connection dropped before the end of the answer',
+    other: 'the connection failed',
+  },
+};
+/** A failed request in words, with the system's own reason after it when there is one. */
+export const failure = (lang: Lang, p: { failure: Failure['code']; reason?: string }) =>
+  `${FAILURES[lang][p.failure]}${p.reason === undefined ? '' : ` (${p.reason})`}`;
+
+export const REFUSALS: Readonly<Record<Lang, Readonly<Record<Refusal, string>>>> = {
+  pt: {
+    outside: 'é uma ligação (atalho) para um ficheiro fora da pasta, que o servidor não publica',
+    folder: 'é uma pasta, não um ficheiro',
+    special: 'não é um ficheiro normal (é um dispositivo ou um canal do sistema)',
+  },
+  en: {
+    outside: 'is a link (shortcut) to a file outside the folder, which the server does not publish',
+    folder: 'is a folder, not a file',
+    special: 'is not an ordinary file (it is a device or a system pipe)',
+  },
+};
+
+/** A text quoted as each language quotes: «…» in Portuguese, "…" in English. */
+export const q = (lang: Lang, text: string) => (lang === 'pt' ? `«${text}»` : `"${text}"`);
