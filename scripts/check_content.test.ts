@@ -12,7 +12,7 @@ import { startContentServer, type ContentServer } from '../server/content_server
 import { checkSource, formatReport, reportJson, run, type Report } from './check_content';
 import { analyseSection, SHOWN_WRONGLY, type Finding, type Place } from './content_check/analyse';
 import type { FindingCode } from './content_check/finding_codes';
-import { MESSAGES } from './content_check/messages';
+import { wording } from './content_check/messages';
 import { MAX_ELEMENTS } from '../src/widgets/html_limits';
 import { folderSource } from './content_check/folder_source';
 import { serverSource } from './content_check/sources';
@@ -229,10 +229,11 @@ describe('the findings of one section', () => {
     const result = await analyse(category, body);
     expect(result.verdict).toBe(verdict);
     expect(shape(result.findings, expected)).toEqual(expected);
-    // Every finding has its words in both languages.
+    // Every finding reads in both languages with all of its values: a value that a text reads
+    // but the finding left out shows as "undefined".
     for (const finding of result.findings) {
-      expect(MESSAGES.pt[finding.code]).toBeDefined();
-      expect(MESSAGES.en[finding.code]).toBeDefined();
+      for (const lang of ['pt', 'en'] as const)
+        expect(Object.values(wording(finding, lang)).join('\n')).not.toMatch(/undefined|NaN|\[object/);
     }
   });
 
