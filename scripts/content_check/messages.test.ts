@@ -1,0 +1,134 @@
+// Every finding's words in both languages, from examples of its values: the values it always has,
+// then each optional one that its words tell, one at a time. The type check sees that each code
+// has words; this sees that they read whole (no value printed as "undefined"), that the two
+// languages are not one text twice, and that a value given changes what is said.
+import type { FindingCode, FindingParams } from './finding_codes';
+import { wording } from './messages';
+
+type Examples = { readonly [C in FindingCode]: readonly [FindingParams[C], ...FindingParams[C][]] };
+
+const link = { href: 'www.exemplo.pt', text: 'o sítio' };
+
+const EXAMPLES: Examples = {
+  unreachable: [{ failure: 'refused', reason: 'connect ECONNREFUSED 127.0.0.1:8787' }],
+  'missing-file': [{ file: '1.json' }, { file: '1.json', similar: '1.json.txt' }],
+  'file-refused': [{ file: '2.json', refusal: 'folder' }],
+  'body-too-large': [{ size: 40 * 1024 * 1024, max: 32 * 1024 * 1024 }],
+  'timed-out': [{ seconds: 120 }],
+  'picture-unreadable': [{ name: 'foto.jpg', failure: 'timeout', reason: 'The operation was aborted' }],
+  'html-page': [{}, { status: 404 }, { redirectedTo: 'https://exemplo.pt/entrar' }, { pageTitle: 'Entrar' }],
+  'http-error': [{ status: 500, body: 'Internal Server Error' }],
+  'http-error-loaded': [{ status: 203 }],
+  'bad-content-type': [{ contentType: 'application/json; charset=klingon' }],
+  'not-utf8': [{ sample: 'Informa\uFFFD\uFFFDo', samples: 'Informa\uFFFD\uFFFDo, Servi\uFFFDos', count: 2 }],
+  'not-ascii': [{ charset: 'us-ascii', sample: 'Serviços', count: 3 }],
+  'json-empty': [{}],
+  'json-unexpected': [{ found: '=' }],
+  'json-unquoted-text': [{ found: 'Lisboa' }],
+  'json-trailing-comma': [{}],
+  'json-extra-comma': [{}],
+  'json-missing-comma': [{}],
+  'json-missing-colon': [{}],
+  'json-unquoted-name': [{ found: 'title' }],
+  'json-single-quotes': [{}],
+  'json-unescaped-quote': [{}],
+  'json-typographic-quotes': [{ found: '“', count: 4 }],
+  'json-unterminated-string': [{}],
+  'json-control-char': [{ found: 'U+0009' }, { found: 'U+000A' }],
+  'json-bad-escape': [{ found: '\\x41' }],
+  'json-comment': [{}],
+  'json-bad-number': [{ found: '1,5' }],
+  'json-unclosed': [{ bracket: '[' }, { bracket: '{' }],
+  'json-extra-text': [{ found: ']' }],
+  'json-too-deep': [{}],
+  'body-not-list': [{ found: 'object' }],
+  'body-not-groups': [{ found: 'non-empty-array' }],
+  'group-not-list': [{ found: 'string' }],
+  'group-null': [{}],
+  'element-not-object': [{ found: 'integer' }],
+  'wrong-type': [
+    { expected: 'string', found: 'boolean' },
+    { expected: 'string', found: 'integer', raw: '12' },
+    { expected: 'integer', found: 'float' },
+  ],
+  'id-quoted': [{ found: ' 12 ' }],
+  'id-text': [{ found: 'doze' }],
+  'id-float': [{ found: '1.5' }, { found: '12.00' }],
+  'id-range': [{ found: '99999999999999999999' }],
+  'app-refused': [{ reason: 'record 3: id is not an integer' }],
+  'duplicate-field': [{ firstLine: 3 }],
+  'duplicate-group': [{ firstLine: 7 }],
+  'duplicate-id': [{ id: '12', firstElement: 2 }],
+  'lone-surrogate': [{ found: '\\ud83d' }],
+  'unknown-field': [
+    { name: 'criado_em', count: 1, known: 'id, title, description' },
+    { name: 'titulo', count: 2, known: 'id, title, description', suggestion: 'title' },
+  ],
+  'gps-form': [
+    { found: 'Rua Augusta, Lisboa', why: 'form' },
+    { found: '95.5,200', why: 'range' },
+    { found: '138.1,9', why: 'swapped', fixed: '9,138.1' },
+    { found: '38,7369 -9,1427', why: 'decimal-commas', fixed: '38.7369,-9.1427' },
+  ],
+  'null-body': [{}],
+  'charset-missing': [{ sample: 'Serviços', garbled: 'ServiÃ§os' }],
+  'charset-not-utf8': [{ sample: 'Serviços', garbled: 'ServiÃ§os', charset: 'iso-8859-1' }],
+  'charset-windows': [{ sample: '€' }],
+  'c1-character': [{ found: 'U+0096', meant: '–' }],
+  'picture-empty-name': [{}],
+  'picture-missing': [
+    { name: 'Foto.jpg' },
+    { name: 'Foto.jpg', status: 404 },
+    { name: 'Foto.jpg', similar: 'foto.jpg' },
+    { name: 'fora.jpg', refusal: 'outside' },
+  ],
+  'picture-format': [
+    { name: 'logo.jpg', format: '?' },
+    { name: 'logo.jpg', format: 'GIF' },
+  ],
+  'picture-large': [
+    { name: 'grande.jpg', size: 900 * 1024 },
+    { name: 'enorme.jpg', size: 20 * 1024 * 1024, over: 1 },
+  ],
+  'html-link-relative': [link, { ...link, href: 'contactos.html' }],
+  'html-link-space': [{ ...link, href: ' https://exemplo.pt' }],
+  'html-link-scheme': [{ href: 'javascript:alert(1)', scheme: 'javascript', text: 'clique' }],
+  'html-link-mismatch': [{ href: 'https://outro.example', text: 'https://exemplo.pt' }],
+  'html-link-inert': [{ href: 'tel:+351210000000', text: '210 000 000' }],
+  'html-image-in-text': [{ src: 'https://seguimento.example/p.gif', folder: 'https://exemplo.pt/images/' }],
+  'html-not-shown': [{ tag: 'iframe' }],
+  'html-unclosed': [{ tag: 'b' }],
+  'html-misnested': [{ tag: 'b', open: 'i' }],
+  'html-stray-end': [{ tag: 'p' }],
+  'html-too-deep': [{ depth: 200 }],
+  'html-too-many': [{ limit: 2000 }],
+  'html-style-dropped': [{ properties: 'color, font-size', elements: 3 }],
+  'title-cut': [
+    { shown: 'Abertas as inscrições para…', fitsFrom: 412, phone: 360 },
+    { shown: 'Abertas…', fitsFrom: 1200, phone: 360 },
+  ],
+  'date-cut': [{ shown: 'Quinta-feira, 12 de…', fitsFrom: 420, phone: 360 }],
+};
+
+const CASES = Object.entries(EXAMPLES).map(
+  // Object.entries gives its keys as strings; they are the table's own codes.
+  ([code, examples]) => [code, examples] as [FindingCode, readonly FindingParams[FindingCode][]],
+);
+
+describe('the words of every finding', () => {
+  it.each(CASES)('%s', (code, examples) => {
+    const told = examples.map((params) => ({
+      pt: wording({ code, params }, 'pt'),
+      en: wording({ code, params }, 'en'),
+    }));
+    for (const { pt, en } of told) {
+      for (const text of [...Object.values(pt), ...Object.values(en)])
+        expect(text).not.toMatch(/undefined|NaN|\[object|^\s*$/);
+      expect(pt.what).not.toBe(en.what);
+      expect(pt.fix).not.toBe(en.fix);
+    }
+    // Each example's values change what the finding says, in both languages.
+    for (const lang of ['pt', 'en'] as const)
+      expect(new Set(told.map((both) => JSON.stringify(both[lang]))).size).toBe(examples.length);
+  });
+});
