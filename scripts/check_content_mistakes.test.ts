@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Category } from '../src/providers/content';
 import { checkSource, formatReport } from './check_content';
 import { analyseSection, type Finding } from './content_check/analyse';
+import type { FindingCode } from './content_check/finding_codes';
 import { wording } from './content_check/messages';
 import { folderSource } from './content_check/folder_source';
 
@@ -23,7 +24,7 @@ const summary = (findings: readonly Finding[]) =>
   findings.map((finding) => [finding.severity, finding.code, finding.place.line, finding.place.column]);
 
 describe('misnamed fields and badly written values', () => {
-  it.each<[string, Category, string, [string, Record<string, unknown>][]]>([
+  it.each<[string, Category, string, [FindingCode, Record<string, unknown>][]]>([
     [
       'a field name in Portuguese, the same in every record',
       1,
@@ -132,7 +133,7 @@ describe('files saved or served the wrong way', () => {
 });
 
 describe('quotes, the commonest slip', () => {
-  it.each<[string, string, [string, number, number][]]>([
+  it.each<[string, string, [FindingCode, number, number][]]>([
     [
       'straight quotes of HTML inside a text: one error, and the rest of the file is read',
       '[{"id": 1, "description": "<p>Veja <a href="https://tevo.pt" target="_blank">o sítio</a>.</p>"},\n {"id": 2 "title": "B"}]',
@@ -166,7 +167,7 @@ describe('quotes, the commonest slip', () => {
 });
 
 describe('what a highlight card cuts, measured with the app’s font', () => {
-  it.each<[string, string, string, [string, Record<string, unknown>][]]>([
+  it.each<[string, string, string, [FindingCode, Record<string, unknown>][]]>([
     ['a title and a date that fit on a common phone', 'Nova sede abre em Lisboa', '12/10/2025', []],
     [
       'a date written out in words, which takes room from the title',

@@ -8,6 +8,7 @@ import { decodeBody } from '../src/providers/charset';
 import type { Category } from '../src/providers/content';
 import { bodyArb, corruptionArb, writeJson } from '../jest/content_arbitraries';
 import { analyseSection } from './content_check/analyse';
+import type { FindingCode } from './content_check/finding_codes';
 import { EXAMPLE_RECORDS, FIELD_TEXTS } from './content_check/fields';
 import { contentSchema, EDITING_SCHEMA_DIR, SCHEMA_DIR } from './make_schemas';
 
@@ -23,7 +24,7 @@ const validate = (category: Category, value: unknown) => validators.get(category
 
 // What the decoder refuses for the body's shape or a field's type; not 1.0 for 1, nor ids beyond
 // 64 bits, which a schema cannot tell.
-const SHAPE_OR_TYPE = new Set([
+const SHAPE_OR_TYPE = new Set<FindingCode>([
   'wrong-type',
   'id-quoted',
   'id-text',
