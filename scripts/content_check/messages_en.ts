@@ -16,8 +16,8 @@ export const EN: Messages = {
         }
       : {
           what: `The folder has no ${p.file}, but it has "${p.similar}": the name must be exactly ${p.file}.`,
-          found: String(p.similar),
-          expected: String(p.file),
+          found: p.similar,
+          expected: p.file,
           fix: `Rename the file to ${p.file}. On Windows, Explorer hides the extension (such as .txt): turn on "View › File name extensions" to see and delete it.`,
         },
   'file-refused': (p) => ({
@@ -25,9 +25,9 @@ export const EN: Messages = {
     fix: `Put the file ${p.file} itself in the folder (a copy, not a shortcut).`,
   }),
   'body-too-large': (p) => ({
-    what: `The file is larger than ${mb(Number(p.max))}: the check does not read it. A section's content is usually a few hundred KB; a phone would take long to load a file like this.`,
-    found: `at least ${mb(Number(p.size))}`,
-    expected: `up to ${mb(Number(p.max))}`,
+    what: `The file is larger than ${mb(p.max)}: the check does not read it. A section's content is usually a few hundred KB; a phone would take long to load a file like this.`,
+    found: `at least ${mb(p.size)}`,
+    expected: `up to ${mb(p.max)}`,
     fix: 'Make sure it is the right file (not, say, a backup or a video under the wrong name).',
   }),
   'timed-out': (p) => ({
@@ -36,7 +36,7 @@ export const EN: Messages = {
   }),
   'picture-unreadable': (p) => ({
     what: `Picture "${p.name}" could not be read: ${failure('en', { failure: p.failure })}.`,
-    ...(p.reason === undefined ? {} : { found: String(p.reason) }),
+    found: p.reason,
     fix: 'Check again; if it persists, ask the server administrator why the pictures do not arrive.',
   }),
   'html-page': (p) => ({
@@ -50,7 +50,7 @@ export const EN: Messages = {
   }),
   'http-error': (p) => ({
     what: `The server answered HTTP ${p.status} instead of the content.`,
-    found: String(p.body),
+    found: p.body,
     expected: 'the content file (JSON)',
     fix:
       p.status === 404
@@ -69,16 +69,16 @@ export const EN: Messages = {
   }),
   'not-utf8': (p) => ({
     what:
-      Number(p.count) > 1
+      p.count > 1
         ? `The file is not saved as UTF-8: ${p.count} words have accents saved in another encoding (probably Windows-1252). The app refuses the whole section.`
         : 'A word has accents saved in another encoding than UTF-8 (probably Windows-1252): the app refuses the whole section.',
-    found: `"${p.samples ?? p.sample}"`,
+    found: `"${p.samples}"`,
     expected: 'the file saved as UTF-8',
     fix: 'Open the file in the editor and save it as UTF-8: in Notepad, "File › Save as…" with Encoding "UTF-8"; in VS Code, click the encoding in the status bar and choose "Save with Encoding" › "UTF-8". Then check again.',
   }),
   'not-ascii': (p) => ({
     what: `The server declares charset=${p.charset}, which allows no accents: the app refuses the whole section.`,
-    found: `"${p.sample}"${Number(p.count) > 1 ? ` and ${Number(p.count) - 1} more` : ''}`,
+    found: `"${p.sample}"${p.count > 1 ? ` and ${p.count - 1} more` : ''}`,
     expected: 'Content-Type: application/json; charset=utf-8, the file saved as UTF-8',
     fix: 'Ask the server administrator to declare charset=utf-8.',
   }),
@@ -122,7 +122,7 @@ export const EN: Messages = {
   }),
   'json-unquoted-name': (p) => ({
     what: 'A field name is not in quotes.',
-    found: String(p.found),
+    found: p.found,
     expected: `"${p.found}"`,
     fix: 'Put the field name in straight double quotes (").',
   }),
@@ -138,8 +138,8 @@ export const EN: Messages = {
     fix: 'Write \\" instead of " inside the text, or use single quotes in the HTML: <a href=\'https://…\'>.',
   }),
   'json-typographic-quotes': (p) => ({
-    what: `The file has curly quotes (“ ”) where straight quotes (") must be${Number(p.count) > 1 ? `, in ${p.count} places` : ''}: this happens when a word processor (Word, say) writes or copies the file.`,
-    found: String(p.found),
+    what: `The file has curly quotes (“ ”) where straight quotes (") must be${p.count > 1 ? `, in ${p.count} places` : ''}: this happens when a word processor (Word, say) writes or copies the file.`,
+    found: p.found,
     expected: '"',
     fix: 'Replace the curly quotes around field names and texts with straight ones ("), and write the files in a code editor (VS Code) or Notepad. Inside texts, curly quotes may stay.',
   }),
@@ -158,13 +158,13 @@ export const EN: Messages = {
         }
       : {
           what: 'A text has a line break or an invisible character inside its quotes.',
-          found: String(p.found),
+          found: p.found,
           expected: 'the text on one line (a line break is written \\n; in HTML use <br> or <p>)',
           fix: 'Join the text on one line, or replace the break with <br>.',
         },
   'json-bad-escape': (p) => ({
     what: 'A backslash (\\) in a text does not make a valid code.',
-    found: String(p.found),
+    found: p.found,
     expected: '\\" \\\\ \\/ \\n \\t or \\u and four hexadecimal digits',
     fix: 'Write \\\\ for a backslash, or delete it.',
   }),
@@ -174,7 +174,7 @@ export const EN: Messages = {
   }),
   'json-bad-number': (p) => ({
     what: 'A number is badly written.',
-    found: String(p.found),
+    found: p.found,
     expected: 'digits, a point (not a comma) for decimals, no leading zeros',
     fix: 'Fix the number, or quote it if it is a text.',
   }),
@@ -235,7 +235,7 @@ export const EN: Messages = {
     what: 'The identifier is in quotes: the app refuses the whole section.',
     found: `"${p.found}"`,
     expected: 'a whole number without quotes',
-    fix: `Remove the quotes: "id": ${String(p.found).trim()}`,
+    fix: `Remove the quotes: "id": ${p.found.trim()}`,
   }),
   'id-text': (p) => ({
     what: 'The identifier must be a whole number: the app refuses the whole section.',
@@ -245,13 +245,13 @@ export const EN: Messages = {
   }),
   'id-float': (p) => ({
     what: 'The identifier has decimals or an exponent: the app refuses the whole section.',
-    found: String(p.found),
+    found: p.found,
     expected: 'a whole number, no point, no exponent',
     fix: 'Write the number without decimals.',
   }),
   'id-range': (p) => ({
     what: 'The identifier is too large: the app refuses the whole section.',
-    found: String(p.found),
+    found: p.found,
     expected: 'a whole number up to 9223372036854775807',
     fix: 'Use a smaller number.',
   }),
@@ -273,7 +273,7 @@ export const EN: Messages = {
   }),
   'lone-surrogate': (p) => ({
     what: 'A \\u code is half of a pair (a broken emoji or special character): the app shows � instead.',
-    found: String(p.found),
+    found: p.found,
     fix: 'Write the character itself, or the full pair of \\u codes.',
   }),
   'charset-missing': (p) => ({
@@ -315,7 +315,7 @@ export const EN: Messages = {
     fix: 'Export it as JPEG (photos) or PNG (drawings, logos).',
   }),
   'picture-large': (p) => ({
-    what: `Picture "${p.name}" is ${p.over === undefined ? kb(Number(p.size)) : `over ${mb(Number(p.size))} (the check did not read all of it)`}: slow to open on a phone on mobile data.`,
+    what: `Picture "${p.name}" is ${p.over === undefined ? kb(p.size) : `over ${mb(p.size)} (the check did not read all of it)`}: slow to open on a phone on mobile data.`,
     expected: 'up to 500 KB (1200 pixels wide is enough)',
     fix: 'Make it smaller and save it under a new name (phones keep pictures by name).',
   }),
@@ -323,7 +323,7 @@ export const EN: Messages = {
     what: `Link "${p.text}" does not open: the address is not complete.`,
     found: `href="${p.href}"`,
     expected: 'a full address: https://…, mailto:… or tel:…',
-    fix: String(p.href).startsWith('www.')
+    fix: p.href.startsWith('www.')
       ? `Write the full address: https://${p.href}`
       : "Write the full address, starting with https:// and the site's name.",
   }),
@@ -386,7 +386,7 @@ export const EN: Messages = {
     fix: 'Delete the styles (they often come from pasting from a word processor) and use bold, italics, headings and lists.',
   }),
   'title-cut': (p) => ({
-    what: `On the home screen card, the title is cut ${Number(p.fitsFrom) > 800 ? 'on any phone' : `on phones narrower than ${p.fitsFrom} (most are 360 to 430 wide)`}, at the normal text size.`,
+    what: `On the home screen card, the title is cut ${p.fitsFrom > 800 ? 'on any phone' : `on phones narrower than ${p.fitsFrom} (most are 360 to 430 wide)`}, at the normal text size.`,
     found: `on a phone ${p.phone} wide: "${p.shown}"`,
     expected: "a title that fits on the card's line; the full title shows on the detail screen",
     fix: 'Shorten it, if its start is not enough to recognise it.',
@@ -399,12 +399,12 @@ export const EN: Messages = {
   }),
   'c1-character': (p) => ({
     what: `The text has a control character (${p.found}) that phones do not show: it is a "${p.meant}" lost when the file went between encodings (Windows-1252 and Latin-1).`,
-    found: String(p.found),
+    found: p.found,
     expected: `"${p.meant}"`,
     fix: `Write "${p.meant}" in its place (look for others in the file: there are usually several).`,
   }),
   'unknown-field': (p) => ({
-    what: `"${p.name}" is not one of this section's fields: the app ignores it${Number(p.count) > 1 ? ` (in ${p.count} records)` : ''} and what it holds shows nowhere.${p.suggestion === undefined ? '' : ` Did you mean "${p.suggestion}"?`}`,
+    what: `"${p.name}" is not one of this section's fields: the app ignores it${p.count > 1 ? ` (in ${p.count} records)` : ''} and what it holds shows nowhere.${p.suggestion === undefined ? '' : ` Did you mean "${p.suggestion}"?`}`,
     found: `"${p.name}"`,
     expected: p.suggestion === undefined ? `one of: ${p.known}` : `"${p.suggestion}"`,
     fix:

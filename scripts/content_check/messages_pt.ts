@@ -16,8 +16,8 @@ export const PT: Messages = {
         }
       : {
           what: `Falta o ficheiro ${p.file}, mas há ${q('pt', p.similar)}: o nome tem de ser exatamente ${p.file}.`,
-          found: String(p.similar),
-          expected: String(p.file),
+          found: p.similar,
+          expected: p.file,
           fix: `Mude o nome do ficheiro para ${p.file}. No Windows, o Explorador esconde a terminação (como .txt): ative "Ver › Extensões de nomes de ficheiro" para a ver e apagar.`,
         },
   'file-refused': (p) => ({
@@ -25,9 +25,9 @@ export const PT: Messages = {
     fix: `Ponha na pasta o próprio ficheiro ${p.file} (uma cópia, não um atalho).`,
   }),
   'body-too-large': (p) => ({
-    what: `O ficheiro tem mais de ${mb(Number(p.max))}: a verificação não o lê. O conteúdo de uma secção tem, em regra, poucas centenas de KB; um telemóvel demoraria muito a carregar um ficheiro assim.`,
-    found: `pelo menos ${mb(Number(p.size))}`,
-    expected: `até ${mb(Number(p.max))}`,
+    what: `O ficheiro tem mais de ${mb(p.max)}: a verificação não o lê. O conteúdo de uma secção tem, em regra, poucas centenas de KB; um telemóvel demoraria muito a carregar um ficheiro assim.`,
+    found: `pelo menos ${mb(p.size)}`,
+    expected: `até ${mb(p.max)}`,
     fix: 'Confirme que é o ficheiro certo (e não, por exemplo, uma cópia de segurança ou um vídeo com o nome errado).',
   }),
   'timed-out': (p) => ({
@@ -36,7 +36,7 @@ export const PT: Messages = {
   }),
   'picture-unreadable': (p) => ({
     what: `Não foi possível ler a fotografia ${q('pt', p.name)}: ${failure('pt', { failure: p.failure })}.`,
-    ...(p.reason === undefined ? {} : { found: String(p.reason) }),
+    found: p.reason,
     fix: 'Verifique de novo; se continuar, peça a quem gere o servidor que veja porque é que as fotografias não chegam.',
   }),
   'html-page': (p) => ({
@@ -55,7 +55,7 @@ export const PT: Messages = {
   }),
   'http-error': (p) => ({
     what: `O servidor respondeu com o erro HTTP ${p.status} em vez do conteúdo.`,
-    found: String(p.body),
+    found: p.body,
     expected: 'o ficheiro de conteúdo (JSON)',
     fix:
       p.status === 404
@@ -74,16 +74,16 @@ export const PT: Messages = {
   }),
   'not-utf8': (p) => ({
     what:
-      Number(p.count) > 1
+      p.count > 1
         ? `O ficheiro não está gravado em UTF-8: ${p.count} palavras têm acentos gravados noutra codificação (provavelmente Windows-1252). A app recusa a secção inteira.`
         : 'Há uma palavra com acentos gravados noutra codificação que não UTF-8 (provavelmente Windows-1252): a app recusa a secção inteira.',
-    found: q('pt', p.samples ?? p.sample),
+    found: q('pt', p.samples),
     expected: 'o ficheiro gravado em UTF-8',
     fix: 'Abra o ficheiro no editor e grave-o em UTF-8: no Bloco de Notas, "Ficheiro › Guardar como…" com a Codificação "UTF-8"; no VS Code, clique na codificação na barra de estado e escolha "Save with Encoding" › "UTF-8". Depois verifique de novo.',
   }),
   'not-ascii': (p) => ({
     what: `O servidor declara charset=${p.charset}, que não admite acentos: a app recusa a secção inteira.`,
-    found: `${q('pt', p.sample)}${Number(p.count) > 1 ? ` e mais ${Number(p.count) - 1}` : ''}`,
+    found: `${q('pt', p.sample)}${p.count > 1 ? ` e mais ${p.count - 1}` : ''}`,
     expected: 'Content-Type: application/json; charset=utf-8, com o ficheiro gravado em UTF-8',
     fix: 'Peça a quem gere o servidor que declare charset=utf-8.',
   }),
@@ -128,7 +128,7 @@ export const PT: Messages = {
   }),
   'json-unquoted-name': (p) => ({
     what: 'O nome de um campo está sem aspas.',
-    found: String(p.found),
+    found: p.found,
     expected: `"${p.found}"`,
     fix: 'Ponha o nome do campo entre aspas retas (").',
   }),
@@ -145,8 +145,8 @@ export const PT: Messages = {
     fix: 'Escreva \\" em vez de " dentro do texto, ou use plicas no HTML: <a href=\'https://…\'>.',
   }),
   'json-typographic-quotes': (p) => ({
-    what: `O ficheiro tem aspas curvas (“ ”) onde têm de estar aspas retas (")${Number(p.count) > 1 ? `, em ${p.count} sítios` : ''}: acontece ao escrever ou copiar o ficheiro num processador de texto (Word, por exemplo).`,
-    found: String(p.found),
+    what: `O ficheiro tem aspas curvas (“ ”) onde têm de estar aspas retas (")${p.count > 1 ? `, em ${p.count} sítios` : ''}: acontece ao escrever ou copiar o ficheiro num processador de texto (Word, por exemplo).`,
+    found: p.found,
     expected: '"',
     fix: 'Troque as aspas curvas à volta dos nomes dos campos e dos textos por aspas retas ("), e escreva os ficheiros num editor de código (VS Code) ou no Bloco de Notas. Dentro dos textos, as aspas curvas podem ficar.',
   }),
@@ -165,13 +165,13 @@ export const PT: Messages = {
         }
       : {
           what: 'Um texto tem uma quebra de linha ou um carácter invisível dentro das aspas.',
-          found: String(p.found),
+          found: p.found,
           expected: 'o texto numa só linha (uma quebra de linha escreve-se \\n; em HTML use <br> ou <p>)',
           fix: 'Junte o texto numa só linha, ou troque a quebra por <br>.',
         },
   'json-bad-escape': (p) => ({
     what: 'Uma barra invertida (\\) dentro de um texto não forma um código válido.',
-    found: String(p.found),
+    found: p.found,
     expected: '\\" \\\\ \\/ \\n \\t ou \\u seguido de quatro algarismos hexadecimais',
     fix: 'Escreva \\\\ para uma barra invertida, ou apague-a.',
   }),
@@ -181,7 +181,7 @@ export const PT: Messages = {
   }),
   'json-bad-number': (p) => ({
     what: 'Um número está mal escrito.',
-    found: String(p.found),
+    found: p.found,
     expected: 'algarismos, com ponto (não vírgula) nas casas decimais e sem zeros à esquerda',
     fix: 'Corrija o número, ou ponha-o entre aspas se é um texto.',
   }),
@@ -245,7 +245,7 @@ export const PT: Messages = {
     what: 'O identificador está entre aspas: a app recusa a secção inteira.',
     found: `"${p.found}"`,
     expected: 'um número inteiro sem aspas',
-    fix: `Retire as aspas: "id": ${String(p.found).trim()}`,
+    fix: `Retire as aspas: "id": ${p.found.trim()}`,
   }),
   'id-text': (p) => ({
     what: 'O identificador tem de ser um número inteiro: a app recusa a secção inteira.',
@@ -255,13 +255,13 @@ export const PT: Messages = {
   }),
   'id-float': (p) => ({
     what: 'O identificador tem casas decimais ou expoente: a app recusa a secção inteira.',
-    found: String(p.found),
+    found: p.found,
     expected: 'um número inteiro, sem ponto nem expoente',
-    fix: `Escreva o número sem casas decimais${/^-?\d+\.0+$/.test(String(p.found)) ? `: ${String(p.found).split('.')[0]}` : ''}.`,
+    fix: `Escreva o número sem casas decimais${/^-?\d+\.0+$/.test(p.found) ? `: ${p.found.split('.')[0]}` : ''}.`,
   }),
   'id-range': (p) => ({
     what: 'O identificador é demasiado grande: a app recusa a secção inteira.',
-    found: String(p.found),
+    found: p.found,
     expected: 'um número inteiro até 9223372036854775807',
     fix: 'Use um número mais pequeno.',
   }),
@@ -283,7 +283,7 @@ export const PT: Messages = {
   }),
   'lone-surrogate': (p) => ({
     what: 'Um código \\u escrito a meio de um par (emoji ou carácter especial partido): a app mostra � em seu lugar.',
-    found: String(p.found),
+    found: p.found,
     fix: 'Escreva o carácter diretamente, ou o par completo de códigos \\u.',
   }),
   'charset-missing': (p) => ({
@@ -325,7 +325,7 @@ export const PT: Messages = {
     fix: 'Exporte a fotografia como JPEG (fotografias) ou PNG (desenhos, logótipos).',
   }),
   'picture-large': (p) => ({
-    what: `A fotografia ${q('pt', p.name)} tem ${p.over === undefined ? kb(Number(p.size)) : `mais de ${mb(Number(p.size))} (a verificação não a leu toda)`}: demora a abrir num telemóvel com dados móveis.`,
+    what: `A fotografia ${q('pt', p.name)} tem ${p.over === undefined ? kb(p.size) : `mais de ${mb(p.size)} (a verificação não a leu toda)`}: demora a abrir num telemóvel com dados móveis.`,
     expected: 'até 500 KB (uma fotografia com 1200 píxeis de largura chega)',
     fix: 'Reduza a fotografia e grave-a com um nome novo (os telemóveis guardam as fotografias pelo nome).',
   }),
@@ -333,7 +333,7 @@ export const PT: Messages = {
     what: `A ligação ${q('pt', p.text)} não abre: o endereço não está completo.`,
     found: `href="${p.href}"`,
     expected: 'um endereço completo: https://…, mailto:… ou tel:…',
-    fix: String(p.href).startsWith('www.')
+    fix: p.href.startsWith('www.')
       ? `Escreva o endereço completo: https://${p.href}`
       : 'Escreva o endereço completo, começado por https:// e o nome do sítio.',
   }),
@@ -396,7 +396,7 @@ export const PT: Messages = {
     fix: 'Apague os estilos (muitas vezes vêm de copiar e colar de um processador de texto) e use negrito, itálico, títulos e listas.',
   }),
   'title-cut': (p) => ({
-    what: `No cartão da página inicial, o título fica cortado ${Number(p.fitsFrom) > 800 ? 'em qualquer telemóvel' : `em telemóveis com menos de ${p.fitsFrom} de largura (a maioria tem entre 360 e 430)`}, com o tamanho de letra normal.`,
+    what: `No cartão da página inicial, o título fica cortado ${p.fitsFrom > 800 ? 'em qualquer telemóvel' : `em telemóveis com menos de ${p.fitsFrom} de largura (a maioria tem entre 360 e 430)`}, com o tamanho de letra normal.`,
     found: `num telemóvel de ${p.phone}: ${q('pt', p.shown)}`,
     expected: 'um título que caiba na linha do cartão; o título completo aparece no detalhe',
     fix: 'Encurte o título, se o início não bastar para o reconhecer.',
@@ -409,12 +409,12 @@ export const PT: Messages = {
   }),
   'c1-character': (p) => ({
     what: `O texto tem um carácter de controlo (${p.found}) que os telemóveis não mostram: é um ${q('pt', p.meant)} que se perdeu numa conversão do ficheiro entre codificações (Windows-1252 e Latin-1).`,
-    found: String(p.found),
+    found: p.found,
     expected: q('pt', p.meant),
     fix: `Escreva ${q('pt', p.meant)} no lugar dele (procure as outras ocorrências no ficheiro: costumam ser várias).`,
   }),
   'unknown-field': (p) => ({
-    what: `O campo "${p.name}" não é um dos campos desta secção: a app ignora-o${Number(p.count) > 1 ? ` (em ${p.count} registos)` : ''} e o que lá está não aparece.${p.suggestion === undefined ? '' : ` Quis dizer «${p.suggestion}»?`}`,
+    what: `O campo "${p.name}" não é um dos campos desta secção: a app ignora-o${p.count > 1 ? ` (em ${p.count} registos)` : ''} e o que lá está não aparece.${p.suggestion === undefined ? '' : ` Quis dizer «${p.suggestion}»?`}`,
     found: `"${p.name}"`,
     expected: p.suggestion === undefined ? `um destes nomes: ${p.known}` : `"${p.suggestion}"`,
     fix:
