@@ -13,7 +13,7 @@ export type ValueKind =
   'string' | 'integer' | 'float' | 'boolean' | 'null' | 'object' | 'array' | 'non-empty-array';
 
 /** What is wrong with a position: decimal commas, latitude and longitude swapped, out of range, no form. */
-export type GpsFault = 'decimal-commas' | 'swapped' | 'range' | 'form';
+type GpsFault = 'decimal-commas' | 'swapped' | 'range' | 'form';
 
 /** A text's character or word as the JSON scan found it. */
 interface Found {
