@@ -9,6 +9,10 @@ const nodeOnly = [
   '<rootDir>/scripts/**/*.test.ts',
 ];
 
+// The web preset's transform, with the twins' dynamic imports run as requires (jest/dynamic_import.js).
+const webPreset = require('jest-expo/web/jest-preset');
+const [webBabelJest, webBabelOptions] = webPreset.transform['\\.[jt]sx?$'];
+
 const allowList = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -56,6 +60,13 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      transform: {
+        ...webPreset.transform,
+        '\\.[jt]sx?$': [
+          webBabelJest,
+          { ...webBabelOptions, plugins: [require.resolve('./jest/dynamic_import.js')] },
+        ],
+      },
       transformIgnorePatterns: [`node_modules/(?!(${allowList.join('|')}))`],
     },
   ],
