@@ -1,11 +1,10 @@
 // The web's word that the connection is back: the browser's `online` event, without NetInfo.
+import { onConnectionBack } from './connection_back';
 
 // NetInfo must stay out of the web bundle: loading it here fails the test.
 jest.mock('@react-native-community/netinfo', () => {
   throw new Error('NetInfo loaded by the web build');
 });
-
-import { onConnectionBack } from './connection_back';
 
 const fire = (type: 'online' | 'offline') => window.dispatchEvent(new Event(type));
 

@@ -9,8 +9,9 @@ jest.mock('../screens/content_check_page', () => {
   mockPageLoaded();
   return { ContentCheckPage: () => 'a verificação dos conteúdos' };
 });
-
-import { standalonePage } from './standalone_page';
+// After the stand-in's counter, which a load at import would find not yet made.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { standalonePage } = require('./standalone_page') as typeof import('./standalone_page');
 
 function at(path: string) {
   window.history.replaceState(null, '', path);

@@ -1,5 +1,6 @@
 // The web's system UI: none. A browser has no navigation bar, orientation lock or splash screen, so
 // the start-up's two calls do nothing, and the phones' modules for them stay out of the web bundle.
+import { hideSplash, prepareSystemUi } from './system_ui';
 
 // Loading any of them fails the test.
 jest.mock('expo-navigation-bar', () => {
@@ -11,8 +12,6 @@ jest.mock('expo-screen-orientation', () => {
 jest.mock('expo-splash-screen', () => {
   throw new Error('expo-splash-screen loaded by the web build');
 });
-
-import { hideSplash, prepareSystemUi } from './system_ui';
 
 it('prepares and hides nothing, and leaves the page as it was', () => {
   document.body.innerHTML = '<div id="root"></div>';
