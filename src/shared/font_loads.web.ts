@@ -15,8 +15,24 @@ import { iconFonts } from '../widgets/icon_fonts';
 import { cssString } from '../widgets/page_css';
 import { appFonts } from './fonts';
 
+/**
+ * The longest that the first screen waits for its fonts, as long as expo-font waits for a font of
+ * its own on the web: a face whose request hangs (a server that never answers) must not keep the
+ * app from being drawn. The fallback face stands in until it arrives.
+ */
+const FONT_WAIT_MS = 12_000;
+
 let loads: Promise<void> | undefined;
 let settled = false;
+
+/** `loads`, or the end of the wait if that comes first. */
+function withinWait(loads: Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, FONT_WAIT_MS);
+  });
+  return Promise.race([loads, waited]).then(() => clearTimeout(timer));
+}
 
 function loadFace(family: string, module: number): Promise<unknown> {
   const face = new FontFace(family, `url(${cssString(Asset.fromModule(module).uri)})`);
@@ -24,12 +40,17 @@ function loadFace(family: string, module: number): Promise<unknown> {
   return face.load();
 }
 
-/** Starts the loads once; later calls get the same loads. A face that fails leaves the fallback. */
+/**
+ * Starts the loads once; later calls get the same loads. A face that fails, or has not come within
+ * the wait, leaves the fallback.
+ */
 export function startFontLoads(): Promise<void> {
-  loads ??= Promise.allSettled([
-    ...Object.entries(appFonts).map(([family, module]) => loadFace(family, module)),
-    loadAsync(iconFonts),
-  ]).then(() => {
+  loads ??= withinWait(
+    Promise.allSettled([
+      ...Object.entries(appFonts).map(([family, module]) => loadFace(family, module)),
+      loadAsync(iconFonts),
+    ]),
+  ).then(() => {
     settled = true;
   });
   return loads;
