@@ -28,3 +28,15 @@ export function mountInDocument(children: ReactNode): HTMLElement {
 export function unmountAll(): void {
   for (const root of mounted.splice(0)) act(() => root.unmount());
 }
+
+/**
+ * A ResizeObserver that reports nothing, for what observes its frame (the navigator, the card
+ * column): jsdom has none and lays nothing out.
+ */
+export function standInResizeObserver(): void {
+  globalThis.ResizeObserver = class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+}

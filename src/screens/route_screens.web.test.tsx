@@ -5,7 +5,7 @@ import { NavigationContainer, type NavigationState, type PartialState } from '@r
 import { readdirSync } from 'node:fs';
 import { act, type ComponentType } from 'react';
 
-import { mountInDocument, unmountAll } from '../../jest/dom_root';
+import { mountInDocument, standInResizeObserver, unmountAll } from '../../jest/dom_root';
 import type { RouteName } from '../shared/routes';
 
 type Screens = Record<string, ComponentType<{ route?: { params?: { id?: string } } }>>;
@@ -41,14 +41,8 @@ const phone = require('./route_screens.tsx') as Screens;
 const { Routes } = require('../main') as typeof import('../main');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// The navigator measures its frame; jsdom lays nothing out.
-beforeAll(() => {
-  globalThis.ResizeObserver = class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
+// The navigator measures its frame.
+beforeAll(standInResizeObserver);
 
 afterEach(unmountAll);
 

@@ -2,7 +2,7 @@
 // jsdom lays nothing out, so the list's own size is given through the scroller's client size.
 import { act } from 'react';
 
-import { mountInDocument, unmountAll } from '../../jest/dom_root';
+import { mountInDocument, standInResizeObserver, unmountAll } from '../../jest/dom_root';
 import { CardList } from './card_list';
 
 let size = { width: 0, height: 0 };
@@ -13,11 +13,7 @@ beforeAll(() => {
     configurable: true,
     get: () => size.height,
   });
-  globalThis.ResizeObserver = class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
+  standInResizeObserver();
 });
 
 beforeEach(() => jest.useFakeTimers());
