@@ -54,8 +54,8 @@ export function GrowingMarker({
  * `GrowingMarker`; the bullets keep the renderer's drawing.
  */
 export const LIST_STYLE_SPECS: Readonly<Record<string, ListStyleSpec>> = Object.fromEntries(
-  Object.entries(defaultListStyleSpecs).map(([name, spec]) => [
+  Object.entries(defaultListStyleSpecs).map(([name, style]) => [
     name,
-    spec.type === 'textual' ? { ...spec, renderMarker: GrowingMarker } : spec,
+    style.type === 'textual' ? { ...style, renderMarker: GrowingMarker } : style,
   ]),
 );
