@@ -100,6 +100,13 @@ async function tracePosition(
   return page.evaluate('window.__trace') as Promise<{ t: number; p: number }[]>;
 }
 
+/** More than two frames at 60 Hz between two samples: the browser skipped some. */
+const MAX_FRAME_GAP_MS = 40;
+
+function largestGap(trace: { t: number }[]): number {
+  return Math.max(0, ...trace.slice(1).map((sample, index) => sample.t - trace[index]!.t));
+}
+
 describe('institutional presentation', () => {
   it('shows the carousel over the texts and advances by itself about every 3 s', async () => {
     const { page, requests, done } = await fresh();
@@ -132,7 +139,17 @@ describe('institutional presentation', () => {
   it('goes to the slide of a tapped dot in a 300 ms eased movement', async () => {
     const { page, done } = await fresh();
     await openInstitution(page);
-    const trace = await tracePosition(page, 700, () => dot(page, 3).click());
+    // A frame the browser skipped (a busy machine) leaves a hole in the trace that hides where the
+    // movement started and where it was half-way: such a trace is taken again, from the first slide.
+    let trace = await tracePosition(page, 700, () => dot(page, 3).click());
+    for (let attempt = 1; attempt < 4 && largestGap(trace) > MAX_FRAME_GAP_MS; attempt++) {
+      await dot(page, 1).click();
+      await eventually(
+        () => carouselState(page),
+        (state) => assert.equal(state.position, 0),
+      );
+      trace = await tracePosition(page, 700, () => dot(page, 3).click());
+    }
     const moving = trace.filter(({ p }) => p > 0.001 && p < 1.999);
     assert.ok(moving.length > 3, 'the movement has frames between the slides');
     const start = trace[trace.indexOf(moving[0]!) - 1]!.t;
@@ -142,7 +159,10 @@ describe('institutional presentation', () => {
     const middle = trace.reduce((best, s) =>
       Math.abs(s.t - (start + end) / 2) < Math.abs(best.t - (start + end) / 2) ? s : best,
     );
-    assert.ok(Math.abs(middle.p / 2 - 0.8) < 0.12, `half-way at ${middle.p / 2}`);
+    assert.ok(
+      Math.abs(middle.p / 2 - 0.8) < 0.12,
+      `half-way at ${middle.p / 2} (largest gap between frames ${largestGap(trace)} ms)`,
+    );
     assert.deepEqual(await carouselState(page), { position: 2, current: 3, diameters: [8, 8, 16] });
     await done();
   });
