@@ -6,7 +6,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -57,4 +57,19 @@ export function renderApp({
 /** Names of the routes on the stack, bottom first. */
 export function stackOf(navigation: ReturnType<typeof createNavigationContainerRef<RouteParams>>): string[] {
   return navigation.getRootState()?.routes.map((entry) => entry.name) ?? [];
+}
+
+/**
+ * Waits one animation frame, inside act. The drawer library answers a change of its `open` on the
+ * next frame: it slides the panel and confirms the change to the screen (its onOpen or onClose),
+ * which re-renders it. A test that opens or closes the drawer waits for that before it looks, or
+ * the confirmation lands after the test's end.
+ */
+export const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/** Opens the drawer with the menu button, as a user does, and lets the drawer answer. */
+export async function openMenu(): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
+  await nextFrame();
 }

@@ -9,12 +9,18 @@ import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { GestureDetector, State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
-import { renderApp, serveContent, stackOf } from '../../jest/render_app';
+import { nextFrame, openMenu, renderApp, serveContent, stackOf } from '../../jest/render_app';
 
 const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
 
-/** What the system does on back: the app's handlers, newest first, then leaving the app. */
-const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+/**
+ * What the system does on back: the app's handlers, newest first, then leaving the app. Waits for
+ * the frame on which the drawer takes a close.
+ */
+async function pressBack() {
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  await nextFrame();
+}
 /** The highlights screen with its list shown. */
 async function showHighlights() {
   const shown = renderApp();
@@ -23,7 +29,6 @@ async function showHighlights() {
 }
 const menuButton = () => screen.getByLabelText('Abrir menu', { includeHiddenElements: true });
 const isOpen = () => menuButton().props.accessibilityState?.expanded === true;
-const openMenu = () => fireEvent.press(menuButton());
 const entry = (label: string) => screen.getByLabelText(label, { includeHiddenElements: true });
 
 let exitApp: jest.SpyInstance;
@@ -36,27 +41,27 @@ afterEach(() => jest.restoreAllMocks());
 onAndroid('back on Android', () => {
   it('closes the open drawer and stays; the next back leaves the app', async () => {
     const { navigation } = await showHighlights();
-    openMenu();
+    await openMenu();
     expect(isOpen()).toBe(true);
-    pressBack();
+    await pressBack();
     expect(isOpen()).toBe(false);
     expect(exitApp).not.toHaveBeenCalled();
     expect(stackOf(navigation)).toEqual(['/']);
     // The drawer's handler went with it.
-    pressBack();
+    await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the app from a section screen with the drawer closed', async () => {
     await showHighlights();
-    pressBack();
+    await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('returns from a detail screen to the section screen below it', async () => {
     const { navigation } = renderApp({ route: '/article-detail', params: { id: '11' }, below: '/' });
     await screen.findByRole('header', { name: 'Notícia' });
-    pressBack();
+    await pressBack();
     await waitFor(() => expect(stackOf(navigation)).toEqual(['/']));
     expect(screen.getByRole('header', { name: 'DESTAQUES' })).toBeOnTheScreen();
     expect(exitApp).not.toHaveBeenCalled();
@@ -64,24 +69,25 @@ onAndroid('back on Android', () => {
 
   it('no longer answers for a screen that a drawer entry replaced while its drawer was open', async () => {
     const { navigation } = await showHighlights();
-    openMenu();
+    await openMenu();
     fireEvent.press(entry('Parceiros'));
     await waitFor(() => expect(stackOf(navigation)).toEqual(['/partners']));
     expect(isOpen()).toBe(false);
-    pressBack();
+    await pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
 
 /**
  * A horizontal swipe over the screen, as the gesture handler reports it to the drawer's pan
- * gesture: negative is towards the left (opening a drawer on the right).
+ * gesture: negative is towards the left (opening a drawer on the right). A quick one (900 points a
+ * second) by default; the drawer takes a short one as a flick only above 500.
  */
-function swipe(dx: number) {
+function swipe(dx: number, speed = 900) {
   const pan = screen.UNSAFE_getByType(GestureDetector).props.gesture as Parameters<
     typeof fireGestureHandler
   >[0];
-  const velocityX = Math.sign(dx) * 900;
+  const velocityX = Math.sign(dx) * speed;
   act(() =>
     fireGestureHandler(pan, [
       { state: State.BEGAN, x: 380, translationX: 0, velocityX: 0 },
@@ -108,8 +114,8 @@ describe('the drawer and a swipe', () => {
 
   it('closes an open drawer with a swipe to the right; a short drag leaves it open', async () => {
     await showHighlights();
-    openMenu();
-    swipe(20);
+    await openMenu();
+    swipe(20, 200);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(isOpen()).toBe(true);
     swipe(200);

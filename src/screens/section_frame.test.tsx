@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Activity } from 'react';
 import { Text } from 'react-native';
 
-import { renderApp, stackOf, storesWith } from '../../jest/render_app';
+import { nextFrame, openMenu, renderApp, stackOf, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
 import { Services } from '../providers/services';
 import { StoreRegistry } from '../shared/registry';
@@ -20,7 +20,6 @@ function controlled<T extends { fetchDataFromServer(): Promise<void> }>(store: T
 }
 
 const indicator = () => screen.queryByRole('progressbar', { name: 'A carregar' });
-const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
 // The drawer's entries sit in a panel that the test renderer counts as hidden.
 const entry = (label: string) => screen.getByLabelText(label, { includeHiddenElements: true });
 
@@ -48,7 +47,7 @@ describe('load on first show', () => {
     expect(indicator()).toBeOnTheScreen();
     expect(pending).toHaveLength(1);
     // Rebuilds of the screen (opening the drawer re-renders it) start nothing.
-    openMenu();
+    await openMenu();
     expect(pending).toHaveLength(1);
     await act(async () => pending[0]!.resolve());
     expect(indicator()).toBeNull();
@@ -65,7 +64,7 @@ describe('load on first show', () => {
     const error = new TypeError('Network request failed');
     act(() => expect(() => onFailed(error)).toThrow(error));
     expect(indicator()).toBeOnTheScreen();
-    openMenu();
+    await openMenu();
     fireEvent.press(entry('Serviços'));
     await waitFor(() => expect(stackOf(navigation)).toEqual(['/services']));
     await act(async () => services.pending[0]!.resolve());
@@ -98,7 +97,7 @@ describe('drawer', () => {
   it('lists the seven sections in order, each replacing the screen; choosing the same one loads again', async () => {
     const articles = controlled(new Articles());
     const { navigation } = renderApp({ stores: storesWith().set(Articles, articles.store) });
-    openMenu();
+    await openMenu();
     const labels = screen
       .getAllByRole('button', { includeHiddenElements: true })
       .map((node) => node.props.accessibilityLabel as string)
@@ -121,13 +120,14 @@ describe('drawer', () => {
 
   it('closes with its close button, leaving the screen as it was', async () => {
     renderApp({ stores: storesWith().set(Articles, controlled(new Articles()).store) });
-    openMenu();
+    await openMenu();
     // While the drawer is open the screen behind it, menu button included, is hidden.
     expect(screen.queryByRole('button', { name: 'Abrir menu' })).toBeNull();
     expect(
       screen.getByLabelText('Abrir menu', { includeHiddenElements: true }).props.accessibilityState,
     ).toMatchObject({ expanded: true });
     fireEvent.press(screen.getAllByLabelText('Fechar menu', { includeHiddenElements: true }).at(-1)!);
+    await nextFrame();
     expect(screen.getByRole('button', { name: 'Abrir menu' }).props.accessibilityState).toMatchObject({
       expanded: false,
     });
