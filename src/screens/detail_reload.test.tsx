@@ -2,7 +2,7 @@ import '../../jest/flash_list';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp, stackOf, storesWith } from '../../jest/render_app';
+import { openMenu, renderApp, stackOf, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
 import { fakeResponse, stubFetch, type FakeResponse } from '../../jest/fake_response';
 
@@ -22,7 +22,7 @@ async function overlappingLoads() {
   let calls = 0;
   stubFetch(() => (calls++ === 0 ? new Promise((resolve) => (releaseFirst = resolve)) : LATER));
   const result = renderApp({ stores: storesWith(new Articles()) });
-  fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
+  await openMenu();
   fireEvent.press(screen.getByLabelText('Destaques, Notícias e Eventos', { includeHiddenElements: true }));
   await waitFor(() =>
     expect(screen.getByRole('button', { name: 'Reabertura do CAVI Norte' })).toBeOnTheScreen(),

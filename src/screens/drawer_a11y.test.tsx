@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { renderApp, storesWith } from '../../jest/render_app';
+import { nextFrame, openMenu, renderApp, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
 
 function showHighlights() {
@@ -38,10 +38,10 @@ const labelOf = (view: unknown) =>
 afterEach(() => jest.restoreAllMocks());
 
 describe('the drawer for screen readers', () => {
-  it('hides the screen behind it while open, and only then', () => {
+  it('hides the screen behind it while open, and only then', async () => {
     showHighlights();
     expect(hiddenBy(menuButton())).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
+    await openMenu();
     const hider = hiddenBy(menuButton());
     expect(hider?.props).toMatchObject({
       importantForAccessibility: 'no-hide-descendants',
@@ -52,13 +52,14 @@ describe('the drawer for screen readers', () => {
       screen.UNSAFE_root.findAll((node) => node.props.accessibilityViewIsModal === true).length,
     ).toBeGreaterThan(0);
     fireEvent.press(closeButton());
+    await nextFrame();
     expect(hiddenBy(menuButton())).toBeNull();
   });
 
-  it('moves the focus to its close button when it has slid in, and back to the menu button when it has gone', () => {
+  it('moves the focus to its close button when it has slid in, and back to the menu button when it has gone', async () => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
     showHighlights();
-    fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
+    await openMenu();
     expect(focus).not.toHaveBeenCalled();
     slideEnds(false);
     expect(focus).toHaveBeenCalledTimes(1);
@@ -67,6 +68,7 @@ describe('the drawer for screen readers', () => {
     expect(labelOf(focus.mock.calls[0]![0])).toBe('Fechar menu');
 
     fireEvent.press(closeButton());
+    await nextFrame();
     slideEnds(true);
     expect(focus).toHaveBeenCalledTimes(2);
     expect(labelOf(focus.mock.calls[1]![0])).toBe('Abrir menu');

@@ -5,7 +5,7 @@ import '../../jest/flash_list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { renderApp, serveContent, storesWith } from '../../jest/render_app';
+import { openMenu, renderApp, serveContent, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
 import { Cavis } from '../providers/cavis';
 
@@ -70,7 +70,7 @@ describe("the screen reader's focus", () => {
     renderApp({ stores: storesWith(new Articles()) });
     await act(async () => {});
     expect(focusTargets(send)).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
+    await openMenu();
     const entry = screen.getByLabelText('Parceiros', { includeHiddenElements: true });
     send.mockClear();
     fireEvent.press(entry);

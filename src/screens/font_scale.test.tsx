@@ -10,7 +10,7 @@ import { Dimensions, PixelRatio, StyleSheet, type ViewStyle } from 'react-native
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { categoryOf, contentResponse, stubFetch } from '../../jest/fake_response';
-import { renderApp, storesWith } from '../../jest/render_app';
+import { openMenu, renderApp, storesWith } from '../../jest/render_app';
 import type { RouteName } from '../shared/routes';
 
 const LONG = 'com um texto comprido que em letra grande ocupa várias linhas do ecrã';
@@ -121,7 +121,7 @@ function fixedHeightAround(node: ReactTestInstance): string | undefined {
   return undefined;
 }
 
-describe.each<[string, RouteName, { id: string } | undefined, (() => void) | undefined]>([
+describe.each<[string, RouteName, { id: string } | undefined, (() => unknown) | undefined]>([
   ['the highlights', '/', undefined, undefined],
   ['the services', '/services', undefined, undefined],
   ['the CAVI list', '/cavi', undefined, undefined],
@@ -132,19 +132,14 @@ describe.each<[string, RouteName, { id: string } | undefined, (() => void) | und
     () => fireEvent.press(screen.getByRole('button', { name: 'Mostrar resposta' })),
   ],
   ['the contacts', '/contacts', undefined, undefined],
-  [
-    'the drawer',
-    '/contacts',
-    undefined,
-    () => fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' })),
-  ],
+  ['the drawer', '/contacts', undefined, openMenu],
   ['an article', '/article-detail', { id: '11' }, undefined],
   ['a service', '/service-detail', { id: '31' }, undefined],
   ['a CAVI centre', '/cavi-detail', { id: '41' }, undefined],
 ])('%s at font scale 2', (_name, route, params, then) => {
   it('scales every text: none opts out or caps its growth below 2', async () => {
     await show(route, params);
-    then?.();
+    await then?.();
     const all = texts();
     expect(all.length).toBeGreaterThan(1);
     const optedOut = all
@@ -161,13 +156,13 @@ describe.each<[string, RouteName, { id: string } | undefined, (() => void) | und
 
   it('limits lines only where the line is fixed on purpose, and those texts still reach a screen reader in full', async () => {
     await show(route, params);
-    then?.();
+    await then?.();
     const limited = texts().filter((node) => node.props.numberOfLines !== undefined);
     expect(limited.filter((node) => !reachesScreenReader(node)).map((node) => textOf(node))).toEqual([]);
   });
 });
 
-describe.each<[string, RouteName, { id: string } | undefined, (() => void) | undefined]>([
+describe.each<[string, RouteName, { id: string } | undefined, (() => unknown) | undefined]>([
   ['a contact card', '/contacts', undefined, undefined],
   [
     'a FAQ card with its answer',
@@ -181,7 +176,7 @@ describe.each<[string, RouteName, { id: string } | undefined, (() => void) | und
 ])('%s: an open layout at font scale 2', (_name, route, params, then) => {
   it('lets every text of the body wrap and grow: no line limit, no fixed height around it', async () => {
     await show(route, params);
-    then?.();
+    await then?.();
     const body = texts().filter((node) => ancestors(node).some((parent) => parent.props.role === 'main'));
     expect(body.length).toBeGreaterThan(1);
     expect(body.filter((node) => node.props.numberOfLines !== undefined).map((node) => textOf(node))).toEqual(

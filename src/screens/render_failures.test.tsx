@@ -3,7 +3,7 @@ import '../../jest/flash_list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderApp, serveContent, stackOf, storesWith } from '../../jest/render_app';
+import { openMenu, renderApp, serveContent, stackOf, storesWith } from '../../jest/render_app';
 import { Article } from '../providers/article';
 import { Articles } from '../providers/articles';
 import { Contacts } from '../providers/contacts';
@@ -30,7 +30,6 @@ beforeEach(() => {
 });
 afterEach(() => consoleError.mockRestore());
 
-const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
 const entry = (label: string) => screen.getByLabelText(label, { includeHiddenElements: true });
 
 describe('an HTML block that fails to render', () => {
@@ -80,7 +79,7 @@ describe('an HTML block that fails to render', () => {
       fontFamily: 'Montserrat_700Bold',
     });
     expect(screen.getByRole('header', { name: 'Rede' })).toBeOnTheScreen();
-    openMenu();
+    await openMenu();
     fireEvent.press(entry('Contactos'));
     expect(stackOf(navigation)).toEqual(['/contacts']);
   });
@@ -99,7 +98,7 @@ describe('a screen body that fails to render', () => {
     await act(async () => {});
     expect(screen.getByText(MISSING_CONTENT)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'CONTACTOS' })).toBeOnTheScreen();
-    openMenu();
+    await openMenu();
     fireEvent.press(entry('Parceiros'));
     expect(stackOf(navigation)).toEqual(['/partners']);
   });

@@ -2,11 +2,11 @@
 // indicator) and keep their content clear of them. With no insets (the web) nothing moves.
 import '../../jest/flash_list';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { renderApp } from '../../jest/render_app';
+import { openMenu, renderApp } from '../../jest/render_app';
 import { fakeResponse } from '../../jest/fake_response';
 import type { RouteName } from '../shared/routes';
 
@@ -74,7 +74,7 @@ describe.each<[RouteName, { id: string } | undefined, number]>([
 describe('the drawer', () => {
   it('keeps its heading below the status bar and its logo above the bottom bar, its white reaching both', async () => {
     await show('/', PHONE);
-    fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
+    await openMenu();
     const heading = screen.getByText('MENU', { includeHiddenElements: true });
     const above = (node: typeof heading | null, test: (at: typeof heading) => boolean) => {
       while (node !== null && !test(node)) node = node.parent;
