@@ -62,8 +62,9 @@ export function stackOf(navigation: ReturnType<typeof createNavigationContainerR
 /**
  * Waits one animation frame, inside act. The drawer library answers a change of its `open` on the
  * next frame: it slides the panel and confirms the change to the screen (its onOpen or onClose),
- * which re-renders it. A test that opens or closes the drawer waits for that before it looks, or
- * the confirmation lands after the test's end.
+ * which re-renders it. FlashList, once it has laid out its first cells, marks itself loaded on the
+ * next frame and renders again. A test that opens or closes the drawer, or shows a FlashList, waits
+ * for that before it looks, or the update lands after the test's end.
  */
 export const nextFrame = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));

@@ -3,7 +3,7 @@ import '../../jest/flash_list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { renderApp, serveContent, stackOf, storesWith } from '../../jest/render_app';
+import { nextFrame, renderApp, serveContent, stackOf, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
 import { Services } from '../providers/services';
 import { settings } from '../shared/settings';
@@ -49,6 +49,7 @@ async function openFromList(route: '/' | '/services', body: unknown, index: numb
   serveContent(body);
   const result = renderApp({ stores: storesWith(new Articles(), new Services()), route });
   await act(async () => {});
+  await nextFrame();
   const cards = screen
     .getAllByRole('button')
     .filter((button) => button.props.accessibilityLabel !== 'Abrir menu');
@@ -70,6 +71,7 @@ async function openDirectly(route: '/article-detail' | '/service-detail', id: st
     below: route === '/article-detail' ? '/' : '/services',
   });
   await act(async () => {});
+  await nextFrame();
   return result;
 }
 

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { Contact, type ContactFields } from '../providers/contact';
 import { Contacts } from '../providers/contacts';
-import { serveContent } from '../../jest/render_app';
+import { nextFrame, serveContent } from '../../jest/render_app';
 import { StoreRegistry } from '../shared/registry';
 import * as launchers from '../shared/launchers';
 import { ContactInfo } from './contact_info';
@@ -115,6 +115,7 @@ async function showContacts(records: object[]) {
       <ContactsGrid />
     </StoreRegistry>,
   );
+  await nextFrame();
 }
 
 describe('contacts list', () => {

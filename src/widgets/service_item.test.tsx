@@ -8,7 +8,7 @@ import path from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio, Platform, StyleSheet } from 'react-native';
 
-import { renderApp, serveContent, storesWith } from '../../jest/render_app';
+import { nextFrame, renderApp, serveContent, storesWith } from '../../jest/render_app';
 import { Services } from '../providers/services';
 import { SERVICE_TITLE_MIN_SIZE, unbreakablePieces } from './service_title_fit';
 
@@ -19,6 +19,7 @@ async function showServices(title = TITLE) {
   serveContent([{ id: 31, title }]);
   renderApp({ stores: storesWith(new Services()), route: '/services' });
   await act(async () => {});
+  await nextFrame();
 }
 
 const measure = () => screen.queryByTestId('service-title-measure', { includeHiddenElements: true });
