@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react-native';
 
 import { Cavis } from '../src/providers/cavis';
-import { renderApp, serveContent, storesWith } from './render_app';
+import { listBatch, renderApp, serveContent, storesWith } from './render_app';
 
 // The demo server's shape for category 4: `images` is the picture's file name.
 export const CENTRES = [
@@ -34,8 +34,10 @@ export function cavisServing(body: unknown): Cavis {
   return store;
 }
 
+/** The CAVI screen with its list of `body`'s centres drawn. */
 export async function showCavi(body: unknown = CENTRES) {
   const result = renderApp({ stores: storesWith(cavisServing(body)), route: '/cavi' });
   await act(async () => {});
+  await listBatch();
   return result;
 }

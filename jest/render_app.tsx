@@ -69,6 +69,14 @@ export function stackOf(navigation: ReturnType<typeof createNavigationContainerR
 export const nextFrame = () =>
   act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
+/**
+ * Waits, inside act, for React Native's own lists (FlatList) to render the cells that an update of
+ * theirs calls for: they batch that work and do it after their `updateCellsBatchingPeriod`, 50 ms
+ * by default, which the app's lists keep. A test that looks at a list that has just rendered again
+ * (a screen shown again after back) waits for it.
+ */
+export const listBatch = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
 /** Opens the drawer with the menu button, as a user does, and lets the drawer answer. */
 export async function openMenu(): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));

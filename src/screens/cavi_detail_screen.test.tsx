@@ -1,19 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { renderApp, stackOf, storesWith } from '../../jest/render_app';
+import { listBatch, renderApp, stackOf, storesWith } from '../../jest/render_app';
 import { CENTRES, cavisServing, showCavi } from '../../jest/cavi_fixture';
 import * as launchers from '../shared/launchers';
 
 const entries = () => screen.getAllByRole('button', { name: 'Ver detalhes' });
+/** Opens the centre of the entry at `index`; the list, left below, renders again as it loses focus. */
+async function openEntry(index: number) {
+  fireEvent.press(entries()[index]!);
+  await act(async () => {});
+  await listBatch();
+}
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('CAVI detail', () => {
   it('shows the centre of the route id with " // " and bold dark grey values, and back returns to the list', async () => {
     const { navigation } = await showCavi();
-    fireEvent.press(entries()[0]!);
-    await act(async () => {});
+    await openEntry(0);
     expect(screen.getByRole('header', { name: 'CAVI Porto' })).toBeOnTheScreen();
     const line = screen.getByText('Região: Norte // Distrito: Porto');
     expect(within(line).getByText('Norte').props.style).toMatchObject({
@@ -30,14 +35,14 @@ describe('CAVI detail', () => {
     expect(launch).toHaveBeenCalledWith('https://tevo.example/porto');
     expect(screen.queryByText(/41\.1/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await listBatch();
     expect(stackOf(navigation)).toEqual(['/cavi']);
     expect(global.fetch).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the labels with nothing after them for a centre without region and district, over a 45 % image block', async () => {
     await showCavi();
-    fireEvent.press(entries()[2]!);
-    await act(async () => {});
+    await openEntry(2);
     expect(screen.getByText('Região:  // Distrito: ')).toBeOnTheScreen();
     const block = screen.getByTestId('cavi-image');
     expect(StyleSheet.flatten(block.props.style)).toMatchObject({

@@ -7,7 +7,7 @@ import { FLASH_LIST_CELL_HEIGHT, FLASH_LIST_VIEWPORT } from '../../jest/flash_li
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { renderApp, serveContent, stackOf, storesWith } from '../../jest/render_app';
+import { listBatch, renderApp, serveContent, stackOf, storesWith } from '../../jest/render_app';
 import { categoryOf, contentResponse, holdFetch } from '../../jest/fake_response';
 import { Services } from '../providers/services';
 import type { DetailRoute, RouteName } from '../shared/routes';
@@ -139,6 +139,7 @@ describe('back from a detail screen with its section below', () => {
     await waitFor(() => expect(stackOf(navigation)).toEqual(['/cavi', '/cavi-detail']));
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     await waitFor(() => expect(stackOf(navigation)).toEqual(['/cavi']));
+    await listBatch();
     expect(navigation.getRootState()!.routes[0]!.key).toBe(sectionKey);
   });
 
@@ -182,6 +183,7 @@ describe('back from a detail screen with its section below', () => {
       await waitFor(() => expect(stackOf(navigation)).toHaveLength(2));
       fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
       await waitFor(() => expect(stackOf(navigation)).toEqual([route]));
+      await listBatch();
       expect(screen.UNSAFE_getByType(ScrollView).instance === scroller).toBe(true);
       expect(shown()).toEqual(before);
       expect(indicator()).toBeNull();
