@@ -4,10 +4,10 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { ARTICLE_KEYS, Articles } from '../src/providers/articles';
+import { Articles } from '../src/providers/articles';
 import { Cavis } from '../src/providers/cavis';
 import { Contacts } from '../src/providers/contacts';
-import { decodeList, fetchBody, type Category } from '../src/providers/content';
+import { type Category } from '../src/providers/content';
 import { Faqs } from '../src/providers/faqs';
 import { InstitutionInformation } from '../src/providers/institution_information';
 import { Services } from '../src/providers/services';
@@ -161,19 +161,8 @@ describe('the status code is not looked at', () => {
 describe('large bodies', () => {
   const CONTENT_DIR = path.resolve(__dirname, '..', 'content');
 
-  /** Milliseconds of the fastest of `runs` calls of `work` (the first one warms the engine up). */
-  function fastest(runs: number, work: () => void): number {
-    let best = Infinity;
-    for (let run = 0; run < runs; run++) {
-      const started = performance.now();
-      work();
-      best = Math.min(best, performance.now() - started);
-    }
-    return best;
-  }
-
-  /** Serves `text` as category 1, loads it into a store, and reports what the decoding took. */
-  async function loadLarge(name: string, text: string, records: number): Promise<void> {
+  /** Serves `text` as category 1 and loads it into a store, which must hold all `records`. */
+  async function loadLarge(text: string, records: number): Promise<void> {
     server.setFault(resource(1), {
       kind: 'status',
       status: 200,
@@ -181,28 +170,15 @@ describe('large bodies', () => {
       contentType: 'application/json; charset=utf-8',
     });
     const store = new Articles();
-    const started = performance.now();
     await store.fetchDataFromServer();
-    const loadMs = performance.now() - started;
     expect(store.items).toHaveLength(records);
-
-    const body = await fetchBody(`${server.url}${resource(1)}`);
-    const decodeMs = fastest(3, () => decodeList(1, ARTICLE_KEYS, body));
-    console.log(
-      `${name}: ${(body.bytes.length / 1e6).toFixed(2)} MB, ${records} articles; ` +
-        `decode ${decodeMs.toFixed(0)} ms (fastest of 3), whole load over loopback ${loadMs.toFixed(0)} ms`,
-    );
   }
 
   it('loads the demo highlights a hundred times over', async () => {
     const text = await fs.readFile(path.join(CONTENT_DIR, '1.json'), 'utf8');
     const elements = text.trim().slice(1, -1).trim();
     const count = (elements.match(/"id":/g) ?? []).length;
-    await loadLarge(
-      'demo category 1 × 100',
-      `[${Array.from({ length: 100 }, () => elements).join(',')}]`,
-      count * 100,
-    );
+    await loadLarge(`[${Array.from({ length: 100 }, () => elements).join(',')}]`, count * 100);
   });
 
   it('loads a 20 MB body', async () => {
@@ -222,6 +198,6 @@ describe('large bodies', () => {
       parts.push(element);
       size += Buffer.byteLength(element) + 1;
     }
-    await loadLarge('20 MB body', `[${parts.join(',')}]`, parts.length);
+    await loadLarge(`[${parts.join(',')}]`, parts.length);
   }, 60_000);
 });
