@@ -25,6 +25,7 @@ async function pressBack() {
 async function showHighlights() {
   const shown = renderApp();
   await screen.findByRole('button', { name: /Notícia/ });
+  await nextFrame();
   return shown;
 }
 const menuButton = () => screen.getByLabelText('Abrir menu', { includeHiddenElements: true });

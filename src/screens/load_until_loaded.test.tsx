@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { connectionListeners, netInfoStandIn, setConnected } from '../../jest/netinfo';
-import { renderApp, serveContent, storesWith } from '../../jest/render_app';
+import { nextFrame, renderApp, serveContent, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
 import { Cavis } from '../providers/cavis';
 import { onConnectionBack } from '../shared/connection_back';
@@ -27,9 +27,11 @@ function scripted<T extends { fetchDataFromServer(): Promise<void> }>(store: T) 
   return {
     store,
     loads,
+    // Then the screen shows its content, a list laid out on the frame after.
     succeed: async (index: number) => {
       await load();
       await act(async () => loads[index]!.onLoaded());
+      await nextFrame();
     },
     // The screen passes the failure on, to the platform's handling of uncaught errors.
     fail: async (index: number) => {

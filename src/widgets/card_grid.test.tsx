@@ -3,7 +3,7 @@ import { FLASH_LIST_CELL_HEIGHT, FLASH_LIST_VIEWPORT } from '../../jest/flash_li
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { renderApp, serveContent, stackOf, storesWith } from '../../jest/render_app';
+import { nextFrame, renderApp, serveContent, stackOf, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
 import { Services } from '../providers/services';
 import { settings } from '../shared/settings';
@@ -12,6 +12,7 @@ async function show(route: '/' | '/services', body: unknown) {
   serveContent(body);
   const result = renderApp({ stores: storesWith(new Articles(), new Services()), route });
   await act(async () => {});
+  await nextFrame();
   return result;
 }
 
