@@ -82,7 +82,7 @@ onAndroid('back on Android', () => {
 /**
  * A horizontal swipe over the screen, as the gesture handler reports it to the drawer's pan
  * gesture: negative is towards the left (opening a drawer on the right). A quick one (900 points a
- * second) by default; the drawer takes a short one as a flick only above 500.
+ * second) by default: the drawer takes a swipe shorter than 60 as a flick only above 500.
  */
 function swipe(dx: number, speed = 900) {
   const pan = screen.UNSAFE_getByType(GestureDetector).props.gesture as Parameters<
