@@ -10,7 +10,7 @@ import { Dimensions, PixelRatio, StyleSheet, type ViewStyle } from 'react-native
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { categoryOf, contentResponse, stubFetch } from '../../jest/fake_response';
-import { openMenu, renderApp, storesWith } from '../../jest/render_app';
+import { nextFrame, openMenu, renderApp, storesWith } from '../../jest/render_app';
 import type { RouteName } from '../shared/routes';
 
 const LONG = 'com um texto comprido que em letra grande ocupa várias linhas do ecrã';
@@ -67,6 +67,7 @@ async function show(route: RouteName, params?: { id: string }) {
   // A detail route opened alone loads its store first; then the screen rebuilds.
   await act(async () => {});
   await act(async () => {});
+  await nextFrame();
   return result;
 }
 

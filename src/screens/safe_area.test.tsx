@@ -6,7 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { openMenu, renderApp } from '../../jest/render_app';
+import { nextFrame, openMenu, renderApp } from '../../jest/render_app';
 import { fakeResponse } from '../../jest/fake_response';
 import type { RouteName } from '../shared/routes';
 
@@ -40,6 +40,7 @@ async function show(route: RouteName, insets: EdgeInsets, params?: { id: string 
   // A detail route opened alone loads its store first; then the screen rebuilds.
   await act(async () => {});
   await act(async () => {});
+  await nextFrame();
   expect(screen.queryByRole('progressbar', { name: 'A carregar' })).toBeNull();
 }
 
