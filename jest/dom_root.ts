@@ -40,3 +40,16 @@ export function standInResizeObserver(): void {
     disconnect() {}
   } as unknown as typeof ResizeObserver;
 }
+
+/**
+ * The declarations of the page's style rule for `selector` (the sheets that the plain-element
+ * widgets add), as the browser parses them; undefined when no sheet has that rule.
+ */
+export function pageRule(selector: string): CSSStyleDeclaration | undefined {
+  for (const sheet of document.styleSheets) {
+    for (const rule of sheet.cssRules) {
+      if (rule instanceof CSSStyleRule && rule.selectorText === selector) return rule.style;
+    }
+  }
+  return undefined;
+}
