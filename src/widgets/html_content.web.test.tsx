@@ -1,0 +1,77 @@
+// The web's HTML fragments: the renderer's bundle is fetched when the first fragment is shown, not
+// before (the home screen shows none), and only once; until it is in, the fragment's place is
+// empty; if it cannot be fetched, the fragment's plain text takes its place. Each case starts from
+// a fresh module registry, as a fresh page would, so that what one loads the next does not have.
+import type { ComponentProps, ComponentType } from 'react';
+
+type DomRoot = typeof import('../../jest/dom_root');
+type Content = ComponentType<ComponentProps<typeof import('./html_content.web').HtmlContent>>;
+
+let mockRendererLoads = 0;
+let mockRendererUnreachable = false;
+jest.mock('./html_renderer', () => {
+  mockRendererLoads += 1;
+  if (mockRendererUnreachable) throw new Error('Loading chunk html_renderer failed');
+  return jest.requireActual('./html_renderer');
+});
+
+let page: { dom: DomRoot; HtmlContent: Content; settle: () => Promise<void> };
+
+beforeEach(() => {
+  jest.resetModules();
+  mockRendererLoads = 0;
+  mockRendererUnreachable = false;
+  /* eslint-disable @typescript-eslint/no-require-imports -- the modules of a fresh registry */
+  const { act } = require('react') as typeof import('react');
+  page = {
+    dom: require('../../jest/dom_root') as DomRoot,
+    HtmlContent: (require('./html_content') as { HtmlContent: Content }).HtmlContent,
+    settle: () => act(async () => {}),
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+
+afterEach(() => page.dom.unmountAll());
+
+const FRAGMENT = '<h2>Horários</h2><p>Sábado &amp; domingo: <b>fechado</b></p>';
+
+describe('web HTML content', () => {
+  it.each([
+    ['an absent fragment', undefined],
+    ['an empty fragment', ''],
+  ])('draws nothing for %s and fetches no renderer', async (_case, html) => {
+    const { dom, HtmlContent, settle } = page;
+    const container = dom.mountInDocument(<HtmlContent html={html} />);
+    await settle();
+    expect(container.childNodes).toHaveLength(0);
+    expect(mockRendererLoads).toBe(0);
+  });
+
+  it('fetches the renderer on the first fragment, draws it once it is in, and not before', async () => {
+    const { dom, HtmlContent, settle } = page;
+    expect(mockRendererLoads).toBe(0);
+    const first = dom.mountInDocument(<HtmlContent html={FRAGMENT} />);
+    // Nothing in its place until the bundle is in: no plain text that the formatted text replaces.
+    expect(first.textContent).toBe('');
+    await settle();
+    expect(first.textContent).toBe('HoráriosSábado & domingo: fechado');
+    expect(first.querySelector('[role="heading"]')?.textContent).toBe('Horários');
+    // A later fragment is drawn at once, by the same renderer.
+    const second = dom.mountInDocument(<HtmlContent html="<p>Segunda a sexta</p>" />);
+    expect(second.textContent).toBe('Segunda a sexta');
+    expect(mockRendererLoads).toBe(1);
+    // The renderer and its library are transformed on their first load in a run.
+  }, 30_000);
+
+  it("shows the fragment's plain text when the renderer cannot be fetched", async () => {
+    mockRendererUnreachable = true;
+    // React reports the failure it has caught.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { dom, HtmlContent, settle } = page;
+    const container = dom.mountInDocument(<HtmlContent html={FRAGMENT} />);
+    await settle();
+    expect(container.textContent).toBe('HoráriosSábado & domingo: fechado');
+    expect(container.querySelector('[role="heading"]')).toBeNull();
+    reported.mockRestore();
+  });
+});
