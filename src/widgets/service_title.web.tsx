@@ -247,6 +247,11 @@ function startFitting(
     box.classList.remove('unsettled');
     return () => {};
   }
+  // A new title in the same elements starts from the full size, out of sight, as a first one does:
+  // the size and the lines of the one before are still written on the text.
+  applySize(fitting, SERVICE_TITLE_SIZE);
+  clampLines(fitting, undefined);
+  box.classList.add('unsettled');
   fittings.set(area, fitting);
   observer.observe(area);
   return () => {
