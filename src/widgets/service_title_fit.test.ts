@@ -46,6 +46,16 @@ describe('service title size', () => {
     expect(nextTitleSize(size, room, room, height, 200)).toBe(next);
   });
 
+  // A card 55 wide leaves the line and the lines' height -6.
+  it.each([
+    ['the full size', SERVICE_TITLE_SIZE],
+    ['the smallest size', SERVICE_TITLE_MIN_SIZE],
+  ])('takes a card too small for any line from %s to the smallest size', (_case, size) => {
+    expect(nextTitleSize(size, 0, Infinity, 20, titleRoom(55))).toBe(SERVICE_TITLE_MIN_SIZE);
+    expect(nextTitleSize(size, 0, Infinity, 0, titleRoom(55))).toBe(SERVICE_TITLE_MIN_SIZE);
+    expect(linesThatFit(20, 10, titleRoom(55))).toBe(1);
+  });
+
   it.each<[string, number, number, number, number | undefined]>([
     ['all lines fit: no limit', 200, 20, 200, undefined],
     ['one pixel over: the lines that fit whole', 201, 20, 200, 10],

@@ -67,7 +67,10 @@ export function nextTitleSize(
 ): number | undefined {
   if (width <= room && height <= roomHeight) return undefined;
   const byWidth = width > room ? (size * room) / width : size;
-  const byHeight = height > roomHeight ? size * Math.sqrt(roomHeight / height) : size;
+  // A card too small to leave the lines any height (narrower than both insets) has them at the
+  // smallest size: the square root of a negative room is no size, and a fitting that kept trying
+  // it would never end.
+  const byHeight = height <= roomHeight ? size : roomHeight <= 0 ? 0 : size * Math.sqrt(roomHeight / height);
   const proportional = Math.floor(Math.min(byWidth, byHeight) / SIZE_STEP) * SIZE_STEP;
   return Math.max(SERVICE_TITLE_MIN_SIZE, Math.min(size - SIZE_STEP, proportional));
 }
