@@ -233,6 +233,8 @@ describe.each<Path>(['canvas', 'page boxes'])('web service title, measured by th
       8,
       '31',
     ],
+    // Narrower than both insets (a narrow window at a high zoom): no room at all, and an end.
+    ['shows one line at the smallest size on a card too small for any line', 55, {}, 8, '1'],
   ])('%s', (_case, width, model, size, lineLimit) => {
     Object.assign(text, model);
     const card = mountTitle(width);
