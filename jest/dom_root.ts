@@ -42,14 +42,15 @@ export function standInResizeObserver(): void {
 }
 
 /**
- * The declarations of the page's style rule for `selector` (the sheets that the plain-element
- * widgets add), as the browser parses them; undefined when no sheet has that rule.
+ * The values of `properties` in the page's style rule for `selector` (the sheets that the
+ * plain-element widgets add), as the browser parses them; undefined where no sheet has that rule.
  */
-export function pageRule(selector: string): CSSStyleDeclaration | undefined {
+export function pageRuleValues(selector: string, properties: readonly string[]): (string | undefined)[] {
+  let found: CSSStyleDeclaration | undefined;
   for (const sheet of document.styleSheets) {
     for (const rule of sheet.cssRules) {
-      if (rule instanceof CSSStyleRule && rule.selectorText === selector) return rule.style;
+      if (rule instanceof CSSStyleRule && rule.selectorText === selector) found ??= rule.style;
     }
   }
-  return undefined;
+  return properties.map((name) => found?.getPropertyValue(name));
 }

@@ -1,7 +1,7 @@
 // The web band across a highlight card: its three texts in their roles, each on one line cut with
 // an ellipsis and in its own writing direction, the calendar glyph hidden from screen readers, and
 // the band laid out by the measures that the phones' band reads (article_band_measures.ts).
-import { mountInDocument, pageRule, unmountAll } from '../../jest/dom_root';
+import { mountInDocument, pageRuleValues, unmountAll } from '../../jest/dom_root';
 import materialGlyphs from '../../assets/fonts/MaterialIcons.json';
 import { ArticleBand } from './article_band';
 import { ARTICLE_BAND } from './article_band_measures';
@@ -9,9 +9,6 @@ import { ARTICLE_BAND } from './article_band_measures';
 afterEach(unmountAll);
 
 const WHITE = 'rgb(255, 255, 255)';
-
-const ruleValues = (selector: string, names: string[]) =>
-  names.map((name) => pageRule(selector)?.getPropertyValue(name));
 
 function mountBand(title: string | undefined, date: string | undefined, summary: string | undefined) {
   const band = mountInDocument(
@@ -58,7 +55,7 @@ describe('web highlight band', () => {
 
   it('never wraps a text: each is one line, cut at its end with an ellipsis', () => {
     expect(
-      ruleValues('.article-band-line', ['white-space', 'text-overflow', 'overflow', 'min-width']),
+      pageRuleValues('.article-band-line', ['white-space', 'text-overflow', 'overflow', 'min-width']),
     ).toEqual(['nowrap', 'ellipsis', 'hidden', '0']);
   });
 
@@ -70,12 +67,12 @@ describe('web highlight band', () => {
       ['.article-band-icon', 'font-size', ARTICLE_BAND.dateIcon],
       ['.article-band-date', 'margin-left', ARTICLE_BAND.dateIconGap],
     ];
-    expect(measures.map(([selector, name]) => [selector, name, ruleValues(selector, [name])[0]])).toEqual(
+    expect(measures.map(([selector, name]) => [selector, name, pageRuleValues(selector, [name])[0]])).toEqual(
       measures.map(([selector, name, value]) => [selector, name, `${value}px`]),
     );
     const { verticalPadding, sidePadding } = ARTICLE_BAND;
     expect(
-      ruleValues('.article-band', ['padding', 'position', 'left', 'right', 'bottom', 'background-color']),
+      pageRuleValues('.article-band', ['padding', 'position', 'left', 'right', 'bottom', 'background-color']),
     ).toEqual([`${verticalPadding}px ${sidePadding}px`, 'absolute', '0', '0', '0', '#000000B2']);
   });
 });

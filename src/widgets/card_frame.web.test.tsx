@@ -4,15 +4,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 
-import { mountInDocument, pageRule, unmountAll } from '../../jest/dom_root';
+import { mountInDocument, pageRuleValues, unmountAll } from '../../jest/dom_root';
 import { DetailOpener } from '../shared/focus';
 import { CardFrame } from './card_frame';
 import { CARD_SHADOW } from './card_rows';
 
 afterEach(unmountAll);
-
-const ruleValues = (selector: string, names: string[]) =>
-  names.map((name) => pageRule(selector)?.getPropertyValue(name));
 
 function mountFrame(props: Partial<ComponentProps<typeof CardFrame>>) {
   const navigation = { dispatch: jest.fn() };
@@ -80,7 +77,7 @@ describe('web card frame', () => {
     expect(button.firstElementChild!.className).toBe('card-frame-clip');
     // No highlight on a tap, and none of a button's own border or padding.
     expect(
-      ruleValues('.card-frame', [
+      pageRuleValues('.card-frame', [
         'border-radius',
         'box-shadow',
         'width',
@@ -89,7 +86,7 @@ describe('web card frame', () => {
         'padding',
       ]),
     ).toEqual(['5px', CARD_SHADOW, '100%', 'transparent', '0', '0']);
-    expect(ruleValues('.card-frame-clip', ['border-radius', 'overflow', 'position'])).toEqual([
+    expect(pageRuleValues('.card-frame-clip', ['border-radius', 'overflow', 'position'])).toEqual([
       '3px',
       'hidden',
       'absolute',

@@ -249,7 +249,7 @@ describe.each<Path>(['canvas', 'page boxes'])('web service title, measured by th
     const container = dom.mountInDocument(<ServiceTitle title={TITLE} />);
     const box = container.querySelector('.service-title-box')!;
     expect(box.classList.contains('unsettled')).toBe(true);
-    expect(dom.pageRule('.service-title-box.unsettled')?.getPropertyValue('opacity')).toBe('0');
+    expect(dom.pageRuleValues('.service-title-box.unsettled', ['opacity'])).toEqual(['0']);
     expect(sizeOf(container.querySelector('.service-title'))).toBe(32);
   });
 
