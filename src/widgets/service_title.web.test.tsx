@@ -6,10 +6,10 @@
 // registry, as a fresh page would: the title keeps its observer and its canvas for the page.
 import type { ComponentType } from 'react';
 
+import { BOX_INSET, CARD_INSET, SERVICE_TITLE_MIN_SIZE, titleRoom } from './service_title_fit';
 import type { ServiceTitleProps } from './widget_props';
 
 type DomRoot = typeof import('../../jest/dom_root');
-type Fit = typeof import('./service_title_fit');
 
 const TITLE = 'PLANO INDIVIDUAL DE VIDA INDEPENDENTE';
 const LONG_WORD = 'PNEUMOULTRAMICROSCOPICOSSILICOVULCANOCONIÓTICO';
@@ -31,14 +31,12 @@ const widest = (width: number) => (piece: string, size: number) =>
   piece === 'INDEPENDENTE' ? (width * size) / 32 : proportional(piece, size);
 const START: TextModel = { width: proportional, zoom: 1, lines: () => 2 };
 const text: TextModel = { ...START };
-const pieceWidth = (piece: string, size: number) => text.width(piece, size);
 
 /** The measuring paths: the canvas's text shaping with the page's zoom, or the characters' boxes. */
 type Path = 'canvas' | 'page boxes';
 
 interface Page {
   dom: DomRoot;
-  fit: Fit;
   ServiceTitle: ComponentType<ServiceTitleProps>;
   react: typeof import('react');
 }
@@ -84,9 +82,9 @@ function standInPage(path: Path, { resizeObserver = true, fonts = true } = {}) {
       // One piece of it: on one line, or broken over two where it is wider than the line.
       const size = sizeOf(start.parentElement);
       if (measuredAt.at(-1) !== size) measuredAt.push(size);
-      const width = pieceWidth(this.toString(), size) * text.zoom;
+      const width = text.width(this.toString(), size) * text.zoom;
       const area = start.parentElement!.closest('.service-title-area')!;
-      const line = cards.get(area)!.width - 2 * (20 + 10);
+      const line = cards.get(area)!.width - 2 * (CARD_INSET + BOX_INSET);
       return width <= line ? [rect({ width })] : [rect({ width: width / 2 }), rect({ width: width / 2 })];
     },
   });
@@ -102,7 +100,7 @@ function standInPage(path: Path, { resizeObserver = true, fonts = true } = {}) {
         const size = parseFloat(this.font);
         if (canvasFonts.at(-1) !== this.font) canvasFonts.push(this.font);
         if (measuredAt.at(-1) !== size) measuredAt.push(size);
-        return { width: pieceWidth(piece, size) };
+        return { width: text.width(piece, size) };
       },
     }),
   });
@@ -134,7 +132,6 @@ function loadPage(path: Path, options?: { resizeObserver?: boolean; fonts?: bool
   /* eslint-disable @typescript-eslint/no-require-imports -- the modules of a fresh registry */
   page = {
     dom: require('../../jest/dom_root') as DomRoot,
-    fit: require('./service_title_fit') as Fit,
     ServiceTitle: (require('./service_title') as { ServiceTitle: ComponentType<ServiceTitleProps> })
       .ServiceTitle,
     react: require('react') as typeof import('react'),
@@ -255,7 +252,7 @@ describe.each<Path>(['canvas', 'page boxes'])('web service title, measured by th
 
   it('stops at the smallest size for a word that fits at none, and never splits it', () => {
     const card = mountTitle(320, LONG_WORD);
-    expect(card.size()).toBe(page.fit.SERVICE_TITLE_MIN_SIZE);
+    expect(card.size()).toBe(SERVICE_TITLE_MIN_SIZE);
     expect(card.settled()).toBe(true);
   });
 
@@ -312,7 +309,7 @@ describe.each<Path>(['canvas', 'page boxes'])('web service title, measured by th
     text.width = (piece, size) => 1.1 * proportional(piece, size);
     page.react.act(() => fontEvents!.dispatchEvent(new Event('loadingdone')));
     expect(card.size()).toBe(31);
-    expect(pieceWidth('INDEPENDENTE', card.size())).toBeLessThanOrEqual(page.fit.titleRoom(372));
+    expect(text.width('INDEPENDENTE', card.size())).toBeLessThanOrEqual(titleRoom(372));
   });
 });
 
