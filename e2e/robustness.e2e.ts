@@ -170,6 +170,34 @@ describe('a section whose first load failed, when the browser goes online again'
   });
 });
 
+describe("the HTML renderer's bundle, when it does not arrive", () => {
+  it('shows the plain text, and the next text shown fetches it again and is formatted', async () => {
+    const { page, done } = await fresh();
+    let fetches = 0;
+    await page.route(/\/_expo\/static\/js\/web\/html_renderer-[0-9a-f]+\.js$/, async (route) => {
+      fetches++;
+      if (fetches === 1) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await page.goto(`${APP_URL}/service-detail?id=306`);
+    await page.getByText(/^Cursos de formação inicial/).waitFor();
+    // Plain text: the link of the description is not one.
+    assert.equal(await page.getByRole('link').count(), 0);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    // The last service, at the end of the list.
+    const last = page.getByRole('button', { name: 'Linha de apoio', exact: true });
+    await page.getByRole('button', { name: 'Assistência pessoal', exact: true }).hover();
+    for (let turn = 0; turn < 20 && (await last.count()) === 0; turn++) {
+      await page.mouse.wheel(0, 600);
+      await nextFrames(page);
+    }
+    await last.click();
+    await page.getByRole('link', { name: '210 000 100' }).waitFor();
+    assert.equal(fetches, 2);
+    await done();
+  });
+});
+
 describe('a screen left through the drawer before its load ends', () => {
   it('lets the late completion go without a state change, an error or a warning', async () => {
     const { page, seen, done } = await fresh();

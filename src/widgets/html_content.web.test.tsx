@@ -63,7 +63,7 @@ describe('web HTML content', () => {
     // The renderer and its library are transformed on their first load in a run.
   }, 30_000);
 
-  it("shows the fragment's plain text when the renderer cannot be fetched", async () => {
+  it("shows the fragment's plain text when the renderer cannot be fetched, and fetches it again for the next", async () => {
     mockRendererUnreachable = true;
     // React reports the failure it has caught.
     const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -72,6 +72,12 @@ describe('web HTML content', () => {
     await settle();
     expect(container.textContent).toBe('HoráriosSábado & domingo: fechado');
     expect(container.querySelector('[role="heading"]')).toBeNull();
+    // The connection back: the next fragment shown fetches the renderer again and is formatted.
+    mockRendererUnreachable = false;
+    const later = dom.mountInDocument(<HtmlContent html={FRAGMENT} />);
+    await settle();
+    expect(later.querySelector('[role="heading"]')?.textContent).toBe('Horários');
+    expect(mockRendererLoads).toBe(2);
     reported.mockRestore();
-  });
+  }, 30_000);
 });

@@ -5,7 +5,7 @@
 // toolkit: a quarter of the app's script) come in their own bundle, fetched when the first
 // fragment is shown, so that the home screen, which shows none, starts without them. Until the
 // bundle has arrived the fragment's place stays empty; if it cannot be fetched, the fragment's
-// plain text takes its place.
+// plain text takes its place, and the next fragment shown tries again.
 import { lazy, Suspense, type ComponentProps } from 'react';
 
 import { HtmlBlock } from './html_block';
@@ -13,9 +13,23 @@ import type { HtmlContent as Renderer } from './html_renderer';
 
 export { isTappableAddress } from './html_links';
 
-const LazyRenderer = lazy(() =>
-  import('./html_renderer').then((module) => ({ default: module.HtmlContent })),
-);
+/**
+ * The renderer, fetched on first use. React keeps a failed fetch as the component's answer for
+ * good: a failure makes a new one, so that a fragment shown later (the connection back) fetches
+ * again instead of showing plain text until the page is reloaded.
+ */
+function fetchedRenderer() {
+  return lazy(() =>
+    import('./html_renderer').then(
+      (module) => ({ default: module.HtmlContent }),
+      (error: unknown) => {
+        LazyRenderer = fetchedRenderer();
+        throw error;
+      },
+    ),
+  );
+}
+let LazyRenderer = fetchedRenderer();
 
 /** An HTML fragment as formatted text; nothing at all for an absent or empty fragment. */
 export function HtmlContent(props: ComponentProps<typeof Renderer>) {
