@@ -45,6 +45,7 @@ describe('load on first show', () => {
     const { store, pending } = controlled(new Articles());
     renderApp({ stores: storesWith().set(Articles, store) });
     expect(indicator()).toBeOnTheScreen();
+    expect(indicator()).toBeBusy();
     expect(pending).toHaveLength(1);
     // Rebuilds of the screen (opening the drawer re-renders it) start nothing.
     await openMenu();

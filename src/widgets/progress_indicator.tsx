@@ -36,7 +36,7 @@ export function ProgressIndicator() {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="A carregar"
-        accessibilityState={{ busy: true }}
+        aria-busy
         style={{ width: SIZE, height: SIZE, transform: [{ rotate }] }}
       >
         <ProgressRing

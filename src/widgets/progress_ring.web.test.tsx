@@ -29,10 +29,11 @@ describe('web progress ring', () => {
     ).toEqual([centre, centre, radius, '#B40014', String(stroke), '30 100', 'round', 'none']);
   });
 
-  it('is drawn inside the indicator, which alone is named "A carregar"', () => {
+  it('is drawn inside the indicator, which alone is named "A carregar" and is busy', () => {
     const container = mountInDocument(<ProgressIndicator />);
     const indicator = container.querySelector('[role="progressbar"]')!;
     expect(indicator.getAttribute('aria-label')).toBe('A carregar');
+    expect(indicator.getAttribute('aria-busy')).toBe('true');
     // The arc itself is decoration: no second thing for a screen reader to land on.
     const svg = indicator.querySelector('svg')!;
     expect(svg.getAttribute('aria-hidden')).toBe('true');
