@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 /** What the renderer hands a marker (the parts of it used here). */
-export interface MarkerProps {
+interface MarkerProps {
   style: StyleProp<ViewStyle>;
   markerTextStyle: TextStyle;
   markerTextWidth: number | false;
@@ -25,7 +25,7 @@ function growing(style: StyleProp<ViewStyle>): ViewStyle {
   return least === undefined ? rest : { ...rest, minWidth: least };
 }
 
-export function GrowingMarker({
+function GrowingMarker({
   style,
   markerTextStyle,
   markerTextWidth,

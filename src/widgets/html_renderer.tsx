@@ -20,10 +20,10 @@ import { imageUrl } from '../providers/content';
 import { fontFamilyFor } from '../shared/fonts';
 import { palette, useAppTheme } from '../shared/theme';
 import { htmlBaseStyle } from './html_block';
-import { LIST_STYLE_SPECS } from './html_list_marker';
 import { ELEMENT_LIMIT_VISITORS } from './html_depth';
 import { KEPT_STYLE_PROPERTIES } from './html_limits';
 import { isContentPicture, isTappableAddress } from './html_links';
+import { LIST_STYLE_SPECS } from './html_list_marker';
 
 const REGULAR = fontFamilyFor(400);
 const BOLD = fontFamilyFor(700);
@@ -104,7 +104,6 @@ const RENDERERS_PROPS = {
 } as const;
 
 /** An HTML fragment as formatted text; nothing at all for an absent or empty fragment. */
-
 export function HtmlContent({
   html,
   onLinkPress,
