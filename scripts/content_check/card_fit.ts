@@ -6,8 +6,8 @@
 // under it and the title has the whole row.
 
 import { ACCENT_DISPLAY, ACCENT_TITLE } from '../../src/shared/type_scale';
+import { GRID_INSET } from '../../src/shared/window_size';
 import { ARTICLE_BAND } from '../../src/widgets/article_band_measures';
-import { GRID_INSET } from '../../src/widgets/card_spacing';
 import { DATE_SHARE_PERCENT, TITLE_LEAST_SHARE_PERCENT } from '../../src/widgets/title_date_shares';
 import { fitLine, textWidth } from './font_metrics';
 
