@@ -158,6 +158,34 @@ describe('quotes, the commonest slip', () => {
     expect(result.findings.map((f) => [f.code, f.place.line, f.place.column])).toEqual(expected);
   });
 
+  it('reads HTML pasted from a word processor, its styles quoted inside a text, as one error', async () => {
+    // The paste as it came: font-family:"Calibri",sans-serif holds a quote and a comma that look
+    // like the end of the text and the start of the next field.
+    const body = await fs.readFile(path.join(__dirname, '../test_data/editor_folder/1.json'));
+    const result = await check(1, body);
+    expect(result.verdict).toBe('refused');
+    const errors = result.findings.filter((finding) => finding.severity === 'error');
+    expect(errors.map((f) => [f.code, f.place.line, f.place.column])).toEqual([
+      ['json-unescaped-quote', 5, 127],
+    ]);
+    expect(result.findings.map((finding) => finding.place.field)).not.toContain('sans');
+    const style = result.findings.find((finding) => finding.code === 'html-style-dropped');
+    expect(style?.params).toEqual(
+      expect.objectContaining({
+        properties: expect.stringMatching(/^margin-bottom, line-height, font-size, font-family, /),
+      }),
+    );
+  });
+
+  it('stops at a quote inside a text that has no end after it, and says to check again', async () => {
+    const result = await check(
+      1,
+      '[{"id": 1, "description": "<span style="font-family:Calibri">Olá</span>\n},\n {"id": 2, "title": B}]',
+    );
+    expect(summary(result.findings)).toEqual([['error', 'json-unescaped-quote', 1, 40]]);
+    expect(wording(result.findings[0]!, 'pt').fix).toMatch(/corrija-o e verifique de novo\.$/);
+  });
+
   it('tells how to write a quote inside a text, and counts the curly ones', async () => {
     const html = await check(1, '[{"id": 1, "description": "<a href="https://tevo.pt">x</a>"}]');
     expect(wording(html.findings[0]!, 'pt').fix).toContain('Escreva \\" em vez de "');

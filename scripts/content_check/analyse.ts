@@ -457,6 +457,7 @@ export async function analyseSection(
       ...(issue.found === undefined ? {} : { found: issue.found }),
       ...(issue.bracket === undefined ? {} : { bracket: issue.bracket }),
       ...(issue.code === 'typographic-quotes' ? { count: curly.length } : {}),
+      ...(issue.code === 'unescaped-quote' && issue.stopped !== undefined ? { stopped: 1 } : {}),
     };
     const code = `json-${issue.code}` satisfies FindingCode;
     // The scan gives each fault the fields that its words read (`found`, or `bracket` for an
@@ -481,8 +482,9 @@ export async function analyseSection(
     const last = lastOfEachName(node.members);
     const band: { title?: { text: string; at: Place }; date?: { text: string; at: Place } } = {};
     for (const [index, { name, value }] of node.members.entries()) {
-      // Past the point where the file's syntax was lost, names and values are guesses.
-      if (name.start >= lostAt) break;
+      // Past the point where the file's syntax was lost, names and values are guesses; so is a
+      // value cut there.
+      if (name.start >= lostAt || value.end > lostAt) break;
       const row = table.keys.indexOf(name.value);
       if (row < 0) {
         // The app ignores it: what the editor wrote there shows nowhere.

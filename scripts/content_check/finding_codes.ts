@@ -50,7 +50,8 @@ export interface FindingParams extends HtmlParams {
   'json-missing-colon': None;
   'json-unquoted-name': Found;
   'json-single-quotes': None;
-  'json-unescaped-quote': None;
+  /** `stopped`: no end of the text was found after it, and nothing further was noted. */
+  'json-unescaped-quote': { stopped?: 1 };
   'json-typographic-quotes': Found & { count: number };
   'json-unterminated-string': None;
   'json-control-char': Found;

@@ -78,6 +78,8 @@ export interface SyntaxIssue {
   found?: string;
   /** For 'unclosed': the bracket that is never closed. */
   bracket?: '[' | '{';
+  /** The scan no longer knew where it stood after this fault, and noted nothing more. */
+  stopped?: 1;
 }
 
 export interface ScanResult {
@@ -140,11 +142,15 @@ export function scanJson(text: string): ScanResult {
   // character it cannot place, a bracket never closed), what it finds further on mostly follows
   // from that fault: it reads on, to know the records, but notes nothing more.
   let lost = false;
+  let lostAt: number | undefined;
   const note = (code: SyntaxCode, offset: number, extra: Partial<SyntaxIssue> = {}) => {
     skipping = false;
     if (lost) return;
-    issues.push({ code, offset, ...extra });
-    if (LOSING.has(code)) lost = true;
+    if (LOSING.has(code) || extra.stopped !== undefined) {
+      lost = true;
+      lostAt = offset;
+      issues.push({ code, offset, ...extra, stopped: 1 });
+    } else issues.push({ code, offset, ...extra });
     if (issues.length >= MAX_ISSUES) throw new Abort();
   };
 
@@ -155,6 +161,28 @@ export function scanJson(text: string): ScanResult {
     return text[at];
   };
   const ends = (c: string | undefined) => c === undefined || c === ',' || c === ':' || c === '}' || c === ']';
+  /**
+   * Whether what follows a quote may be what follows a text's end: a closing bracket, a colon, the
+   * end of the file, or a comma and then the start of a value or name. A comma inside the text, as
+   * in the styles a word processor pastes (font-family:"Calibri",sans-serif), is followed by a
+   * word that goes on, not by a value.
+   */
+  const endsText = (quote: number): boolean => {
+    let at = quote + 1;
+    while (text[at] === ' ' || text[at] === '\t' || text[at] === '\r' || text[at] === '\n') at++;
+    if (text[at] !== ',') return ends(text[at]);
+    at++;
+    while (text[at] === ' ' || text[at] === '\t' || text[at] === '\r' || text[at] === '\n') at++;
+    const c = text[at];
+    if (c === undefined || /["'“”[\]{}\-0-9]/.test(c)) return true;
+    // A literal, or a name written without quotes before its colon.
+    WORD.lastIndex = at;
+    const word = WORD.exec(text)?.[0];
+    if (word === undefined) return false;
+    if (word === 'true' || word === 'false' || word === 'null')
+      return !/[A-Za-z0-9_$]/.test(text[at + word.length] ?? '');
+    return nextSignificant(at + word.length) === ':';
+  };
   /**
    * Where a text really ends when the quote at `quote` is followed by more of it, as in
    * "<a href="https://…">…</a>": the first later quote on the same line that is followed by what
@@ -173,7 +201,7 @@ export function scanJson(text: string): ScanResult {
       const c = text[at];
       if (c === '\n' || c === '\r') break;
       if (c === '\\') at++;
-      else if (c === '"' && ends(nextSignificant(at + 1))) return at;
+      else if (c === '"' && endsText(at)) return at;
     }
     noEndBefore = at;
     return undefined;
@@ -206,6 +234,7 @@ export function scanJson(text: string): ScanResult {
     if (typographic) note('typographic-quotes', start, { found: quote });
     let merged = false;
     const issuesAtStart = issues.length;
+    const lostBefore = { lost, lostAt };
     /** Where the text first runs over a line break, if it does. */
     let brokenAt: number | undefined;
     position++;
@@ -229,13 +258,18 @@ export function scanJson(text: string): ScanResult {
           // A text that ran over its line and "closed" on the quote that opens something else:
           // it never ended where it should, which is the one fault to report.
           issues.length = issuesAtStart;
-          lost = false;
+          ({ lost, lostAt } = lostBefore);
           note('unterminated-string', start);
           position++;
           break;
         }
         const end = quote === '"' && !merged && brokenAt === undefined ? realEnd(position) : undefined;
         if (end === undefined) {
+          // A quote that is followed by more of the text but by no end further on: the text is
+          // taken to end there, and what the scan reads after it is most likely the rest of it.
+          const after = nextSignificant(position + 1);
+          if (quote === '"' && !merged && brokenAt === undefined && !ends(after) && after !== '"')
+            note('unescaped-quote', position, { stopped: 1 });
           position++;
           break;
         }
@@ -531,8 +565,7 @@ export function scanJson(text: string): ScanResult {
   } catch (error) {
     if (!(error instanceof Abort)) throw error;
   }
-  const losing = issues.find((issue) => LOSING.has(issue.code));
-  return { value, issues, loneSurrogates, ...(losing === undefined ? {} : { lostAt: losing.offset }) };
+  return { value, issues, loneSurrogates, ...(lostAt === undefined ? {} : { lostAt }) };
 }
 
 /** Line and column (both from 1) of each offset of a text. */

@@ -31,7 +31,7 @@ const EXAMPLES: Examples = {
   'json-missing-colon': [{}],
   'json-unquoted-name': [{ found: 'title' }],
   'json-single-quotes': [{}],
-  'json-unescaped-quote': [{}],
+  'json-unescaped-quote': [{}, { stopped: 1 }],
   'json-typographic-quotes': [{ found: '“', count: 4 }],
   'json-unterminated-string': [{}],
   'json-control-char': [{ found: 'U+0009' }, { found: 'U+000A' }],

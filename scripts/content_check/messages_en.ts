@@ -2,6 +2,10 @@
 
 import { failure, KEPT_STYLES, KINDS, kb, mb, REFUSALS, type Messages } from './message_parts';
 
+/** After a fault that leaves the check unsure where it stands. */
+const STOPPED =
+  'The check does not list what follows this error, which may come from it: fix it and check again.';
+
 export const EN: Messages = {
   unreachable: (p) => ({
     what: 'The server could not be reached.',
@@ -91,7 +95,7 @@ export const EN: Messages = {
     what: 'A character stands where it should not.',
     found: `"${p.found}"`,
     expected: 'a value (text in quotes, number, list [ ] or block { }), a comma or a closing bracket',
-    fix: 'Delete it or fix what surrounds it.',
+    fix: `Delete it or fix what surrounds it. ${STOPPED}`,
   }),
   'json-unquoted-text': (p) => ({
     what: 'A text is not in quotes.',
@@ -131,11 +135,11 @@ export const EN: Messages = {
     expected: 'straight double quotes (")',
     fix: 'Replace the single quotes with double quotes.',
   }),
-  'json-unescaped-quote': () => ({
+  'json-unescaped-quote': (p) => ({
     what: 'A text holds quotes (") that end it too early: this happens with HTML, such as <a href="…">.',
     found: '"',
     expected: '\\" (a backslash before each quote inside the text), e.g. <a href=\\"https://…\\">',
-    fix: 'Write \\" instead of " inside the text, or use single quotes in the HTML: <a href=\'https://…\'>.',
+    fix: `Write \\" instead of " inside the text, or use single quotes in the HTML: <a href='https://…'>.${p.stopped === undefined ? '' : ` ${STOPPED}`}`,
   }),
   'json-typographic-quotes': (p) => ({
     what: `The file has curly quotes (“ ”) where straight quotes (") must be${p.count > 1 ? `, in ${p.count} places` : ''}: this happens when a word processor (Word, say) writes or copies the file.`,
@@ -146,7 +150,7 @@ export const EN: Messages = {
   'json-unterminated-string': () => ({
     what: 'A text starts here and its quotes never close.',
     expected: 'a closing quote (")',
-    fix: 'Close the text with a quote; write quotes inside it as \\" .',
+    fix: `Close the text with a quote; write quotes inside it as \\" . ${STOPPED}`,
   }),
   'json-control-char': (p) =>
     p.found === 'U+0009'
@@ -181,7 +185,7 @@ export const EN: Messages = {
   'json-unclosed': (p) => ({
     what: `The ${p.bracket === '[' ? 'list [' : 'block {'} that starts here is never closed.`,
     expected: p.bracket === '[' ? ']' : '}',
-    fix: `Write ${p.bracket === '[' ? ']' : '}'} where it ends.`,
+    fix: `Write ${p.bracket === '[' ? ']' : '}'} where it ends. ${STOPPED}`,
   }),
   'json-extra-text': (p) => ({
     what: 'There is more text after the end of the content.',

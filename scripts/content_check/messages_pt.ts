@@ -2,6 +2,10 @@
 
 import { failure, KEPT_STYLES, KINDS, kb, mb, q, REFUSALS, type Messages } from './message_parts';
 
+/** After a fault that leaves the check unsure where it stands. */
+const STOPPED =
+  'A verificação não lista o que vem depois deste erro, que pode vir dele: corrija-o e verifique de novo.';
+
 export const PT: Messages = {
   unreachable: (p) => ({
     what: 'Não foi possível contactar o servidor.',
@@ -97,7 +101,7 @@ export const PT: Messages = {
     found: q('pt', p.found),
     expected:
       'um valor (texto entre aspas, número, lista [ ] ou bloco { }), uma vírgula ou o fecho de um bloco',
-    fix: 'Apague o carácter ou corrija o que está à volta dele.',
+    fix: `Apague o carácter ou corrija o que está à volta dele. ${STOPPED}`,
   }),
   'json-unquoted-text': (p) => ({
     what: 'Há um texto sem aspas.',
@@ -137,12 +141,12 @@ export const PT: Messages = {
     expected: 'aspas retas (")',
     fix: 'Troque as plicas (\') por aspas retas (").',
   }),
-  'json-unescaped-quote': () => ({
+  'json-unescaped-quote': (p) => ({
     what: 'Há aspas (") dentro de um texto, que o fecham antes do fim: acontece com o HTML, como <a href="…">.',
     found: '"',
     expected:
       '\\" (uma barra invertida antes de cada aspa dentro do texto), por exemplo <a href=\\"https://…\\">',
-    fix: 'Escreva \\" em vez de " dentro do texto, ou use plicas no HTML: <a href=\'https://…\'>.',
+    fix: `Escreva \\" em vez de " dentro do texto, ou use plicas no HTML: <a href='https://…'>.${p.stopped === undefined ? '' : ` ${STOPPED}`}`,
   }),
   'json-typographic-quotes': (p) => ({
     what: `O ficheiro tem aspas curvas (“ ”) onde têm de estar aspas retas (")${p.count > 1 ? `, em ${p.count} sítios` : ''}: acontece ao escrever ou copiar o ficheiro num processador de texto (Word, por exemplo).`,
@@ -153,7 +157,7 @@ export const PT: Messages = {
   'json-unterminated-string': () => ({
     what: 'Um texto começa aqui e nunca fecha as aspas.',
     expected: 'aspas (") no fim do texto',
-    fix: 'Feche o texto com aspas; se o texto tem aspas dentro, escreva-as \\" .',
+    fix: `Feche o texto com aspas; se o texto tem aspas dentro, escreva-as \\" . ${STOPPED}`,
   }),
   'json-control-char': (p) =>
     p.found === 'U+0009'
@@ -188,7 +192,7 @@ export const PT: Messages = {
   'json-unclosed': (p) => ({
     what: `${p.bracket === '[' ? 'A lista [' : 'O bloco {'} que começa aqui nunca é fechado.`,
     expected: p.bracket === '[' ? ']' : '}',
-    fix: `Escreva ${p.bracket === '[' ? ']' : '}'} no sítio onde a ${p.bracket === '[' ? 'lista' : 'bloco'} acaba.`,
+    fix: `Escreva ${p.bracket === '[' ? ']' : '}'} no sítio onde ${p.bracket === '[' ? 'a lista' : 'o bloco'} acaba. ${STOPPED}`,
   }),
   'json-extra-text': (p) => ({
     what: 'Há mais texto depois do fim do conteúdo.',
