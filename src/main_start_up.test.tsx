@@ -13,7 +13,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { NativeModules, Platform } from 'react-native';
 
-import { serveContent } from '../jest/render_app';
+import { nextFrame, serveContent } from '../jest/render_app';
 import { main, MyApp } from './main';
 
 jest.mock('expo-splash-screen', () => ({
@@ -98,8 +98,12 @@ describe('splash', () => {
 });
 
 describe('status bar icons', () => {
-  /** What the status bar was last told, once the bar's stack has been applied (at the frame's end). */
+  /**
+   * What the status bar was last told, once the drawer has confirmed its change (on the next frame)
+   * and the bar's stack has been applied (at that frame's end).
+   */
   async function shownStyle() {
+    await nextFrame();
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     return jest.mocked(NativeModules.StatusBarManager.setStyle).mock.calls.at(-1)?.[0];
   }
