@@ -59,18 +59,62 @@ export function takeOverBody(url: string, body: Promise<ResponseBody>): void {
 }
 
 /**
- * One GET of `url` with the platform's HTTP client; the status code is not looked at, the body
- * decides. A failure of the client (no connection, broken read) propagates as the client's own error.
+ * How long a content request may take, from its start to the last byte of its body. The bodies
+ * are small (the demo's largest is 8 KB): even at 50 kbit/s, a poor 2G link, 100 KB arrives in
+ * 16 s, and nobody waits longer than this for a screen. Without a limit a request on a stalled
+ * link waits for good: React Native's Android HTTP client has no connect or read timeout, and
+ * the page can set none on a browser's fetch but through its signal.
  */
-export async function fetchBody(url: string): Promise<ResponseBody> {
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/** A content request that had no whole response within the time limit. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly url: string) {
+    super(`GET ${url}: no whole response within ${REQUEST_TIME_LIMIT_MS / 1000} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * Runs `request` with a signal that aborts it when the time limit is up; the result fails with
+ * RequestTimeoutError then, whether or not the request heeded the signal.
+ */
+async function withinTimeLimit<T>(url: string, request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutError(url));
+      // React Native's fetch answers an abort by cancelling the native request, a browser's by
+      // closing the connection: the stalled request frees what it holds.
+      controller.abort();
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([request(controller.signal), timeUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * One GET of `url` with the platform's HTTP client, within the time limit; the status code is not
+ * looked at, the body decides. A failure of the client (no connection, broken read) propagates as
+ * the client's own error.
+ */
+export function fetchBody(url: string): Promise<ResponseBody> {
   const early = earlyBodies.get(url);
   if (early !== undefined) {
     earlyBodies.delete(url);
-    return early;
+    // Started before the app, by a script that keeps it to itself: it cannot be aborted, but the
+    // load that takes it waits no longer than for a request of its own.
+    return withinTimeLimit(url, () => early);
   }
-  const response = await fetch(url);
-  const buffer = await response.arrayBuffer();
-  return { bytes: new Uint8Array(buffer), contentType: response.headers.get('content-type') };
+  return withinTimeLimit(url, async (signal) => {
+    const response = await fetch(url, { signal });
+    const buffer = await response.arrayBuffer();
+    return { bytes: new Uint8Array(buffer), contentType: response.headers.get('content-type') };
+  });
 }
 
 /** Bytes to text by the Content-Type charset, ready to be read as JSON. */

@@ -7,8 +7,8 @@ import { Cavis } from './cavis';
 import { ChangeNotifier } from './change_notifier';
 import { Contact } from './contact';
 import { Contacts } from './contacts';
-import { ContentError, takeOverBody } from './content';
-import { fakeResponse, holdFetch, serve } from '../../jest/fake_response';
+import { ContentError, REQUEST_TIME_LIMIT_MS, RequestTimeoutError, takeOverBody } from './content';
+import { fakeResponse, holdFetch, serve, stubFetch } from '../../jest/fake_response';
 import { Faq } from './faq';
 import { Faqs } from './faqs';
 import { InstitutionInformation } from './institution_information';
@@ -59,15 +59,16 @@ describe.each(stores)('%s', (_, makeStore, category) => {
     if (store instanceof Faqs) expect(store.getValues('Geral')).toEqual([]);
   });
 
-  it('sends one GET of its resource under the base URL read at load time, with no options', async () => {
+  it('sends one GET of its resource under the base URL read at load time, with no options but its time limit', async () => {
     const fetch = serve(fakeResponse(oneRecord(category)), fakeResponse(oneRecord(category)));
     await makeStore().fetchDataFromServer();
     process.env.EXPO_PUBLIC_CONTENT_BASE_URL = 'https://conteudos.example.pt';
     overrideSettings(undefined);
     await makeStore().fetchDataFromServer();
+    const signal = expect.any(AbortSignal) as unknown;
     expect(fetch.mock.calls).toEqual([
-      [`http://127.0.0.1:8787/api/v1/contents/${category}`],
-      [`https://conteudos.example.pt/api/v1/contents/${category}`],
+      [`http://127.0.0.1:8787/api/v1/contents/${category}`, { signal }],
+      [`https://conteudos.example.pt/api/v1/contents/${category}`, { signal }],
     ]);
   });
 
@@ -263,6 +264,65 @@ describe('a response requested before the store existed', () => {
     const failure = new TypeError('Failed to fetch');
     takeOverBody('http://127.0.0.1:8787/api/v1/contents/1', Promise.reject(failure));
     await expect(new Articles().fetchDataFromServer()).rejects.toBe(failure);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('a request that has no whole response in time', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<never>(() => {});
+
+  /** Starts a load of a store that has content, then lets `ms` pass; the load's outcome so far. */
+  async function loadFor(ms: number, request: () => Promise<unknown>) {
+    serve(fakeResponse('[{"id":1}]'));
+    const articles = new Articles();
+    await articles.fetchDataFromServer();
+    const signals: AbortSignal[] = [];
+    stubFetch(() => never()).mockImplementation((_url, init) => {
+      signals.push(init!.signal!);
+      return request() as Promise<Response>;
+    });
+    let outcome: unknown = 'outstanding';
+    articles.fetchDataFromServer().then(
+      () => (outcome = 'loaded'),
+      (error: unknown) => (outcome = error),
+    );
+    await jest.advanceTimersByTimeAsync(ms);
+    return { outcome, signals, articles };
+  }
+
+  it.each([
+    ['no response at all', never],
+    ['a response whose body never ends', async () => ({ ...fakeResponse(''), arrayBuffer: never })],
+  ])('fails at the time limit and aborts the request: %s', async (_case, request) => {
+    const early = await loadFor(REQUEST_TIME_LIMIT_MS - 1, request);
+    expect(early.outcome).toBe('outstanding');
+    expect(early.signals[0]!.aborted).toBe(false);
+    const late = await loadFor(REQUEST_TIME_LIMIT_MS, request);
+    expect(late.outcome).toBeInstanceOf(RequestTimeoutError);
+    expect((late.outcome as Error).message).toBe(
+      'GET http://127.0.0.1:8787/api/v1/contents/1: no whole response within 30 s',
+    );
+    expect(late.signals[0]!.aborted).toBe(true);
+    // The content of the load before stays.
+    expect(late.articles.items.map((article) => article.id)).toEqual([1n]);
+  });
+
+  it('leaves no timer behind when the response comes in time', async () => {
+    serve(fakeResponse('[]'));
+    await new Articles().fetchDataFromServer();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('fails the load that took over a response requested before the store existed', async () => {
+    const fetch = serve();
+    takeOverBody('http://127.0.0.1:8787/api/v1/contents/1', never());
+    const load = new Articles().fetchDataFromServer();
+    const failed = expect(load).rejects.toBeInstanceOf(RequestTimeoutError);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await failed;
     expect(fetch).not.toHaveBeenCalled();
   });
 });

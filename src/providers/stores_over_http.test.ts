@@ -3,6 +3,7 @@
 import { type ContentServer, startContentServer } from '../../server/content_server';
 import { overrideSettings } from '../shared/settings';
 import { Articles } from './articles';
+import { REQUEST_TIME_LIMIT_MS, RequestTimeoutError } from './content';
 import { Cavis } from './cavis';
 import { Contacts } from './contacts';
 import { Faqs } from './faqs';
@@ -14,9 +15,11 @@ import { Services } from './services';
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 let server: ContentServer;
+/** The server's log lines, one per request when its connection has closed. */
+const logged: string[] = [];
 
 beforeAll(async () => {
-  server = await startContentServer({ port: 0, log: () => {} });
+  server = await startContentServer({ port: 0, log: (line) => logged.push(line) });
   process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
   overrideSettings(undefined);
 });
@@ -86,5 +89,29 @@ describe('stores over HTTP', () => {
     await services.fetchDataFromServer();
     expect(services.items.map((service) => service.title)).toEqual(['Único']);
     server.setFault('/api/v1/contents/3', undefined);
+  });
+
+  it('give up a request that has no answer at the time limit, closing its connection', async () => {
+    const realSetTimeout = setTimeout;
+    const before = logged.length;
+    // Only the load's own timer runs fast; the sockets keep their real time.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      server.setFault('/api/v1/contents/1', { kind: 'stall' });
+      const load = new Articles().fetchDataFromServer();
+      const failed = expect(load).rejects.toBeInstanceOf(RequestTimeoutError);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      await failed;
+      // The server logs a request when its connection has closed.
+      for (let tries = 0; logged.length === before && tries < 500; tries++) {
+        await new Promise((resolve) => realSetTimeout(resolve, 10));
+      }
+      expect(logged.slice(before)).toEqual([
+        expect.stringMatching(/^GET \/api\/v1\/contents\/1 - 0B .*\(connection closed before the end\)$/),
+      ]);
+    } finally {
+      server.setFault('/api/v1/contents/1', undefined);
+      jest.useRealTimers();
+    }
   });
 });
