@@ -23,6 +23,29 @@ describe('the content address of a release bundle', () => {
     ['an invalid name', 'https://conteudos.invalid', /"\.invalid"/],
     ['a reserved name with a trailing dot', 'https://conteudos.tevo.example.', /"\.example"/],
     ['a reserved name in capitals', 'https://CONTEUDOS.TEST', /"\.test"/],
+    ['the unspecified IPv4 address', 'https://0.0.0.0', /unspecified address 0\.0\.0\.0/],
+    ['the unspecified IPv6 address', 'https://[::]', /unspecified address \[::\]/],
+    ['IPv6 loopback written out', 'https://[0:0:0:0:0:0:0:1]', /loopback/],
+    ['IPv4-mapped loopback', 'https://[::ffff:7f00:1]', /IPv4-mapped/],
+    ['IPv4-mapped loopback, dotted', 'https://[::FFFF:127.0.0.1]', /IPv4-mapped/],
+    ['an IPv4-mapped private address', 'https://[::ffff:10.0.0.1]', /IPv4-mapped/],
+    ['a private address in 10/8', 'https://10.20.30.40', /private address \(10\.0\.0\.0\/8\)/],
+    ['a private address in 10/8, written short', 'https://10.1', /private address \(10\./],
+    ['the first of 172.16/12', 'https://172.16.0.1', /private address \(172\.16\.0\.0\/12\)/],
+    ['the last of 172.16/12', 'https://172.31.255.254', /private address \(172\.16/],
+    ['a private address in 192.168/16', 'https://192.168.1.10:8443', /private address \(192\.168/],
+    ['a link-local IPv4 address', 'https://169.254.10.1', /link-local address \(169\.254/],
+    ['a unique local address, fc', 'https://[fc00::1]', /unique local address \(fc00::\/7\)/],
+    ['a unique local address, fd', 'https://[FD12:3456::1]', /unique local address/],
+    ['a link-local IPv6 address', 'https://[fe80::1]', /link-local address \(fe80::\/10\)/],
+    ['the last of fe80::/10', 'https://[febf:ffff::1]', /link-local address \(fe80/],
+    ['a single-label name', 'https://intranet', /no dot/],
+    ['a single-label name in capitals', 'https://INTRANET:8443', /no dot/],
+    ['a .local name', 'https://conteudos.local', /"\.local", a name that only a local network/],
+    ['an .internal name', 'https://conteudos.tevo.internal', /"\.internal"/],
+    ['a .lan name', 'https://Conteudos.LAN', /"\.lan"/],
+    ['a .home.arpa name', 'https://nas.home.arpa', /"\.home\.arpa"/],
+    ['a .home.arpa name with a trailing dot', 'https://nas.home.arpa.', /"\.home\.arpa"/],
     ['plain http', 'http://conteudos.tevo.pt', /not https/],
     ['an address with a path', 'https://conteudos.tevo.pt/api', /not an origin/],
     ['not an address', 'conteudos.tevo.pt', /not an address/],
@@ -30,13 +53,27 @@ describe('the content address of a release bundle', () => {
     expect(releaseAddressProblem(value)).toMatch(problem);
   });
 
-  it.each(['https://conteudos.tevo.pt', 'https://cdn.tevo.pt:8443', 'https://example.pt'])(
-    'lets %s ship',
-    (value) => {
-      expect(releaseAddressProblem(value)).toBeUndefined();
-      expect(releaseAddressError({ EXPO_PUBLIC_CONTENT_BASE_URL: value })).toBeUndefined();
-    },
-  );
+  it.each([
+    'https://conteudos.tevo.pt',
+    'https://cdn.tevo.pt:8443',
+    'https://example.pt',
+    // Any letter case: the parser writes scheme and host in lower case.
+    'HTTPS://Conteudos.TEVO.PT',
+    'https://CDN.tevo.pt:8443',
+    // Names that only look local, and public addresses next to the refused ranges.
+    'https://local.tevo.pt',
+    'https://lan.pt',
+    'https://home.arpa.tevo.pt',
+    'https://172.32.0.1',
+    'https://172.15.255.255',
+    'https://192.169.0.1',
+    'https://11.0.0.1',
+    'https://[2001:db8:4006:80b::200e]',
+    'https://[fec0::1]',
+  ])('lets %s ship', (value) => {
+    expect(releaseAddressProblem(value)).toBeUndefined();
+    expect(releaseAddressError({ EXPO_PUBLIC_CONTENT_BASE_URL: value })).toBeUndefined();
+  });
 
   it('names the variable, the value and what to do', () => {
     const message = releaseAddressError({ EXPO_PUBLIC_CONTENT_BASE_URL: 'https://conteudos.tevo.example' });
