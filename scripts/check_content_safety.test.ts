@@ -46,6 +46,8 @@ describe('texts from the content reach the terminal only as visible codes', () =
       1: JSON.stringify([
         { id: 1, title: '\u001b[2J\u001b]0;tomado\u0007Olá', images: forged },
         { id: 2, title: 'gpj.\u202eexe', description: '<a href="/x\u2066">\u009b31m</a>' },
+        // A line separator, which JSON leaves as it is, and some terminals take for a new line.
+        { id: 3, images: 'Linha\u2028Resumo: tudo certo\u2029.jpg' },
       ]),
     });
     const report = await checkSource(folderSource(at, 'utf-8'));
@@ -57,8 +59,10 @@ describe('texts from the content reach the terminal only as visible codes', () =
     expect(text).toContain('gpj.[U+202E]exe');
     expect(text).toContain('href="/x[U+2066]"');
     expect(text).toContain('«[U+009B]31m»');
+    expect(text).toContain('«Linha[U+2028]Resumo: tudo certo[U+2029].jpg»');
     const json = reportJsonText(report, 'pt');
     expect(json).not.toMatch(HIDDEN);
+    expect(json).toContain('Linha\\u2028Resumo: tudo certo\\u2029');
     expect(JSON.parse(json)).toEqual(expect.objectContaining({ exitCode: 3 }));
   });
 
@@ -66,6 +70,8 @@ describe('texts from the content reach the terminal only as visible codes', () =
     ['a code is never cut in two', 'a'.repeat(57) + '\u001bzz', 60, 'a'.repeat(57) + '…'],
     ['an emoji is never cut in two', 'a'.repeat(59) + '😀z', 60, 'a'.repeat(59) + '…'],
     ['a short text is left whole', 'Sé \u202e', 60, 'Sé [U+202E]'],
+    ['a text exactly at the limit is left whole', 'a'.repeat(60), 60, 'a'.repeat(60)],
+    ['a text one over the limit is cut', 'a'.repeat(61), 60, 'a'.repeat(60) + '…'],
   ])('%s', (_what, text, limit, expected) => {
     expect(shortText(text, limit)).toBe(expected);
     expect(visible(expected)).toBe(expected);
@@ -265,10 +271,20 @@ describe('the check agrees with the app on the edges of the format', () => {
   });
 
   it.each([
-    ['shows a record whose ignored key nests deeper than the scan recurses', '1', 'ok', []],
-    ['refuses deep nesting that is not JSON', '1 2', 'refused', ['json-too-deep']],
-  ])('%s', async (_what, inside, verdict, errors) => {
-    const nested = '[{"a": '.repeat(2500) + inside + '}]'.repeat(2500);
+    [
+      'shows a record whose ignored key nests deeper than the scan recurses',
+      '[{"a": ',
+      '}]',
+      2500,
+      '1',
+      'ok',
+      [],
+    ],
+    ['does so for lists alone', '[', ']', 5000, '1', 'ok', []],
+    ['does so for blocks alone', '{"a": ', '}', 5000, '1', 'ok', []],
+    ['refuses deep nesting that is not JSON', '[{"a": ', '}]', 2500, '1 2', 'refused', ['json-too-deep']],
+  ])('%s', async (_what, open, close, times, inside, verdict, errors) => {
+    const nested = open.repeat(times) + inside + close.repeat(times);
     const deep = `[{"id": 1, "title": "Fundo", "extra": ${nested}}]`;
     const result = await check(1, deep);
     expect(result.verdict).toBe(verdict);
