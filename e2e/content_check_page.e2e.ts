@@ -133,7 +133,65 @@ describe('the content check page', () => {
       );
 
       await page.getByTestId('folder-input').setInputFiles(folders.demo!);
-      await page.getByText('Verificação do conteúdo em demo (ficheiros largados)').waitFor();
+      await page.getByText('Verificação do conteúdo em demo (pasta escolhida)').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('reads a dropped folder whose entries the browser hands over in batches', async () => {
+    const { context, page } = await checkPage();
+    try {
+      const demo = folders.demo!;
+      const files: { path: string; text: string }[] = [];
+      for (const name of await fs.readdir(demo, { recursive: true })) {
+        const at = path.join(demo, name);
+        if ((await fs.stat(at)).isFile())
+          files.push({ path: name.split(path.sep).join('/'), text: await fs.readFile(at, 'latin1') });
+      }
+      const expected = await commandReport(folderSource(demo, 'utf-8'));
+      // The test runner names the page function's inner functions with a helper of its own.
+      await page.evaluate('globalThis.__name ??= (fn) => fn');
+      await page.evaluate((dropped) => {
+        // A folder entry as browsers give it: its reader hands the entries over a few at a time,
+        // then an empty batch.
+        type Node = { name: string; text?: string; children: Map<string, Node> };
+        const root: Node = { name: 'demo', children: new Map() };
+        for (const { path: name, text } of dropped) {
+          let node = root;
+          const parts = name.split('/');
+          for (const part of parts.slice(0, -1)) {
+            if (!node.children.has(part)) node.children.set(part, { name: part, children: new Map() });
+            node = node.children.get(part)!;
+          }
+          node.children.set(parts.at(-1)!, { name: parts.at(-1)!, text, children: new Map() });
+        }
+        const entry = (node: Node): unknown =>
+          node.text === undefined
+            ? {
+                name: node.name,
+                isFile: false,
+                isDirectory: true,
+                createReader: () => {
+                  const rest = [...node.children.values()].map(entry);
+                  return {
+                    readEntries: (ok: (batch: unknown[]) => void) => setTimeout(() => ok(rest.splice(0, 3))),
+                  };
+                },
+              }
+            : {
+                name: node.name,
+                isFile: true,
+                isDirectory: false,
+                file: (ok: (file: File) => void) =>
+                  ok(new File([Uint8Array.from(node.text!, (c) => c.charCodeAt(0))], node.name)),
+              };
+        const item = { kind: 'file', webkitGetAsEntry: () => entry(root), getAsFile: () => null };
+        const drop = new DragEvent('drop', { bubbles: true, cancelable: true });
+        Object.defineProperty(drop, 'dataTransfer', { value: { items: [item], files: [] } });
+        document.querySelector('[role="region"]')!.dispatchEvent(drop);
+      }, files);
+      assert.deepEqual(await pageReport(page), expected);
     } finally {
       await context.close();
     }

@@ -40,12 +40,13 @@ const TEXTS = {
   result: 'Resultado',
   checking: 'A verificar…',
   dropped: 'ficheiros largados',
+  picked: 'pasta escolhida',
   tooMany: `A pasta largada tem mais de ${MAX_ENTRIES} ficheiros: largue só a pasta do conteúdo.`,
   openApp: 'Abrir a app com este conteúdo',
-  openAppHint: 'Abre a app noutro separador, com os ficheiros largados no lugar do servidor.',
+  openAppHint: 'Abre a app noutro separador, com estes ficheiros no lugar do servidor.',
   preparing: 'A preparar a app…',
   noPreview:
-    'Este navegador não consegue abrir a app com ficheiros largados: use o Chrome, o Edge ou o Firefox.',
+    'Este navegador não consegue abrir a app com estes ficheiros: use o Chrome, o Edge ou o Firefox.',
   previewFailed: 'Não foi possível abrir a app com estes ficheiros',
 } as const;
 
@@ -173,18 +174,14 @@ export function ContentCheckPage() {
   }, []);
 
   const checkDropped = useCallback(
-    (read: () => Promise<DroppedEntry[]>) =>
+    (read: () => Promise<DroppedEntry[]>, how: string) =>
       run(async () => {
         setPreview({ state: 'none' });
         setDropped(undefined);
         const entries = await read();
         setDropped(entries);
         const name = contentLayout(entries).name;
-        return droppedSource(
-          entries,
-          CHARSET,
-          name === undefined ? TEXTS.dropped : `${name} (${TEXTS.dropped})`,
-        );
+        return droppedSource(entries, CHARSET, name === undefined ? how : `${name} (${how})`);
       }),
     [run],
   );
@@ -204,7 +201,7 @@ export function ContentCheckPage() {
       if (entry !== null) roots.push(entry);
       else if (file !== null) loose.push({ path: file.name, file });
     }
-    void checkDropped(async () => [...loose, ...(await droppedEntries(roots))]);
+    void checkDropped(async () => [...loose, ...(await droppedEntries(roots))], TEXTS.dropped);
   };
 
   const onServer = () => {
@@ -285,7 +282,7 @@ export function ContentCheckPage() {
               if (files === null || files.length === 0) return;
               const entries = pickedEntries(files);
               event.currentTarget.value = '';
-              void checkDropped(async () => entries);
+              void checkDropped(async () => entries, TEXTS.picked);
             }}
           />
         </div>
