@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DEEP_NESTINGS } from '../../jest/deep_html';
+import { WORD_PASTE, WORD_PASTE_TEXTS } from '../../jest/word_paste';
 import { imageUrl } from '../providers/content';
 import { HtmlContent } from './html_content';
 import { MAX_ELEMENTS } from './html_limits';
@@ -87,6 +88,57 @@ describe('HtmlContent layout', () => {
     expect(screen.queryByText(/hacked/)).toBeNull();
     expect(screen.queryByText(/p\{\}/)).toBeNull();
     expect((globalThis as { hacked?: number }).hacked).toBeUndefined();
+  });
+});
+
+describe('HtmlContent with elements it has no formatting for', () => {
+  /** All the text inside a rendered element, in order. */
+  const textOf = (node: ReactTestInstance | string): string =>
+    typeof node === 'string' ? node : node.children.map(textOf).join('');
+  /** The outermost text element around a text: the line of text it is drawn in. */
+  function lineOf(text: string) {
+    const all = screen.getAllByText(text);
+    let line = all[all.length - 1]!;
+    for (let node = line.parent; node; node = node.parent) if ((node.type as unknown) === 'Text') line = node;
+    return line;
+  }
+
+  it('draws every text of a description pasted from a word processor, each in its own line or cell', () => {
+    render(<HtmlContent html={WORD_PASTE} />);
+    // Each text is a whole line: a smart tag or a font element sits inside the text around it.
+    for (const text of WORD_PASTE_TEXTS) expect(textOf(lineOf(text)).trim()).toBe(text);
+    expect(textOf(lineOf('Dra. Ana Sousa')).trim()).toBe('Contacte a Dra. Ana Sousa na sede.');
+  });
+
+  it('draws a centre block on lines of its own, centred', () => {
+    render(<HtmlContent html={WORD_PASTE} />);
+    const line = lineOf('Prazo: 15 de dezembro');
+    expect(textOf(line)).toBe('Prazo: 15 de dezembro');
+    expect(styleOf(line)).toMatchObject({ textAlign: 'center' });
+  });
+
+  it.each([
+    ['a custom element', '<p>Antes</p><tevo-caixa>dentro</tevo-caixa><p>Depois</p>', 'dentro'],
+    ['an element with a namespace prefix', '<p>Um <w:sdt>campo</w:sdt> dois</p>', /campo/],
+    ['font', '<font face="Arial" size="7" color="red">letra</font>', 'letra'],
+    ['nobr and blink', '<nobr>sem <blink>quebra</blink></nobr>', /quebra/],
+    ['a search block', '<search>procura</search>', 'procura'],
+    ['a table’s caption', '<table><caption>Legenda</caption><tr><td>célula</td></tr></table>', 'Legenda'],
+  ])('draws the text of %s', (_case, html, text) => {
+    render(<HtmlContent html={html} />);
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a script', '<script>var segredo = 1</script>', /segredo/],
+    ['a template', '<template><p>inerte</p></template>', /inerte/],
+    ['noscript', '<noscript>sem guião</noscript>', /guião/],
+    ['noembed and noframes', '<noembed>x1</noembed><noframes>x2</noframes>', /x1|x2/],
+    ['a page title', '<title>título</title>', /título/],
+  ])('still leaves out %s', (_case, html, text) => {
+    render(<HtmlContent html={`<p>Visível</p>${html}`} />);
+    expect(screen.getByText('Visível')).toBeOnTheScreen();
+    expect(screen.queryByText(text)).toBeNull();
   });
 });
 

@@ -4,6 +4,8 @@
 // a fresh module registry, as a fresh page would, so that what one loads the next does not have.
 import type { ComponentProps, ComponentType } from 'react';
 
+import { WORD_PASTE, WORD_PASTE_TEXTS } from '../../jest/word_paste';
+
 type DomRoot = typeof import('../../jest/dom_root');
 type Content = ComponentType<ComponentProps<typeof import('./html_content.web').HtmlContent>>;
 
@@ -79,5 +81,20 @@ describe('web HTML content', () => {
     expect(later.querySelector('[role="heading"]')?.textContent).toBe('Horários');
     expect(mockRendererLoads).toBe(2);
     reported.mockRestore();
+  }, 30_000);
+
+  it('draws every text of a description pasted from a word processor, unknown elements within their lines', async () => {
+    const { dom, HtmlContent, settle } = page;
+    const container = dom.mountInDocument(<HtmlContent html={WORD_PASTE} />);
+    await settle();
+    // The innermost element holding each text whole: its paragraph, cell or line.
+    const lineOf = (text: string) =>
+      [...container.querySelectorAll('*')].filter((element) => element.textContent?.trim() === text).pop();
+    for (const text of WORD_PASTE_TEXTS) expect(lineOf(text)).toBeDefined();
+    // A smart tag is a span inside its line's text, not a block of its own.
+    const name = lineOf('Dra. Ana Sousa')!;
+    expect(name.tagName).toBe('SPAN');
+    expect(name.closest('div')?.textContent?.trim()).toBe('Contacte a Dra. Ana Sousa na sede.');
+    expect(getComputedStyle(lineOf('Prazo: 15 de dezembro')!).textAlign).toBe('center');
   }, 30_000);
 });

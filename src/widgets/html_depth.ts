@@ -25,6 +25,7 @@ import {
   Text,
 } from '@native-html/render';
 
+import { CENTRED_ELEMENTS, plainTextLayout } from './html_elements';
 import { MAX_ELEMENT_DEPTH, MAX_ELEMENTS, MAX_INDENT } from './html_limits';
 
 export { MAX_ELEMENT_DEPTH, MAX_ELEMENTS, MAX_INDENT };
@@ -48,11 +49,12 @@ type Model = { isOpaque: boolean; isTranslatableBlock(): boolean; isTranslatable
 const MODELS = defaultHTMLElementModels as unknown as Record<string, Model | undefined>;
 
 /**
- * Whether the renderer shows what an element holds. Unknown elements (script, style and the
- * like), opaque ones (head) and those with no content of their own (option, title) show nothing,
- * so their text must not surface when they are flattened either.
+ * Whether the renderer shows what an element holds. Scripts, styles and the like, opaque elements
+ * (head) and those with no content of their own (option, title) show nothing, so their text must
+ * not surface when they are flattened either; elements drawn as plain text show theirs.
  */
 function showsContent(element: Element): boolean {
+  if (plainTextLayout(element.tagName) !== undefined) return true;
   const model = MODELS[element.tagName];
   return (
     model !== undefined && !model.isOpaque && (model.isTranslatableBlock() || model.isTranslatableTextual())
@@ -174,8 +176,28 @@ export function clampListStart(element: Element): void {
   element.attribs.start = String(match[1] === '-' ? -magnitude : magnitude);
 }
 
-/** The renderer's hooks: list numbers are clamped as elements come, the document bounded once parsed. */
+/**
+ * Makes an element that the renderer would leave out with everything inside it, having no model
+ * for it, a plain span or block (see html_elements.ts), so that its text is drawn. A centred block
+ * stays centred.
+ */
+export function drawAsPlainText(element: Element): void {
+  const layout = plainTextLayout(element.tagName);
+  if (layout === undefined) return;
+  if (CENTRED_ELEMENTS.has(element.tagName)) {
+    element.attribs.style = `text-align: center; ${element.attribs.style ?? ''}`;
+  }
+  element.tagName = layout === 'block' ? 'div' : 'span';
+}
+
+/**
+ * The renderer's hooks: elements it does not draw made plain text and list numbers clamped as
+ * elements come, the document bounded once parsed.
+ */
 export const ELEMENT_LIMIT_VISITORS: DomVisitorCallbacks = {
-  onElement: clampListStart,
+  onElement: (element) => {
+    drawAsPlainText(element);
+    clampListStart(element);
+  },
   onDocument: (document) => limitElements(document),
 };

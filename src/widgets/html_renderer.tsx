@@ -21,6 +21,7 @@ import { fontFamilyFor } from '../shared/fonts';
 import { palette, useAppTheme } from '../shared/theme';
 import { htmlBaseStyle } from './html_block';
 import { ELEMENT_LIMIT_VISITORS } from './html_depth';
+import { NEVER_DRAWN_ELEMENTS } from './html_elements';
 import { KEPT_STYLE_PROPERTIES } from './html_limits';
 import { isContentPicture, isTappableAddress } from './html_links';
 import { LIST_STYLE_SPECS } from './html_list_marker';
@@ -91,8 +92,10 @@ const RENDERERS = { a: AnchorRenderer };
 const ALLOWED_STYLES = KEPT_STYLE_PROPERTIES.map((name) =>
   name.replace(/-([a-z])/g, (_dash, letter: string) => letter.toUpperCase()),
 ) as CSSPropertyNameList;
-// Elements that would embed or re-address other content; dropped with everything inside them.
-const IGNORED_TAGS = ['base', 'iframe', 'object', 'embed'];
+// Elements that would embed or re-address other content (base, iframe, object, embed), and the
+// others whose content is never drawn (media, forms, scripts, styles): dropped with everything
+// inside them as the fragment is parsed.
+const IGNORED_TAGS = [...NEVER_DRAWN_ELEMENTS];
 /** Pictures from anywhere but the content server's image folder are dropped before any request. */
 const ignoreDomNode = (node: Node) =>
   isDomElement(node) && node.tagName === 'img' && !isContentPicture(node.attribs.src, imageUrl(''));

@@ -1,0 +1,42 @@
+// The HTML texts of the web build as a reader meets them in Chromium: text pasted from a word
+// processor, with elements that no renderer knows, drawn whole and where a browser draws it.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { WORD_PASTE, WORD_PASTE_TEXTS } from '../jest/word_paste';
+import { openPage } from './harness';
+import { APP_URL, browserForFile, serveContent } from './fixtures';
+
+const browser = browserForFile();
+
+/** A fresh page showing the detail of one article whose description is `description`. */
+async function articleWith(description: string): Promise<{ page: Page; done: () => Promise<void> }> {
+  const { context, page } = await openPage(browser());
+  await serveContent(page, 1, [{ id: 951, title: 'Notícia colada', date: '07/01/2027', description }]);
+  await page.goto(`${APP_URL}/article-detail?id=951`);
+  return { page, done: () => context.close() };
+}
+
+describe('a description pasted from a word processor', () => {
+  it('shows every text, unknown elements within their lines and a centre block centred', async () => {
+    const { page, done } = await articleWith(WORD_PASTE);
+    const detail = page.getByRole('main');
+    for (const text of WORD_PASTE_TEXTS) await detail.getByText(text, { exact: true }).first().waitFor();
+    const boxes = await page.evaluate(() => {
+      const leaves = [...document.querySelectorAll('#root *')].filter((node) => node.childElementCount === 0);
+      const [before, name, centred] = ['Contacte a', 'Dra. Ana Sousa', 'Prazo: 15 de dezembro'].map((text) =>
+        leaves.find((node) => node.textContent?.trim() === text)!.getBoundingClientRect(),
+      ) as [DOMRect, DOMRect, DOMRect];
+      const column = document.querySelector('#root [role="main"]')!.getBoundingClientRect();
+      return {
+        sameLine: Math.abs(before.top - name.top) < 1 && name.left >= before.right - 1,
+        centreOffset: Math.abs(centred.left + centred.width / 2 - (column.left + column.width / 2)),
+      };
+    });
+    assert.equal(boxes.sameLine, true, 'the smart tag sits in its line');
+    assert.ok(boxes.centreOffset < 2, `the centre block is ${boxes.centreOffset} px off the middle`);
+    await done();
+  });
+});
