@@ -244,6 +244,10 @@ describe('HtmlContent numbered lists', () => {
     ['1e20', ['1.', '2.', '3.']],
     [' +7 itens', ['7.', '8.', '9.']],
     ['-3', ['-3.', '-2.', '-1.']],
+    // Ten digits, the most that can be within the bound, are read as they stand; zeros in front do not count.
+    ['2147483646', ['2147483646.', '2147483647.', '2147483648.']],
+    ['-1000000000', ['-1000000000.', '-999999999.', '-999999998.']],
+    ['0000000000000042', ['42.', '43.', '44.']],
     ['Infinity', ['1.', '2.', '3.']],
     ['0x10', ['0.', '1.', '2.']],
   ])('numbers the items of <ol start="%s"> as a browser reads it, each its own number', (start, markers) => {
