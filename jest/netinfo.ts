@@ -1,28 +1,32 @@
 // A stand-in for NetInfo, the phones' report of the device's connection: the tests say when the
-// connection goes and comes back.
+// connection goes and comes back, and (as Android says it) whether it reaches the internet.
 import type { NetInfoChangeHandler, NetInfoState } from '@react-native-community/netinfo';
 
 const listeners = new Set<NetInfoChangeHandler>();
 let connected = true;
+let reachable: boolean | null = null;
 
-const stateOf = (isConnected: boolean) =>
-  ({ isConnected, isInternetReachable: null }) as unknown as NetInfoState;
+const current = () => ({ isConnected: connected, isInternetReachable: reachable }) as unknown as NetInfoState;
 
 export const netInfoStandIn = {
   configure: jest.fn(),
   /** As NetInfo does, a new listener hears the current state first. */
   addEventListener: jest.fn((listener: NetInfoChangeHandler) => {
     listeners.add(listener);
-    listener(stateOf(connected));
+    listener(current());
     return () => listeners.delete(listener);
   }),
-  fetch: jest.fn(async () => stateOf(connected)),
+  fetch: jest.fn(async () => current()),
 };
 
-/** Reports a new connection state to every listener. */
-export function setConnected(isConnected: boolean): void {
+/**
+ * Reports a new connection state to every listener; whether the internet is reachable is unknown
+ * (null) unless given.
+ */
+export function setConnected(isConnected: boolean, isInternetReachable: boolean | null = null): void {
   connected = isConnected;
-  for (const listener of [...listeners]) listener(stateOf(isConnected));
+  reachable = isInternetReachable;
+  for (const listener of [...listeners]) listener(current());
 }
 
 /** How many listen now. */

@@ -1,9 +1,11 @@
 // A screen whose load failed starts it again when content may come (the app back in the foreground,
-// the device's connection back), once per such event, never while a load is outstanding and never
-// after one has succeeded; the indicator stays meanwhile and no message shows.
-import { act, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+// the device's connection back), never while a load is outstanding and never after one has
+// succeeded; the indicator stays meanwhile and no message shows. Then the sequences of a phone's
+// returns, against the screens' loading, under each preset.
+import { act, render, screen } from '@testing-library/react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
+import { describeLoadSequences } from '../../jest/load_sequences';
 import { connectionListeners, netInfoStandIn, setConnected } from '../../jest/netinfo';
 import { nextFrame, renderApp, serveContent, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
@@ -49,16 +51,17 @@ function appStates() {
   const saved = Object.getOwnPropertyDescriptor(AppState, 'currentState')!;
   Object.defineProperty(AppState, 'currentState', { get: () => current, configurable: true });
   restores.push(() => Object.defineProperty(AppState, 'currentState', saved));
+  const emit = (state: AppStateStatus) => {
+    current = state;
+    [...listeners].forEach((listener) => listener(state));
+  };
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     listeners.push(listener);
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
   });
   return {
-    report: (state: AppStateStatus) =>
-      act(() => {
-        current = state;
-        [...listeners].forEach((listener) => listener(state));
-      }),
+    report: (state: AppStateStatus) => act(() => emit(state)),
+    emit,
     listening: () => listeners.length,
   };
 }
@@ -134,21 +137,23 @@ describe.each([
     expect(indicator()).toBeNull();
   });
 
-  it('starts no load while one is outstanding, however many events come', async () => {
+  it('starts no load while one is outstanding, however many events come, and one when it fails', async () => {
     const app = appStates();
-    const { loads, fail } = open();
+    const { loads, fail, succeed } = open();
     // The first load is still outstanding.
     await offAndOn();
     await app.report('background');
     await app.report('active');
     expect(loads).toHaveLength(1);
     await fail(0);
-    await offAndOn();
     expect(loads).toHaveLength(2);
+    expect(indicator()).toBeOnTheScreen();
     await app.report('background');
     await app.report('active');
     await offAndOn();
     expect(loads).toHaveLength(2);
+    await succeed(1);
+    expect(indicator()).toBeNull();
   });
 
   it('loads nothing more once a load has succeeded, and stops listening', async () => {
@@ -167,7 +172,7 @@ describe.each([
 });
 
 describe('a first load that succeeds', () => {
-  it('never listens for the connection or the app’s state', async () => {
+  it('stops listening for the connection and the app’s state', async () => {
     const app = appStates();
     const articles = scripted(new Articles());
     serveContent([]);
@@ -187,3 +192,41 @@ describe('the connection on phones', () => {
     expect(options.reachabilityShouldRun()).toBe(false);
   });
 });
+
+// Only Android says whether its network reaches the internet.
+if (Platform.OS === 'android') {
+  describe('the connection on Android', () => {
+    it('is back when its network reaches the internet again, connected all along', () => {
+      const back = jest.fn();
+      const stop = onConnectionBack(back);
+      setConnected(true, true);
+      setConnected(true, false);
+      expect(back).not.toHaveBeenCalled();
+      setConnected(true, true);
+      expect(back).toHaveBeenCalledTimes(1);
+      // Both back in one report: one return.
+      setConnected(false, false);
+      setConnected(true, true);
+      expect(back).toHaveBeenCalledTimes(2);
+      stop();
+    });
+  });
+}
+
+describeLoadSequences(
+  `on ${Platform.OS}`,
+  (ui) => render(ui).unmount,
+  () => {
+    const app = appStates();
+    // As each system reports a trip to the home screen and back.
+    const away: AppStateStatus[] = Platform.OS === 'ios' ? ['inactive', 'background'] : ['background'];
+    return {
+      comeBack: () => app.emit('active'),
+      leaveAndReturn: () => [...away, 'active' as const].forEach(app.emit),
+      disconnect: () => setConnected(false, Platform.OS === 'android' ? false : null),
+      reconnect: () => setConnected(true, Platform.OS === 'android' ? true : null),
+      tunnel: { enter: () => setConnected(true, false), leave: () => setConnected(true, true) },
+    };
+  },
+  Platform.OS === 'android',
+);
