@@ -14,12 +14,12 @@ const ROOT = path.join(__dirname, '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 
 /** Runs the check with `args`; its exit status and everything it printed. */
-function checkContent(args: string[]): Promise<{ status: number | null; output: string }> {
+function checkContent(args: string[], nodeOptions = ''): Promise<{ status: number | null; output: string }> {
   return new Promise((resolve) => {
     execFile(
       TSX,
       ['scripts/check_content.ts', ...args],
-      { cwd: ROOT, env: { ...process.env, NO_COLOR: '1' }, timeout: 60_000 },
+      { cwd: ROOT, env: { ...process.env, NO_COLOR: '1', NODE_OPTIONS: nodeOptions }, timeout: 60_000 },
       (error, stdout, stderr) => {
         const status = error === null ? 0 : typeof error.code === 'number' ? error.code : null;
         resolve({ status, output: stdout + stderr });
@@ -92,5 +92,21 @@ describe('check-content as a command', () => {
   ])('%s: exit status %i', async (_case, status, args, says) => {
     const run = await checkContent(await args());
     expect({ status: run.status, says: says.test(run.output) }).toEqual({ status, says: true });
+  });
+
+  it('reports on brackets nested as deep as the size it reads, in a small heap', async () => {
+    // Just under the size limit: [ ten million times, then ] as often. Memory that grew with the
+    // depth (gigabytes here) ended the process with no report at all.
+    const depth = Math.floor((MAX_BODY_BYTES - 1) / 2);
+    const at = await folder('nested', {});
+    await fs.writeFile(path.join(at, '2.json'), '['.repeat(depth) + ']'.repeat(depth));
+    const run = await checkContent([at], '--max-old-space-size=64');
+    expect({
+      status: run.status,
+      refused: /Apresentação Institucional — 2\.json\n {2}RECUSADA/.test(run.output),
+    }).toEqual({
+      status: EXIT.refused,
+      refused: true,
+    });
   });
 });

@@ -397,7 +397,18 @@ export function scanJson(text: string): ScanResult {
   };
   const skimDeep = (): ScanArray | ScanObject => {
     const start = position;
-    const closers: string[] = [];
+    // What is open, one byte a level: nesting millions deep is skimmed in a few megabytes.
+    let closers = new Uint8Array(64);
+    let open = 0;
+    const push = (closer: string) => {
+      if (open === closers.length) {
+        const more = new Uint8Array(open * 2);
+        more.set(closers);
+        closers = more;
+      }
+      closers[open++] = closer.charCodeAt(0);
+    };
+    const innermost = () => (open === 0 ? undefined : String.fromCharCode(closers[open - 1]!));
     let expect: 'value' | 'first-value' | 'name' | 'first-name' | 'after' = 'value';
     const fail = (): never => {
       note('too-deep', position);
@@ -409,18 +420,18 @@ export function scanJson(text: string): ScanResult {
       if (c === undefined) fail();
       if (expect === 'value' || expect === 'first-value') {
         if (c === ']' && expect === 'first-value') {
-          closers.pop();
+          open--;
           position++;
           expect = 'after';
         } else if (c === '[' || c === '{') {
-          closers.push(c === '[' ? ']' : '}');
+          push(c === '[' ? ']' : '}');
           position++;
           expect = c === '[' ? 'first-value' : 'first-name';
         } else if ((c === '"' && sticky(STRICT_STRING)) || sticky(STRICT_SCALAR)) expect = 'after';
         else fail();
       } else if (expect === 'name' || expect === 'first-name') {
         if (c === '}' && expect === 'first-name') {
-          closers.pop();
+          open--;
           position++;
           expect = 'after';
         } else if (c === '"' && sticky(STRICT_STRING)) {
@@ -431,12 +442,12 @@ export function scanJson(text: string): ScanResult {
         } else fail();
       } else if (c === ',') {
         position++;
-        expect = closers[closers.length - 1] === ']' ? 'value' : 'name';
-      } else if (c === closers[closers.length - 1]) {
-        closers.pop();
+        expect = innermost() === ']' ? 'value' : 'name';
+      } else if (c === innermost()) {
+        open--;
         position++;
       } else fail();
-    } while (closers.length > 0);
+    } while (open > 0);
     return text[start] === '['
       ? { kind: 'array', start, end: position, items: [] }
       : { kind: 'object', start, end: position, members: [] };

@@ -187,9 +187,9 @@ export function decodeGroups<R>(
   return readBody(category, body, onWarning, (reader, problems) => {
     const groups = new Map<string, R[]>();
     if (reader.peek() !== OPEN_BRACE) {
-      const value = reader.readValue();
+      const { value, empty } = reader.readOutline();
       if (value === null) return null;
-      if (Array.isArray(value) && value.length === 0) return groups;
+      if (Array.isArray(value) && empty) return groups;
       const got = Array.isArray(value) ? 'a non-empty array' : describeJson(value);
       problems.add(`category ${category}: expected an object of groups, got ${got}`);
       return groups;

@@ -14,7 +14,9 @@
 // Like JSON.parse and the decoders that content servers are tested against, it takes a name given
 // twice in one object at its first place with its last value. Both are accepted without a word; a
 // caller that wants to hear of them (the content check, which warns editors) passes `onWarning`.
-// Nested values are read with an explicit stack: deep nesting costs memory, never the call stack.
+// Nested values are read with an explicit stack: deep nesting costs memory, never the call stack;
+// a value that is only checked (`skipValue`, `readOutline`) costs a byte per level, so that a body
+// of brackets nested millions deep is refused in a few megabytes rather than gigabytes.
 //
 // The reader offers the steps of the grammar (`readValue`, `readName`, `afterElement`...), so that
 // a caller that knows the shape it expects can walk a body and build its own objects as it goes,
@@ -238,10 +240,28 @@ export class JsonReader {
   skipValue(): void {
     this.skipping = true;
     try {
-      this.readValue();
+      const code = this.peek();
+      if (code === OPEN_BRACKET || code === OPEN_BRACE) this.skipContainer();
+      else this.readScalar(code);
     } finally {
       this.skipping = false;
     }
+  }
+
+  /**
+   * One value, whole, checked as readValue checks it, for a caller that judges only its kind: an
+   * array or object comes back empty, its contents skipped, and `empty` tells whether it had any.
+   */
+  readOutline(): { value: JsonValue; empty: boolean } {
+    const code = this.peek();
+    if (code !== OPEN_BRACKET && code !== OPEN_BRACE) return { value: this.readScalar(code), empty: true };
+    const value = code === OPEN_BRACKET ? [] : new JsonObject();
+    const start = this.position;
+    this.position++;
+    if (this.take(code === OPEN_BRACKET ? CLOSE_BRACKET : CLOSE_BRACE)) return { value, empty: true };
+    this.position = start;
+    this.skipValue();
+    return { value, empty: false };
   }
 
   private readScalar(code: number): JsonValue {
@@ -261,6 +281,54 @@ export class JsonReader {
       return null;
     }
     throw this.unexpected(code, 'a value');
+  }
+
+  /**
+   * An array or object checked and not kept; the position is at its opening bracket. What is open
+   * is one byte a level (1 an object); names are remembered, per object, only for the listener.
+   */
+  private skipContainer(): void {
+    let objects = new Uint8Array(64);
+    let depth = 0;
+    const names: Set<string>[] | undefined = this.onWarning === undefined ? undefined : [];
+    const nextName = () => {
+      const seen = names?.[names.length - 1];
+      const name = this.readName(seen);
+      seen?.add(name);
+    };
+    for (;;) {
+      const code = this.peek();
+      if (code === OPEN_BRACE || code === OPEN_BRACKET) {
+        this.position++;
+        const object = code === OPEN_BRACE;
+        if (!this.take(object ? CLOSE_BRACE : CLOSE_BRACKET)) {
+          if (depth === objects.length) {
+            const more = new Uint8Array(depth * 2);
+            more.set(objects);
+            objects = more;
+          }
+          objects[depth++] = object ? 1 : 0;
+          if (object) {
+            names?.push(new Set());
+            nextName();
+          }
+          continue;
+        }
+      } else {
+        this.readScalar(code);
+      }
+      // After a value: close every container that ends after it.
+      for (;;) {
+        if (depth === 0) return;
+        const object = objects[depth - 1] === 1;
+        if (object ? this.afterMember() : this.afterElement()) {
+          if (object) nextName();
+          break;
+        }
+        depth--;
+        if (object) names?.pop();
+      }
+    }
   }
 
   /** An array or object, with everything inside it; the position is at its opening bracket. */

@@ -130,7 +130,8 @@ function readElement<R>(
         continue;
       }
       row = found;
-      slots[row] = reader.readValue();
+      // No field holds an array or an object: one is only checked, and refused by its kind.
+      slots[row] = reader.readOutline().value;
     } while (reader.afterMember());
   }
   const record = buildRecord(table, slots);
@@ -161,7 +162,8 @@ function readElements<R>(
       const record = readElement(reader, table, where, index, problems);
       if (record !== undefined) records.push(record);
     } else {
-      problems.add(`${where}, element ${index}: expected an object, got ${describeJson(reader.readValue())}`);
+      const { value } = reader.readOutline();
+      problems.add(`${where}, element ${index}: expected an object, got ${describeJson(value)}`);
     }
   } while (reader.afterElement());
   return records;
@@ -180,9 +182,9 @@ export function readElementsValue<R>(
   problems: ShapeProblems,
 ): R[] | null {
   if (reader.peek() === OPEN_BRACKET) return readElements(reader, table, where, problems);
-  const value = reader.readValue();
+  const { value, empty } = reader.readOutline();
   if (value === null) return null;
-  if (value instanceof JsonObject && value.members.size === 0) return [];
+  if (value instanceof JsonObject && empty) return [];
   const got = value instanceof JsonObject ? 'a non-empty object' : describeJson(value);
   problems.add(`${where}: expected an array of objects, got ${got}`);
   return [];
