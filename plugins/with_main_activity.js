@@ -1,21 +1,35 @@
 // The main activity's declarations that app.json has no key for.
 //
-// - Both portrait directions from the first frame: `sensorPortrait`. app.json's "portrait" would
-//   write portrait up only, and "default" leaves the activity free until the start-up script locks
-//   it, so a cold start with the phone sideways drew the splash and first frames in landscape.
+// - Both portrait directions from the first frame on a phone: `sensorPortrait`. app.json's
+//   "portrait" would write portrait up only, and "default" leaves the activity free until the
+//   start-up script locks it, so a cold start with the phone sideways drew the splash and first
+//   frames in landscape. On large screens (smallest width 600 dp and over: tablets, unfolded
+//   foldables, desktop windows) the app follows the device: Android 16 ignores the orientation
+//   there for apps that target it, and on older versions the start-up script lifts the lock
+//   (src/shared/system_ui.ts). No manifest value can tell the two apart: Android reads the
+//   manifest's attributes once, without the screen's size qualifiers.
 // - The configuration changes that the app takes without being recreated. Recreating the activity
 //   restarts the JavaScript root: the stores are emptied and the user is back on the highlights.
-//   React Native lays the texts out again when the font scale or the display size changes, and the
+//   React Native lays the screen out again when the window's size changes (turning, unfolding, a
+//   split screen or desktop window resized), when the font scale or the display size changes; the
 //   app's texts are Portuguese whatever the phone's language. A locale change can also change the
 //   layout direction, which must be listed too or the activity is recreated for it.
-// - On large screens (smallest width 600 dp and over) Android 16 ignores the orientation the app
-//   asks for: the app would run in landscape and in resizable windows, for which its screens are
-//   not laid out. Its temporary opt-out keeps the portrait window, letterboxed, until the screens
-//   are made for wide windows (the property is honoured up to apps that target Android 16).
+// - No opt-out of Android 16's large-screen rule: the screens are laid out for wide windows. An
+//   opt-out that another plugin or an older manifest declared is taken out.
 const { withAndroidManifest } = require('expo/config-plugins');
 
 const ORIENTATION = 'sensorPortrait';
-const CONFIG_CHANGES = ['fontScale', 'density', 'fontWeightAdjustment', 'locale', 'layoutDirection'];
+const CONFIG_CHANGES = [
+  'orientation',
+  'screenSize',
+  'smallestScreenSize',
+  'screenLayout',
+  'fontScale',
+  'density',
+  'fontWeightAdjustment',
+  'locale',
+  'layoutDirection',
+];
 const RESTRICTED_RESIZABILITY_OPT_OUT = 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY';
 
 /** The activity that the launcher starts. */
@@ -33,21 +47,18 @@ function launcherActivity(manifest) {
   return found;
 }
 
-/** Writes the orientation, the handled configuration changes and the large-screen opt-out. */
+/** Writes the orientation and the handled configuration changes, and takes out the opt-out. */
 function setMainActivity(manifest) {
   const activity = launcherActivity(manifest);
   activity.$['android:screenOrientation'] = ORIENTATION;
   const changes = (activity.$['android:configChanges'] ?? '').split('|').filter((change) => change !== '');
   for (const change of CONFIG_CHANGES) if (!changes.includes(change)) changes.push(change);
   activity.$['android:configChanges'] = changes.join('|');
-  const properties = (activity.property ??= []);
-  const present = properties.find(
-    (property) => property.$['android:name'] === RESTRICTED_RESIZABILITY_OPT_OUT,
-  );
-  if (present === undefined) {
-    properties.push({ $: { 'android:name': RESTRICTED_RESIZABILITY_OPT_OUT, 'android:value': 'true' } });
-  } else {
-    present.$['android:value'] = 'true';
+  if (activity.property !== undefined) {
+    activity.property = activity.property.filter(
+      (property) => property.$['android:name'] !== RESTRICTED_RESIZABILITY_OPT_OUT,
+    );
+    if (activity.property.length === 0) delete activity.property;
   }
   return manifest;
 }
@@ -61,4 +72,3 @@ function withMainActivity(config) {
 
 module.exports = withMainActivity;
 module.exports.setMainActivity = setMainActivity;
-module.exports.CONFIG_CHANGES = CONFIG_CHANGES;

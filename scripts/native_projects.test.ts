@@ -10,7 +10,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { addLinkQueries, addQueriesSchemes, SCHEMES } from '../plugins/with_link_queries';
-import { CONFIG_CHANGES, setMainActivity } from '../plugins/with_main_activity';
+import { setMainActivity } from '../plugins/with_main_activity';
 
 const ROOT = path.resolve(__dirname, '..');
 const BRAND_RED = '#B40014';
@@ -333,26 +333,47 @@ describe('Android project', () => {
     const activity = () => one(xml(main, 'AndroidManifest.xml'), 'activity');
 
     it('is in portrait, up or down, from the first frame (before the start-up lock)', () => {
+      // Phones; on large screens Android 16 ignores it and the start-up script lifts it on older ones.
       expect(activity().attrs['android:screenOrientation']).toBe('sensorPortrait');
     });
 
-    it('is not recreated when the font size, display size, bold text or language change in settings', () => {
+    it('is not recreated when the window changes, nor for font size, display size, bold text or language', () => {
       const changes = activity().attrs['android:configChanges']!.split('|');
       expect(changes).toEqual(
-        expect.arrayContaining(['fontScale', 'density', 'fontWeightAdjustment', 'locale']),
+        expect.arrayContaining([
+          // Turning a tablet, unfolding a foldable, a split screen or desktop window resized.
+          'orientation',
+          'screenSize',
+          'smallestScreenSize',
+          'screenLayout',
+          'fontScale',
+          'density',
+          'fontWeightAdjustment',
+          'locale',
+          'layoutDirection',
+        ]),
       );
-      // What the template had stays: rotation, window size, keyboard, dark mode.
-      expect(changes).toEqual(expect.arrayContaining(['orientation', 'screenSize', 'uiMode']));
+      // What the template had stays: keyboard, dark mode.
+      expect(changes).toEqual(expect.arrayContaining(['keyboard', 'uiMode']));
     });
 
-    it('keeps its portrait window on large screens under Android 16 (the temporary opt-out)', () => {
-      const property = one(
-        activity(),
-        'property',
-        (p) => p.attrs[ANDROID] === 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY',
+    it('follows Android 16’s large-screen rule: no opt-out, so tablets and desktop windows are free', () => {
+      expect(all(activity(), 'property').map((p) => p.attrs[ANDROID])).not.toContain(
+        'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY',
       );
-      expect(property.attrs['android:value']).toBe('true');
+      expect(activity().attrs).not.toHaveProperty('android:resizeableActivity');
     });
+  });
+
+  it('is Portuguese (Portugal) only and never mirrored for a right-to-left language', () => {
+    const application = one(xml(main, 'AndroidManifest.xml'), 'application');
+    // Without RTL support neither React Native nor the system's views lay the screens out right to left.
+    expect(application.attrs['android:supportsRtl']).toBe('false');
+    // The app's language settings (Android 13 and later) offer Portuguese (Portugal) alone.
+    expect(application.attrs['android:localeConfig']).toBe('@xml/locales_config');
+    const locales = all(xml(main, 'res', 'xml', 'locales_config.xml'), 'locale').map((l) => l.attrs[ANDROID]);
+    expect(locales).toEqual(['pt-PT']);
+    expect(named(resources('values-b+pt+PT', 'strings.xml'), 'string', 'app_name').text).toBe('TEVO App');
   });
 
   it('keeps nothing for backup: the app stores nothing', () => {
@@ -416,12 +437,31 @@ describe('iOS project', () => {
     expect(ats).not.toHaveProperty('NSAllowsArbitraryLoadsInWebContent');
   });
 
-  it('starts in portrait and allows both portrait directions for the start-up lock', () => {
+  it('keeps an iPhone in portrait from the launch on, and leaves an iPad every orientation and split view', () => {
     const info = infoPlist();
-    expect(info.EXDefaultScreenOrientationMask).toBe('UIInterfaceOrientationMaskPortrait');
-    expect(info.UISupportedInterfaceOrientations).toEqual(
-      expect.arrayContaining(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']),
-    );
+    // The launch screen turns with the first of these that the device allows.
+    expect(info.UISupportedInterfaceOrientations).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+    expect(info['UISupportedInterfaceOrientations~ipad']).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+      'UIInterfaceOrientationLandscapeLeft',
+      'UIInterfaceOrientationLandscapeRight',
+    ]);
+    // No start-up mask of expo-screen-orientation's: it would hold an iPad in portrait too.
+    expect(info).not.toHaveProperty('EXDefaultScreenOrientationMask');
+    // Split view and Slide Over need an app that does not ask for the whole screen.
+    expect(info.UIRequiresFullScreen ?? false).toBe(false);
+    const families = [
+      ...readFileSync(
+        file('ios', `${path.basename(appDir())}.xcodeproj`, 'project.pbxproj'),
+        'utf8',
+      ).matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g),
+    ].map((m) => m[1]);
+    expect(families.length).toBeGreaterThan(0);
+    expect(new Set(families)).toEqual(new Set(['1,2']));
   });
 
   it('keeps the light interface, with light status bar icons from the launch on', () => {
@@ -429,6 +469,28 @@ describe('iOS project', () => {
     expect(info.UIUserInterfaceStyle).toBe('Light');
     expect(info.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
     expect(info.UIViewControllerBasedStatusBarAppearance).toBe(false);
+  });
+
+  it('is Portuguese (Portugal) only: the development region and the one localization', () => {
+    const info = infoPlist();
+    expect(info.CFBundleDevelopmentRegion).toBe('pt-PT');
+    expect(info.CFBundleLocalizations).toEqual(['pt-PT']);
+    const project = readFileSync(
+      file('ios', `${path.basename(appDir())}.xcodeproj`, 'project.pbxproj'),
+      'utf8',
+    );
+    expect(project).toMatch(/developmentRegion = "pt-PT";/);
+    const regions = /knownRegions = \(([^)]*)\);/
+      .exec(project)?.[1]
+      ?.split(',')
+      .map((r) => r.trim())
+      .filter(Boolean);
+    expect(regions).toEqual(['"pt-PT"', 'Base']);
+    // The localization in the bundle, which the App Store lists as the app's language.
+    expect(readFileSync(file(appDir(), 'Supporting', 'pt-PT.lproj', 'InfoPlist.strings'), 'utf8')).toContain(
+      '"CFBundleDisplayName" = "TEVO App";',
+    );
+    expect(project).toContain('path = "pt-PT.lproj/InfoPlist.strings"');
   });
 
   it('launches on the brand-red splash with the logo', async () => {
@@ -509,17 +571,41 @@ describe('the main-activity config plugin', () => {
     const once = structuredClone(setMainActivity(structuredClone(manifest)));
     const [untouched, main] = once.manifest.application[0]!.activity;
     expect(untouched).toEqual(other);
+    expect(main.$['android:screenOrientation']).toBe('sensorPortrait');
     expect(main.$['android:configChanges']).toBe(
-      [
-        'keyboard',
-        'orientation',
-        'fontScale',
-        ...CONFIG_CHANGES.filter((c: string) => c !== 'fontScale'),
-      ].join('|'),
+      'keyboard|orientation|fontScale|screenSize|smallestScreenSize|screenLayout|density|fontWeightAdjustment|locale|layoutDirection',
     );
-    expect(main.property).toHaveLength(1);
+    expect(main).not.toHaveProperty('property');
     expect(setMainActivity(structuredClone(once))).toEqual(once);
   });
+
+  it.each(['false', 'true'])(
+    'takes out a large-screen opt-out that the manifest already had, set to %s, and keeps the other properties',
+    (value) => {
+      const kept = {
+        $: {
+          'android:name': 'android.window.PROPERTY_ACTIVITY_EMBEDDING_SPLITS_ENABLED',
+          'android:value': 'true',
+        },
+      };
+      const optOut = {
+        $: {
+          'android:name': 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY',
+          'android:value': value,
+        },
+      };
+      const manifest = {
+        manifest: { application: [{ activity: [{ ...launcher, property: [optOut, kept] }] }] },
+      };
+      expect(
+        setMainActivity(structuredClone(manifest)).manifest.application[0]!.activity[0].property,
+      ).toEqual([kept]);
+      const alone = { manifest: { application: [{ activity: [{ ...launcher, property: [optOut] }] }] } };
+      expect(setMainActivity(structuredClone(alone)).manifest.application[0]!.activity[0]).not.toHaveProperty(
+        'property',
+      );
+    },
+  );
 
   it('stops the build when the manifest has no launcher activity', () => {
     expect(() => setMainActivity({ manifest: { application: [{ activity: [other] }] } })).toThrow(

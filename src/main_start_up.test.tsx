@@ -1,6 +1,7 @@
 // Start-up on a phone: the splash stays up until the fonts are ready (text would otherwise flash in
-// the system font), the screen is locked to portrait, Android's navigation bar gets dark icons, and
-// the status bar shows light icons over the brand-red title bar and dark ones over the open drawer.
+// the system font), a phone's screen is locked to portrait and a large one follows the device, the
+// layout is never mirrored, Android's navigation bar gets dark icons, and the status bar shows light
+// icons over the brand-red title bar.
 // (The web build leaves the system UI modules out; a phone must still call them.)
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,7 +12,7 @@ import { useFonts } from 'expo-font';
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
-import { NativeModules, Platform } from 'react-native';
+import { Dimensions, I18nManager, NativeModules, Platform } from 'react-native';
 
 import { nextFrame, serveContent } from '../jest/render_app';
 import { main, MyApp } from './main';
@@ -22,8 +23,9 @@ jest.mock('expo-splash-screen', () => ({
 }));
 jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
 jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { PORTRAIT: 1 },
+  OrientationLock: { PORTRAIT: 2 },
   lockAsync: jest.fn(async () => {}),
+  unlockAsync: jest.fn(async () => {}),
 }));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -52,15 +54,81 @@ function styleWithDarkIcons(): string {
   return rule[1]!;
 }
 
-it('locks the screen to portrait and, on Android, gives the navigation bar dark icons', () => {
+it('on Android, gives the navigation bar dark icons', () => {
   main();
-  expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);
   if (Platform.OS === 'android') {
     expect(NavigationBar.setStyle).toHaveBeenCalledTimes(1);
     expect(jest.mocked(NavigationBar.setStyle).mock.calls[0]![0]).toBe(styleWithDarkIcons());
   } else {
     expect(NavigationBar.setStyle).not.toHaveBeenCalled();
   }
+});
+
+describe('orientation', () => {
+  const initial = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  const setScreen = (width: number, height: number) => {
+    const size = { width, height, scale: 3, fontScale: 1 };
+    act(() => Dimensions.set({ window: size, screen: size }));
+  };
+  /** Starts on a screen of that size, with what earlier starts asked forgotten. */
+  const startOn = (width: number, height: number) => {
+    setScreen(width, height);
+    jest.mocked(ScreenOrientation.lockAsync).mockClear();
+    jest.mocked(ScreenOrientation.unlockAsync).mockClear();
+    main();
+  };
+  afterEach(() => act(() => Dimensions.set(initial)));
+  const requests = () => [
+    ...jest.mocked(ScreenOrientation.lockAsync).mock.calls.map(([lock]) => `lock ${String(lock)}`),
+    ...jest.mocked(ScreenOrientation.unlockAsync).mock.calls.map(() => 'unlock'),
+  ];
+
+  it.each([
+    ['a phone', 390, 844, true],
+    ['a phone held sideways', 844, 390, true],
+    ['a small phone', 320, 568, true],
+    ['a large phone sideways, 599 high', 932, 599, true],
+    ['a folded foldable', 360, 800, true],
+    ['an unfolded foldable', 673, 841, false],
+    ['a small tablet, exactly 600 across', 600, 960, false],
+    ['a tablet held sideways', 1280, 800, false],
+    ['an iPad', 820, 1180, false],
+  ])('on %s (%d × %d) locks portrait: %s', (_case, width, height, phone) => {
+    startOn(width, height);
+    expect(requests()).toEqual([
+      phone ? `lock ${String(ScreenOrientation.OrientationLock.PORTRAIT)}` : 'unlock',
+    ]);
+  });
+
+  it('follows a foldable folded and unfolded, and asks nothing when a phone only turns', () => {
+    startOn(360, 800);
+    setScreen(800, 360); // turned: still a phone
+    setScreen(673, 841); // unfolded
+    setScreen(841, 673); // turned: still large
+    setScreen(360, 800); // folded again
+    const lock = `lock ${String(ScreenOrientation.OrientationLock.PORTRAIT)}`;
+    const order = [
+      ...jest.mocked(ScreenOrientation.lockAsync).mock.invocationCallOrder.map((n) => [n, lock] as const),
+      ...jest
+        .mocked(ScreenOrientation.unlockAsync)
+        .mock.invocationCallOrder.map((n) => [n, 'unlock'] as const),
+    ]
+      .sort(([a], [b]) => a - b)
+      .map(([, request]) => request);
+    expect(order).toEqual([lock, 'unlock', lock]);
+  });
+
+  it('goes on when the platform refuses a request', async () => {
+    jest.mocked(ScreenOrientation.lockAsync).mockRejectedValueOnce(new Error('refused'));
+    expect(() => startOn(390, 844)).not.toThrow();
+    await act(async () => {});
+  });
+});
+
+it('never lets React Native mirror the screens for a right-to-left language', () => {
+  const allowRTL = jest.spyOn(I18nManager, 'allowRTL');
+  main();
+  expect(allowRTL).toHaveBeenCalledWith(false);
 });
 
 describe('splash', () => {

@@ -51,12 +51,6 @@ describe('app.json', () => {
     expect(Number.isInteger(expo.android.versionCode) && expo.android.versionCode > 0).toBe(true);
   });
 
-  it('leaves the orientation to the plugins: both portrait directions', () => {
-    // "portrait" would let Android show portrait up only; plugins/with_main_activity.js writes
-    // sensorPortrait instead, and expo-screen-orientation's initialOrientation holds iOS upright.
-    expect(expo.orientation).toBe('default');
-  });
-
   it('asks for no permission the app does not use', () => {
     expect(expo.android.permissions).toEqual([]);
     expect(expo.android.blockedPermissions).toEqual(

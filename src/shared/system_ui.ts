@@ -1,12 +1,48 @@
-// The phone's system UI at start-up: the navigation bar's style, the portrait lock and the splash
-// screen, which is held until the fonts are ready. The web build has none of these (see
-// system_ui.web.ts), so their modules stay out of its start-up script.
+// The phone's system UI at start-up: the navigation bar's style, the orientation (portrait on a
+// phone, the device's own on a large screen), left-to-right layout and the splash screen, which is
+// held until the fonts are ready. The web build has none of these (see system_ui.web.ts), so their
+// modules stay out of its start-up script.
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
-import { Platform } from 'react-native';
+import { Dimensions, I18nManager, Platform, type DimensionsPayload, type ScaledSize } from 'react-native';
 
-/** Before the root is registered: the system bars, the orientation lock and the held splash. */
+import { isCompactWidth } from './window_size';
+
+/**
+ * A phone's screen: its smallest width is compact (Android's smallest-width rule, which holds
+ * however the device is turned). Tablets, unfolded foldables and desktop windows are not.
+ */
+export function isPhoneScreen(screen: Pick<ScaledSize, 'width' | 'height'>): boolean {
+  return isCompactWidth(Math.min(screen.width, screen.height));
+}
+
+let lockedToPortrait: boolean | undefined;
+let screenChanges: { remove: () => void } | undefined;
+
+/**
+ * Portrait up and down on a phone; on a large screen the orientation is the device's. Asked again
+ * only when the screen changes between the two (a foldable folded or unfolded). The request is not
+ * waited for, and its outcome is not looked at. What holds portrait before this runs, and where this
+ * is refused, is declared in the native projects:
+ * - Android: the manifest's sensorPortrait (plugins/with_main_activity.js) from the first frame. No
+ *   manifest value tells a phone from a tablet, so on a large screen this lifts it; Android 16
+ *   already ignores it there.
+ * - iOS: Info.plist's orientations: an iPhone's are the two portrait ones, an iPad's all four.
+ *   iPhones with Face ID have no upside-down portrait, and the library refuses a lock that
+ *   includes it there: on those phones Info.plist alone keeps the app upright.
+ */
+function followScreen(screen: Pick<ScaledSize, 'width' | 'height'>): void {
+  const phone = isPhoneScreen(screen);
+  if (phone === lockedToPortrait) return;
+  lockedToPortrait = phone;
+  const request = phone
+    ? ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT)
+    : ScreenOrientation.unlockAsync();
+  request.catch(() => {});
+}
+
+/** Before the root is registered: the system bars, the orientation, the direction and the held splash. */
 export function prepareSystemUi(): void {
   if (Platform.OS === 'android') {
     // Edge to edge: both system bars are transparent (app.json turns off the navigation bar's
@@ -14,14 +50,15 @@ export function prepareSystemUi(): void {
     // style names the icons: 'dark' asks Android for a light bar's appearance, that is dark icons.
     NavigationBar.setStyle('dark');
   }
-  // Portrait up and down; the request is not waited for, and its outcome is not looked at. What
-  // holds portrait before this runs, and where this is refused, is declared in the native projects:
-  // - Android: the manifest's sensorPortrait (plugins/with_main_activity.js) from the first frame;
-  //   this lock asks for the same.
-  // - iOS: the expo-screen-orientation plugin's initialOrientation (the root view's portrait mask).
-  //   iPhones with Face ID have no upside-down portrait, and the library refuses a lock that
-  //   includes it there: on those phones the plugin's mask alone keeps the app upright.
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
+  lockedToPortrait = undefined;
+  followScreen(Dimensions.get('screen'));
+  screenChanges?.remove();
+  screenChanges = Dimensions.addEventListener('change', ({ screen }: DimensionsPayload) => {
+    if (screen !== undefined) followScreen(screen);
+  });
+  // The screens are Portuguese: never mirrored. The native projects already keep them left to
+  // right (plugins/with_language.js); this keeps React Native's own setting so for later starts.
+  I18nManager.allowRTL(false);
   SplashScreen.preventAutoHideAsync().catch(() => {});
 }
 
