@@ -62,6 +62,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       transform: {
         ...webPreset.transform,
+        // The web's fonts, which jest-expo's list of asset files lacks.
+        '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
         '\\.[jt]sx?$': [
           webBabelJest,
           { ...webBabelOptions, plugins: [require.resolve('./jest/dynamic_import.js')] },

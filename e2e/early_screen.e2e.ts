@@ -9,7 +9,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { APP_URL, browserForFile, freshPage, heading, nextFrames } from './fixtures';
+import { APP_URL, browserForFile, freshPage, heading, nextFrames, untilStill } from './fixtures';
 import { ROOT } from './harness';
 
 const browser = browserForFile();
@@ -46,6 +46,60 @@ async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
     }
   }
   return count;
+}
+
+/** A screencast frame as raw pixels. */
+interface Frame {
+  data: Buffer;
+  width: number;
+  channels: number;
+}
+
+/**
+ * Films the page from now on, every frame that the compositor draws; `stop` ends the film and
+ * gives its frames as raw pixels.
+ */
+async function film(page: Page): Promise<{ stop: () => Promise<Frame[]> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const shots: Buffer[] = [];
+  cdp.on('Page.screencastFrame', (frame) => {
+    shots.push(Buffer.from(frame.data, 'base64'));
+    void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => {});
+  });
+  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  return {
+    stop: async () => {
+      await cdp.send('Page.stopScreencast');
+      return Promise.all(
+        shots.map(async (shot) => {
+          const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+          return { data, width: info.width, channels: info.channels };
+        }),
+      );
+    },
+  };
+}
+
+/**
+ * Within a box of a frame: how many pixels have the box's ground (`ground` says which), and how
+ * many are near white (text and icons drawn on it).
+ */
+function inBox(
+  frame: Frame,
+  box: { x: number; y: number; width: number; height: number },
+  ground: (r: number, g: number, b: number) => boolean,
+) {
+  let grounds = 0;
+  let whites = 0;
+  for (let y = Math.round(box.y); y < Math.round(box.y + box.height); y++) {
+    for (let x = Math.round(box.x); x < Math.round(box.x + box.width); x++) {
+      const at = (y * frame.width + x) * frame.channels;
+      const [r, g, b] = [frame.data[at]!, frame.data[at + 1]!, frame.data[at + 2]!];
+      if (r > 220 && g > 220 && b > 220) whites++;
+      else if (ground(r, g, b)) grounds++;
+    }
+  }
+  return { grounds, whites, size: Math.round(box.width) * Math.round(box.height) };
 }
 
 describe('early first screen', () => {
@@ -184,5 +238,54 @@ describe('early first screen', () => {
     assert.equal(shown.covered, false);
     assert.equal(await page.locator('#early-screen').isVisible(), false);
     await context.close();
+  });
+
+  it('keeps its texts drawn through the hand-over when every file is asked for again', async () => {
+    // The test server sends every file with Cache-Control: no-cache, as many static hosts do: a
+    // face registered a second time is fetched again, and while it loads, its family draws nothing.
+    const { page, done } = await freshPage(browser());
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const filming = await film(page);
+    await page.goto(APP_URL, { waitUntil: 'commit' });
+    await page.locator('#early-screen').waitFor({ state: 'detached', timeout: 30_000 });
+    await heading(page, 'DESTAQUES').waitFor();
+    await untilStill(page);
+    const frames = await filming.stop();
+    // One face for each family: the page's own, which the app took over.
+    const families = await page.evaluate(() =>
+      [...document.fonts].map((face) => face.family.replace(/"/g, '')),
+    );
+    assert.deepEqual(families, [...new Set(families)]);
+    // The app's band, where the early screen drew its own.
+    const band = await page.locator('#root .article-band').first().boundingBox();
+    const width = page.viewportSize()!.width;
+    // The title bar's title and icons, white on the brand red; the first card's band texts, white
+    // on its dark band (a frame before the band is there has no dark ground in it).
+    const regions = [
+      {
+        name: 'title bar',
+        box: { x: 0, y: 0, width, height: 56 },
+        ground: (r: number, g: number, b: number) => r > 140 && g < 60 && b < 60,
+      },
+      {
+        name: "first card's band",
+        box: band!,
+        ground: (r: number, g: number, b: number) => r < 100 && g < 100 && b < 100,
+      },
+    ];
+    for (const { name, box, ground } of regions) {
+      const seen = frames.map((frame) => inBox(frame, box, ground));
+      // A frame shows the region once most of it is its ground; it shows text if some pixels are white.
+      const shown = seen.map(({ grounds, whites, size }) => ({
+        drawn: grounds > size / 3,
+        text: whites > 20,
+      }));
+      const first = shown.findIndex((frame) => frame.drawn && frame.text);
+      assert.ok(first >= 0, `no frame shows the ${name}'s text (${frames.length} frames)`);
+      const blank = shown.slice(first).findIndex((frame) => frame.drawn && !frame.text);
+      assert.equal(blank, -1, `the ${name} showed no text in frame ${first + blank} of ${frames.length}`);
+    }
+    await done();
   });
 });

@@ -20,7 +20,7 @@ const ROOT = path.resolve(__dirname, '..');
 
 // The app's modules name their fonts and pictures with `require`, which the bundler turns into
 // assets: here each gives its file's path, which the export's hashed copy is then found by.
-for (const extension of ['.ttf', '.png', '.jpg']) {
+for (const extension of ['.ttf', '.woff2', '.png', '.jpg', '.webp']) {
   require.extensions[extension] = (module, file) => {
     module.exports = file;
   };
@@ -29,9 +29,14 @@ for (const extension of ['.ttf', '.png', '.jpg']) {
 /* eslint-disable @typescript-eslint/no-require-imports -- after the asset hook above */
 const { palette, mainThemeData, textStyle } =
   require('../src/shared/theme') as typeof import('../src/shared/theme');
-const { appFonts } = require('../src/shared/fonts') as typeof import('../src/shared/fonts');
-const { iconFonts, MATERIAL_ICONS_FONT } =
+const { fontFamilyFor } = require('../src/shared/fonts') as typeof import('../src/shared/fonts');
+// The files that the web bundle takes (the twin that Metro picks for the web).
+const { APP_ICONS_FILE, MATERIAL_ICONS_FILE, MONTSERRAT_FILES } =
+  require('../src/shared/font_files.web') as typeof import('../src/shared/font_files.web');
+const { APP_ICONS_FONT, MATERIAL_ICONS_FONT } =
   require('../src/widgets/icon_fonts') as typeof import('../src/widgets/icon_fonts');
+const { PLACEHOLDER_PICTURE } =
+  require('../src/shared/placeholder_picture.web') as typeof import('../src/shared/placeholder_picture.web');
 const { CARD_SPACING, GRID_INSET } =
   require('../src/widgets/card_rows') as typeof import('../src/widgets/card_rows');
 const { PAGE_STYLES } = require('../src/widgets/page_styles') as typeof import('../src/widgets/page_styles');
@@ -52,7 +57,20 @@ const { overrideSettings, readSettings } =
   require('../src/shared/settings') as typeof import('../src/shared/settings');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const PLACEHOLDER = path.join(ROOT, 'assets', 'images', 'icon.png');
+/** The web's faces by family, as the web bundle names them. */
+const WEB_FONTS: Readonly<Record<string, string>> = {
+  ...Object.fromEntries(
+    ([400, 600, 700] as const).map((weight) => [fontFamilyFor(weight), String(MONTSERRAT_FILES[weight])]),
+  ),
+  [APP_ICONS_FONT]: String(APP_ICONS_FILE),
+  [MATERIAL_ICONS_FONT]: String(MATERIAL_ICONS_FILE),
+};
+/**
+ * The id of expo-font's own sheet of `@font-face` rules on the web: a face whose rule it finds
+ * there is one it counts as loaded and never registers again. The early screen's faces go into it,
+ * so the app draws with them, the same faces, and the hand-over loads nothing anew.
+ */
+export const FONT_SHEET_ID = 'expo-generated-fonts';
 const MATERIAL_GLYPHS = JSON.parse(
   readFileSync(path.join(ROOT, 'assets', 'fonts', 'MaterialIcons.json'), 'utf8'),
 ) as Record<string, number>;
@@ -125,13 +143,16 @@ export function earlyScreen(
 ): { head: string; body: string } {
   const theme = mainThemeData();
   const placeholderClass = 'early-placeholder';
-  const faces = Object.entries({ ...appFonts, ...iconFonts }).map(
-    ([family, file]) =>
-      `@font-face{font-family:${cssString(family)};src:url(${cssString(exportedAddress(outputDir, String(file)))});font-display:block}`,
+  const fontAddress = (family: string) => exportedAddress(outputDir, WEB_FONTS[family]!);
+  // As expo-font writes its own rules (the family quoted, the address as it stands, no other
+  // descriptor), so that it takes these for the ones it would add.
+  const faces = Object.keys(WEB_FONTS).map(
+    (family) =>
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(fontAddress(family))});font-display:block}`,
   );
   const circumference = Math.PI * (PROGRESS.size - PROGRESS.stroke);
+  const placeholder = exportedAddress(outputDir, String(PLACEHOLDER_PICTURE));
   const css = [
-    ...faces,
     `#${EARLY_SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;flex-direction:column;
 overflow:hidden;pointer-events:none;user-select:none;background-color:${palette.surface}}`,
     `.early-bar{display:flex;flex-direction:row;align-items:center;flex-shrink:0;min-height:${TITLE_BAR.height}px;
@@ -148,7 +169,7 @@ font-weight:normal;font-style:normal}`,
     `.early-progress{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;align-items:center;justify-content:center}`,
     `.early-progress>svg{display:block;animation:early-turn ${PROGRESS.turnMs}ms linear infinite}`,
     `@keyframes early-turn{to{transform:rotate(360deg)}}`,
-    `.${placeholderClass}::before{content:"";background-image:url(${cssString(exportedAddress(outputDir, PLACEHOLDER))})}`,
+    `.${placeholderClass}::before{content:"";background-image:url(${cssString(placeholder)})}`,
   ];
   const sheets = Object.entries(PAGE_STYLES).map(([id, rules]) => `<style id="${id}">${rules}</style>`);
   // The highlights' address as the app makes it, for this content server.
@@ -157,9 +178,29 @@ font-weight:normal;font-style:normal}`,
   );
   const highlights = categoryUrl(1);
   overrideSettings(undefined);
+  const { accent } = theme.text;
+  const texts = {
+    bar: textCss(textStyle(theme.titleBar.text.title, { color: palette.onDark })),
+    title: textCss(textStyle(accent.title)),
+    date: textCss(textStyle(accent.display)),
+    summary: textCss(textStyle(accent.button)),
+  };
+  // The faces that the first screen draws, on every address: requested with the page, not once
+  // the styles have been matched against the drawn text.
+  const drawnFaces = new Set([
+    ...Object.values(texts).map((text) => String(text.fontFamily)),
+    MATERIAL_ICONS_FONT,
+  ]);
   const head = [
-    // The request starts as soon as the page arrives, before its styles and body are read.
-    `<script>if(location.pathname==="/")window.${EARLY_FETCH_KEY}={url:${scriptJson(highlights)},response:fetch(${scriptJson(highlights)})}</script>`,
+    // The request starts as soon as the page arrives, before its styles and body are read; so
+    // does the placeholder's, which the highlight cards show until their pictures are in.
+    `<script>if(location.pathname==="/"){window.${EARLY_FETCH_KEY}={url:${scriptJson(highlights)},response:fetch(${scriptJson(highlights)})};` +
+      `var l=document.createElement("link");l.rel="preload";l.as="image";l.href=${scriptJson(placeholder)};document.head.append(l)}</script>`,
+    ...[...drawnFaces].map(
+      (family) =>
+        `<link rel="preload" as="font" type="font/woff2" href="${escapeHtml(fontAddress(family))}" crossorigin>`,
+    ),
+    `<style id="${FONT_SHEET_ID}">${faces.join('\n')}</style>`,
     `<style id="early-screen-style">${css.join('\n')}</style>`,
     ...sheets,
     // Without script the page's message shows, not a screen that never loads.
@@ -171,10 +212,7 @@ font-weight:normal;font-style:normal}`,
     `<svg width="${size}" height="${size}" aria-hidden="true"><circle cx="${size / 2}" cy="${size / 2}" ` +
     `r="${(size - PROGRESS.stroke) / 2}" stroke="${theme.primaryColor}" stroke-width="${PROGRESS.stroke}" ` +
     `stroke-dasharray="${circumference * PROGRESS.arc} ${circumference}" stroke-linecap="round" fill="none"/></svg>`;
-  const titleStyle = styleText({
-    ...textCss(textStyle(theme.titleBar.text.title, { color: palette.onDark })),
-  });
-  const { accent } = theme.text;
+  const titleStyle = styleText({ ...texts.bar });
   const look: EarlyScreenLook = {
     aspect: ARTICLE_CARD_ASPECT,
     inset: GRID_INSET,
@@ -182,9 +220,9 @@ font-weight:normal;font-style:normal}`,
     cardFill: palette.surface,
     calendar: String.fromCodePoint(MATERIAL_GLYPHS['calendar-today']!),
     placeholderClass,
-    titleStyle: styleText({ ...textCss(textStyle(accent.title)) }),
-    dateStyle: styleText({ ...textCss(textStyle(accent.display)) }),
-    summaryStyle: styleText({ ...textCss(textStyle(accent.button)) }),
+    titleStyle: styleText({ ...texts.title }),
+    dateStyle: styleText({ ...texts.date }),
+    summaryStyle: styleText({ ...texts.summary }),
     appScripts,
   };
   const body = [

@@ -26,15 +26,15 @@ const PAGE =
 
 /** The hashed copies that `expo export` makes of the fonts and the pictures' placeholder. */
 const ASSETS = [
-  'assets/fonts/Montserrat_400Regular.ttf',
-  'assets/fonts/Montserrat_600SemiBold.ttf',
-  'assets/fonts/Montserrat_700Bold.ttf',
-  'assets/fonts/AppIcons.ttf',
-  'assets/fonts/MaterialIcons.ttf',
-  'assets/images/icon.png',
+  'assets/fonts/Montserrat_400Regular.woff2',
+  'assets/fonts/Montserrat_600SemiBold.woff2',
+  'assets/fonts/Montserrat_700Bold.woff2',
+  'assets/fonts/AppIcons.woff2',
+  'assets/fonts/MaterialIcons.woff2',
+  'assets/images/icon.webp',
 ];
 const HASH = '0123456789abcdef0123456789abcdef';
-const hashed = (file: string) => file.replace(/(\.[a-z]+)$/, `.${HASH}$1`);
+const hashed = (file: string) => file.replace(/(\.[a-z0-9]+)$/, `.${HASH}$1`);
 
 let dir: string;
 beforeAll(async () => {
@@ -88,10 +88,14 @@ describe('writing the early first screen into the export', () => {
     // No start-up script runs on its own any more: the early script, or the fallback without
     // module scripts, adds them in their order; their downloads start at once.
     expect(scripts.filter((script) => attribute(script, 'src') !== undefined)).toEqual([]);
-    const preloads = all.filter(
-      (element) => element.tagName === 'link' && attribute(element, 'rel') === 'preload',
-    );
-    expect(preloads.map((link) => attribute(link, 'href'))).toEqual(APP_SCRIPTS);
+    const preloads = (as: string) =>
+      all.filter(
+        (element) =>
+          element.tagName === 'link' &&
+          attribute(element, 'rel') === 'preload' &&
+          attribute(element, 'as') === as,
+      );
+    expect(preloads('script').map((link) => attribute(link, 'href'))).toEqual(APP_SCRIPTS);
     const fallback = scripts.find((script) => attribute(script, 'nomodule') !== undefined)!;
     expect(fallback === undefined ? '' : text(fallback)).toContain(JSON.stringify(APP_SCRIPTS));
 
@@ -106,8 +110,34 @@ describe('writing the early first screen into the export', () => {
       true,
     );
 
-    // Every face and the placeholder name their hashed copies.
+    // Every face and the placeholder name their hashed copies. The faces are in expo-font's own
+    // sheet, where the app's font loading finds them; those that the first screen draws (the bold
+    // and regular faces, the Material glyphs) are requested with the page, in the mode that a
+    // face's request has.
     for (const file of ASSETS) expect(page).toContain(`/assets/${hashed(file)}`);
+    const sheet = all.find((element) => attribute(element, 'id') === 'expo-generated-fonts')!;
+    for (const file of ASSETS.filter((name) => name.includes('/fonts/')))
+      expect(text(sheet)).toContain(`url("/assets/${hashed(file)}")`);
+    expect(
+      preloads('font').map((link) => [
+        attribute(link, 'href'),
+        attribute(link, 'crossorigin'),
+        attribute(link, 'type'),
+      ]),
+    ).toEqual(
+      ['Montserrat_700Bold', 'Montserrat_400Regular', 'MaterialIcons'].map((face) => [
+        `/assets/${hashed(`assets/fonts/${face}.woff2`)}`,
+        '',
+        'font/woff2',
+      ]),
+    );
+    // The placeholder, with the highlights and on the home screen only.
+    const start = elements(head).find((element) => text(element).includes(`${CONTENT}${resourcePath(1)}`))!;
+    expect(text(start)).toMatch(
+      new RegExp(
+        `^if\\(location\\.pathname==="/"\\)\\{.*${hashed('assets/images/icon.webp').replace(/\./g, '\\.')}`,
+      ),
+    );
 
     // The early screen follows the root, hidden from assistive technology; the rest of the page stays.
     const body = all.find((element) => element.tagName === 'body')!;
@@ -138,13 +168,13 @@ describe('writing the early first screen into the export', () => {
       'with no copy of a font',
       PAGE,
       ASSETS.map(hashed).filter((file) => !file.includes('AppIcons')),
-      'the export holds 0 copies of assets/fonts/AppIcons.ttf',
+      'the export holds 0 copies of assets/fonts/AppIcons.woff2',
     ],
     [
       'with two copies of the placeholder',
       PAGE,
-      [...ASSETS.map(hashed), 'assets/images/icon.fedcba9876543210fedcba9876543210.png'],
-      'the export holds 2 copies of assets/images/icon.png',
+      [...ASSETS.map(hashed), 'assets/images/icon.fedcba9876543210fedcba9876543210.webp'],
+      'the export holds 2 copies of assets/images/icon.webp',
     ],
   ])(
     'refuses an export %s, says why and leaves its page as it was',

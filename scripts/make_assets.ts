@@ -20,6 +20,8 @@ import path from 'node:path';
 import { Readable } from 'node:stream';
 import sharp from 'sharp';
 
+import { toWoff2, woff2Name } from './woff2';
+
 export const ASSETS_DIR = path.resolve(__dirname, '..', 'assets');
 export const SOURCE_DIR = path.join(ASSETS_DIR, 'src');
 
@@ -96,6 +98,20 @@ export const IMAGES: readonly ImageAsset[] = [
   },
   { source: 'favicon.svg', output: 'images/favicon.png', width: 48, height: 48, format: 'png', alpha: true },
 ];
+
+/**
+ * The placeholder's copy for the web build, made from images/icon.png (drawn or dropped in): a
+ * WebP of 600×600, a tenth of the PNG's bytes, which the web's first screen can fetch beside the
+ * highlights. Phones keep the PNG.
+ */
+export const WEB_PLACEHOLDER = { from: 'images/icon.png', output: 'images/icon.webp', size: 600 } as const;
+
+export function webPlaceholder(png: Buffer): Promise<Buffer> {
+  return sharp(png)
+    .resize(WEB_PLACEHOLDER.size, WEB_PLACEHOLDER.size)
+    .webp({ quality: 75, effort: 6 })
+    .toBuffer();
+}
 
 export const FONT_NAME = 'AppIcons';
 /** Glyph name → code point, as `createIconSet` takes it. */
@@ -399,8 +415,14 @@ export async function makeAssets(outRoot: string = ASSETS_DIR): Promise<string[]
   }
   const rendered = await Promise.all(drawn.map(async (asset) => [asset, await renderImage(asset)] as const));
   for (const [asset, data] of rendered) await write(asset.output, data);
+  const placeholder = (await exists(path.join(outRoot, WEB_PLACEHOLDER.from)))
+    ? path.join(outRoot, WEB_PLACEHOLDER.from)
+    : path.join(ASSETS_DIR, WEB_PLACEHOLDER.from);
+  await write(WEB_PLACEHOLDER.output, await webPlaceholder(await fs.readFile(placeholder)));
   await write('images/partners/partners.json', `${JSON.stringify(PARTNERS, null, 2)}\n`);
-  await write('fonts/AppIcons.ttf', await buildFont());
+  const font = await buildFont();
+  await write('fonts/AppIcons.ttf', font);
+  await write(`fonts/${woff2Name('AppIcons.ttf')}`, await toWoff2(font));
   await write('fonts/AppIcons.json', `${JSON.stringify(GLYPHS, null, 2)}\n`);
   return written;
 }

@@ -1,12 +1,13 @@
 // Writes the app's fonts as subsets of the packaged faces, so that the app carries only what its
 // text and icons draw:
 //
-//   assets/fonts/Montserrat_<weight>.ttf   the three Montserrat faces, Latin only (below)
+//   assets/fonts/Montserrat_<weight>.ttf   the three Montserrat faces, Latin only (below), and
+//                                          their WOFF2 copies (.woff2), which the web build loads
 //   assets/fonts/Montserrat_advances.json  the advance widths of the regular and bold faces, which
 //                                          the content check measures texts with (in Node and in
 //                                          the browser alike, without reading a font file)
-//   assets/fonts/MaterialIcons.ttf/.json   the Material Icons glyphs named in icon_names.ts, and
-//                                          their glyph map (name → code point)
+//   assets/fonts/MaterialIcons.ttf/.json   the Material Icons glyphs named in icon_names.ts (and
+//                                          their WOFF2 copy), and their glyph map (name → code point)
 //
 //   npx tsx scripts/make_fonts.ts [--out DIR] [--check]
 //
@@ -20,6 +21,7 @@ import subsetFont from 'subset-font';
 import { MATERIAL_ICON_NAMES } from '../src/widgets/icon_names';
 import { readFace } from './content_check/font_face';
 import { ADVANCES_OUTPUT, MEASURED_FACES, type AdvanceTable } from './content_check/font_metrics';
+import { toWoff2, woff2Name } from './woff2';
 
 export const FONTS_DIR = path.resolve(__dirname, '..', 'assets', 'fonts');
 const NODE_MODULES = path.resolve(__dirname, '..', 'node_modules');
@@ -127,10 +129,13 @@ export async function buildFonts(): Promise<Map<string, Buffer>> {
     const source = await fs.readFile(path.join(NODE_MODULES, face.source));
     // Name ids 1, 2, 4 and 6 (family, style, full and PostScript names), by which the platforms
     // register a face, are kept by default. Without hinting: phones' rasterisers do not use it.
-    files.set(
-      face.output,
-      await subsetFont(source, text, { targetFormat: 'sfnt', keepFeatures: TEXT_FEATURES, noHinting: true }),
-    );
+    const subset = await subsetFont(source, text, {
+      targetFormat: 'sfnt',
+      keepFeatures: TEXT_FEATURES,
+      noHinting: true,
+    });
+    files.set(face.output, subset);
+    files.set(woff2Name(face.output), await toWoff2(subset));
   }
   files.set(ADVANCES_OUTPUT, Buffer.from(JSON.stringify(advanceTable(files)) + '\n'));
   const all = JSON.parse(await fs.readFile(path.join(NODE_MODULES, MATERIAL_GLYPHS), 'utf8')) as Record<
@@ -141,10 +146,13 @@ export async function buildFonts(): Promise<Map<string, Buffer>> {
   const icons = String.fromCodePoint(...Object.values(map));
   const material = await fs.readFile(path.join(NODE_MODULES, MATERIAL_SOURCE));
   // No layout closure: the font's ligatures would pull in every glyph whose name's letters are kept.
-  files.set(
-    ICON_FONT_OUTPUT,
-    await subsetFont(material, icons, { targetFormat: 'sfnt', noLayoutClosure: true, glyphNames: true }),
-  );
+  const iconFont = await subsetFont(material, icons, {
+    targetFormat: 'sfnt',
+    noLayoutClosure: true,
+    glyphNames: true,
+  });
+  files.set(ICON_FONT_OUTPUT, iconFont);
+  files.set(woff2Name(ICON_FONT_OUTPUT), await toWoff2(iconFont));
   files.set(ICON_MAP_OUTPUT, Buffer.from(JSON.stringify(map, null, 2) + '\n'));
   return files;
 }

@@ -6,6 +6,7 @@ import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } fro
 import { Article } from '../providers/article';
 import { Articles } from '../providers/articles';
 import { useEndPadding } from '../shared/insets';
+import { PLACEHOLDER_PICTURE as placeholder } from '../shared/placeholder_picture';
 import { brandSwatch, launchURL } from '../shared/shared';
 import { textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from '../widgets/html_content';
@@ -13,8 +14,6 @@ import { Icon } from '../widgets/icons';
 import { ImageWithPlaceholder } from '../widgets/image_with_placeholder';
 import { titleDateRow } from '../widgets/title_date_row';
 import { DetailFrame, useRouteRecord } from './detail_frame';
-
-const placeholder = require('../../assets/images/icon.png');
 
 /** Share of the display's height taken by a detail screen's picture. */
 export const DETAIL_IMAGE_SHARE = 0.45;

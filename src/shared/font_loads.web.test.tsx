@@ -1,7 +1,7 @@
 // The web's font loads: the text faces through the browser's font API, the icon fonts through
-// expo-font, once for the start-up and the root together; the first screen waits for them, but not
-// for a load that fails or never ends. jsdom has no font API: a stand-in records the faces, and
-// each load ends when the test says.
+// expo-font, once for the start-up and the root together, or the page's own faces when it declares
+// them; the first screen waits for them, but not for a load that fails or never ends. jsdom has no
+// font API: a stand-in records the faces, and each load ends when the test says.
 jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/assets/fonts/face.ttf' }) } }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
@@ -14,9 +14,11 @@ interface Load {
   reject(): void;
 }
 
-/** Every load started, by font family: the text faces' and the icon fonts' (one for both). */
+/** Every load started, by font family: the text faces' and the icon fonts'. */
 let loads: Map<string, Load>;
 let added: { family: string; source: string }[];
+/** The faces that the page declares in its style sheets, as the browser lists them. */
+let declared: { family: string; load(): Promise<void> }[];
 // Each test starts with the module fresh (its loads are started once per page), and with the
 // React that it draws with.
 let fontLoads: FontLoads;
@@ -33,6 +35,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   loads = new Map();
   added = [];
+  declared = [];
   class StandInFontFace {
     constructor(
       readonly family: string,
@@ -45,7 +48,10 @@ beforeEach(() => {
   globalThis.FontFace = StandInFontFace as unknown as typeof FontFace;
   Object.defineProperty(document, 'fonts', {
     configurable: true,
-    value: { add: (face: StandInFontFace) => added.push({ family: face.family, source: face.source }) },
+    value: {
+      add: (face: StandInFontFace) => added.push({ family: face.family, source: face.source }),
+      forEach: (visit: (face: { family: string }) => void) => declared.forEach(visit),
+    },
   });
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
@@ -94,16 +100,41 @@ describe('font loads, on the web', () => {
       'Montserrat_400Regular',
       'Montserrat_600SemiBold',
       'Montserrat_700Bold',
-      'AppIcons + MaterialIcons',
+      'AppIcons',
+      'MaterialIcons',
     ]);
+  });
+
+  it("load the page's own faces where it declares them, and register none", async () => {
+    // As the browser names the faces of quoted families; one face left to the app.
+    for (const family of ['"Montserrat_400Regular"', 'Montserrat_700Bold', '"AppIcons"', "'MaterialIcons'"])
+      declared.push({ family, load: () => pending(`page ${family.replace(/["']/g, '')}`) });
+    const { loadAsync } = jest.requireMock<{ loadAsync: jest.Mock }>('expo-font');
+    const root = mountRoot();
+    expect(added.map((face) => face.family)).toEqual(['Montserrat_600SemiBold']);
+    expect(loadAsync).not.toHaveBeenCalled();
+    expect([...loads.keys()].sort()).toEqual([
+      'Montserrat_600SemiBold',
+      'page AppIcons',
+      'page MaterialIcons',
+      'page Montserrat_400Regular',
+      'page Montserrat_700Bold',
+    ]);
+    for (const [family, load] of loads) if (family !== 'page MaterialIcons') load.resolve();
+    await settle();
+    expect(root.drawn()).toBe(false);
+    loads.get('page MaterialIcons')!.resolve();
+    await settle();
+    expect(root.drawn()).toBe(true);
   });
 
   it('hold the first screen until every load has ended, a failed one as well', async () => {
     const root = mountRoot();
-    const [regular, semiBold, bold, icons] = [...loads.values()];
+    const [regular, semiBold, bold, appIcons, material] = [...loads.values()];
     regular!.resolve();
     semiBold!.reject();
-    icons!.reject();
+    appIcons!.reject();
+    material!.resolve();
     await settle();
     expect(root.drawn()).toBe(false);
     bold!.resolve();

@@ -5,6 +5,12 @@
 // and cost a slow phone a tenth of a second of its start-up. The icon fonts still load through
 // expo-font, as its icon components ask it whether their font is in before drawing a glyph.
 //
+// Each face is registered once. The exported page declares every face already, for its early
+// first screen, in expo-font's own sheet (scripts/early_screen.ts): the app then loads those faces
+// and adds none of its own, and expo-font, finding its rules there, adds none either. A second face
+// of the same family would take precedence while it loads, and with a host that has the browser
+// ask again for every file, every text on the page would vanish for a frame or two.
+//
 // Started by early_start before the app's modules are evaluated; the root waits for the same
 // loads, so the first screen is drawn with its faces.
 import { Asset } from 'expo-asset';
@@ -34,10 +40,27 @@ function withinWait(loads: Promise<unknown>): Promise<void> {
   return Promise.race([loads, waited]).then(() => clearTimeout(timer));
 }
 
+/** The face of `family` that the page declares already, if any. */
+function declaredFace(family: string): FontFace | undefined {
+  let found: FontFace | undefined;
+  document.fonts.forEach((face) => {
+    if (found === undefined && face.family.replace(/^(["'])(.*)\1$/, '$2') === family) found = face;
+  });
+  return found;
+}
+
 function loadFace(family: string, module: number): Promise<unknown> {
-  const face = new FontFace(family, `url(${cssString(Asset.fromModule(module).uri)})`);
-  document.fonts.add(face);
+  let face = declaredFace(family);
+  if (face === undefined) {
+    face = new FontFace(family, `url(${cssString(Asset.fromModule(module).uri)})`);
+    document.fonts.add(face);
+  }
   return face.load();
+}
+
+/** An icon font: the page's face if it declares one (expo-font counts it as its own), else expo-font's. */
+function loadIconFont(family: string, module: number): Promise<unknown> {
+  return declaredFace(family)?.load() ?? loadAsync({ [family]: module });
 }
 
 /**
@@ -48,7 +71,7 @@ export function startFontLoads(): Promise<void> {
   loads ??= withinWait(
     Promise.allSettled([
       ...Object.entries(appFonts).map(([family, module]) => loadFace(family, module)),
-      loadAsync(iconFonts),
+      ...Object.entries(iconFonts).map(([family, module]) => loadIconFont(family, module)),
     ]),
   ).then(() => {
     settled = true;

@@ -2,9 +2,7 @@
 // family name and never sets fontWeight: on the web a regular face with fontWeight 700 would be
 // drawn as a synthetic bold. The faces are Latin subsets of the packaged ones (Latin-1, Latin
 // Extended-A, general punctuation, €), built by scripts/make_fonts.ts: an eighth of the size.
-const Montserrat_400Regular = require('../../assets/fonts/Montserrat_400Regular.ttf');
-const Montserrat_600SemiBold = require('../../assets/fonts/Montserrat_600SemiBold.ttf');
-const Montserrat_700Bold = require('../../assets/fonts/Montserrat_700Bold.ttf');
+import { MONTSERRAT_FILES } from './font_files';
 
 /** The theme's font family. */
 export const MONTSERRAT = 'Montserrat';
@@ -20,9 +18,9 @@ const FAMILY_BY_WEIGHT: Readonly<Record<MontserratWeight, string>> = Object.free
 
 /** The font map to hand to `useFonts` (family name → font asset) before the first screen shows. */
 export const appFonts: Readonly<Record<string, number>> = Object.freeze({
-  [FAMILY_BY_WEIGHT[400]]: Montserrat_400Regular,
-  [FAMILY_BY_WEIGHT[600]]: Montserrat_600SemiBold,
-  [FAMILY_BY_WEIGHT[700]]: Montserrat_700Bold,
+  [FAMILY_BY_WEIGHT[400]]: MONTSERRAT_FILES[400],
+  [FAMILY_BY_WEIGHT[600]]: MONTSERRAT_FILES[600],
+  [FAMILY_BY_WEIGHT[700]]: MONTSERRAT_FILES[700],
 });
 
 /** The loaded family name of one Montserrat weight. */

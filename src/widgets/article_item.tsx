@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { Article } from '../providers/article';
+import { PLACEHOLDER_PICTURE as placeholder } from '../shared/placeholder_picture';
 import { palette } from '../shared/theme';
 import { useRecord } from '../shared/registry';
 import { parseHtmlString } from '../shared/shared';
@@ -13,8 +14,6 @@ import { CardFrame } from './card_grid';
 import { ImageWithPlaceholder } from './image_with_placeholder';
 
 export { ARTICLE_CARD_ASPECT };
-
-const placeholder = require('../../assets/images/icon.png');
 
 /**
  * What a screen reader says for a card on phones: the title, the date and the description line, each

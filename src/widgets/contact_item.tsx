@@ -4,13 +4,12 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Contact } from '../providers/contact';
+import { PLACEHOLDER_PICTURE as placeholder } from '../shared/placeholder_picture';
 import { useRecord } from '../shared/registry';
 import { palette } from '../shared/theme';
 import { GRID_INSET } from './card_grid';
 import { ContactInfo } from './contact_info';
 import { ImageWithPlaceholder } from './image_with_placeholder';
-
-const placeholder = require('../../assets/images/icon.png');
 
 /** Width : height of a card whose rows fit. */
 export const CONTACT_CARD_ASPECT = 1.5;

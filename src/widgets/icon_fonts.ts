@@ -1,10 +1,12 @@
 // The icon fonts by family name, apart from the icon components, so that start-up can begin their
 // loads before the component library is evaluated.
+import { APP_ICONS_FILE, MATERIAL_ICONS_FILE } from '../shared/font_files';
+
 export const APP_ICONS_FONT = 'AppIcons';
 export const MATERIAL_ICONS_FONT = 'MaterialIcons';
 
-export const appIconsFile: number = require('../../assets/fonts/AppIcons.ttf');
-export const materialFile: number = require('../../assets/fonts/MaterialIcons.ttf');
+export const appIconsFile = APP_ICONS_FILE;
+export const materialFile = MATERIAL_ICONS_FILE;
 
 /** The font map for `useFonts`, so the glyphs are ready before the first screen. */
 export const iconFonts = { [APP_ICONS_FONT]: appIconsFile, [MATERIAL_ICONS_FONT]: materialFile } as const;

@@ -2,14 +2,13 @@
 // brand-red box centred over it. The card is the same on every platform; its title is fitted the
 // platform's own way (service_title.tsx, service_title.web.tsx).
 import { Service } from '../providers/service';
+import { PLACEHOLDER_PICTURE as placeholder } from '../shared/placeholder_picture';
 import { useRecord } from '../shared/registry';
 import { palette } from '../shared/theme';
 import { CardFrame } from './card_grid';
 import { ImageWithPlaceholder } from './image_with_placeholder';
 import { ServiceTitle } from './service_title';
 import { SERVICE_CARD_ASPECT } from './service_title_fit';
-
-const placeholder = require('../../assets/images/icon.png');
 
 export function ServiceItem() {
   const service = useRecord(Service);
