@@ -288,4 +288,21 @@ describe('early first screen', () => {
     }
     await done();
   });
+
+  it('goes a short time after the app is up, whatever a picture in view does', async () => {
+    // A picture whose answer never ends: the app's first screen is up under the early screen.
+    const { page, done } = await freshPage(browser());
+    const firstPicture = (
+      JSON.parse(readFileSync(path.join(ROOT, 'content', '1.json'), 'utf8')) as { images: string }[]
+    )[0]!.images;
+    await page.route(`**/images/${encodeURIComponent(firstPicture)}`, () => new Promise<void>(() => {}));
+    await page.goto(APP_URL, { waitUntil: 'commit' });
+    await heading(page, 'DESTAQUES').waitFor();
+    await page
+      .getByRole('button', { name: new RegExp(firstTitle) })
+      .first()
+      .waitFor();
+    await page.locator('#early-screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await done();
+  });
 });

@@ -195,6 +195,22 @@ describe('the early first screen', () => {
     },
   );
 
+  it('goes a second after the app is up when a picture in view never comes in', async () => {
+    startAt('/', { drewCards: true });
+    drawApp(BANNER, PROGRESS, '<div class="picture"><img id="stalled"></div>');
+    picture('stalled');
+    // Not up yet: the indicator shows, and no time runs out.
+    jest.advanceTimersByTime(5000);
+    await nextFrame();
+    expect(earlyScreen()).not.toBeNull();
+    root().querySelector('[role="progressbar"]')!.remove();
+    await nextFrame();
+    jest.advanceTimersByTime(900);
+    expect(earlyScreen()).not.toBeNull();
+    jest.advanceTimersByTime(100);
+    expect(earlyScreen()).toBeNull();
+  });
+
   it('leaves a page without the early screen, or without the root, as it is', async () => {
     startAt('/', { drewCards: true }, { earlyScreen: false });
     drawApp(BANNER);

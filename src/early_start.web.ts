@@ -36,31 +36,48 @@ function preloadHighlights(): void {
 }
 
 /**
- * Whether the app's first screen is complete under the early one: its title bar is there and, if
- * the early screen drew cards, the app's progress indicator has gone and the pictures in view are
- * in (loaded or failed), so that taking the early screen away changes nothing that shows.
+ * The longest that the early screen stands once the app's first screen is up but for its pictures:
+ * a picture whose answer never ends must not leave the old copy over an app that takes the taps.
  */
-function appScreenComplete(root: HTMLElement, work: EarlyWork | undefined): boolean {
-  if (root.querySelector('[role="banner"]') === null) return false;
-  if (work === undefined || !work.drewCards) return true;
-  if (root.querySelector('[role="progressbar"]') !== null) return false;
+const PICTURE_WAIT_MS = 1000;
+
+/**
+ * How far the app's first screen under the early one is: `up` once its title bar is there and, if
+ * the early screen drew cards, its progress indicator has gone; `complete` once the pictures in
+ * view are in too (loaded or failed), so that taking the early screen away changes nothing that
+ * shows.
+ */
+function appScreenState(root: HTMLElement, work: EarlyWork | undefined): 'not up' | 'up' | 'complete' {
+  if (root.querySelector('[role="banner"]') === null) return 'not up';
+  if (work === undefined || !work.drewCards) return 'complete';
+  if (root.querySelector('[role="progressbar"]') !== null) return 'not up';
   const bottom = window.innerHeight;
   for (const image of root.querySelectorAll('img')) {
-    if (!image.complete && image.getBoundingClientRect().top < bottom) return false;
+    if (!image.complete && image.getBoundingClientRect().top < bottom) return 'up';
   }
-  return root.querySelector('.picture.faded') === null;
+  return root.querySelector('.picture.faded') === null ? 'complete' : 'up';
 }
 
-/** Takes the early screen away once the app's own is complete. */
+/**
+ * Takes the early screen away once the app's own is complete, or a short while after it is up,
+ * whichever comes first.
+ */
 function handOverWhenComplete(screen: HTMLElement, work: EarlyWork | undefined): void {
   const root = document.getElementById('root');
   if (root === null) return;
   let frame = 0;
-  const check = () => {
-    frame = 0;
-    if (!appScreenComplete(root, work)) return;
+  let pictureWait: ReturnType<typeof setTimeout> | undefined;
+  const handOver = () => {
+    if (frame !== 0) cancelAnimationFrame(frame);
+    clearTimeout(pictureWait);
     observer.disconnect();
     screen.remove();
+  };
+  const check = () => {
+    frame = 0;
+    const state = appScreenState(root, work);
+    if (state === 'complete') handOver();
+    else if (state === 'up') pictureWait ??= setTimeout(handOver, PICTURE_WAIT_MS);
   };
   // At most one check a frame, however many changes come; pictures finishing are changes too.
   const schedule = () => {
