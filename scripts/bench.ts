@@ -60,7 +60,7 @@ const decodeArticles: Benchmark = {
     const [oursMs, baselineMs] = timeAlternately([ours, baseline], 5, 15) as [number, number];
     return {
       figure: oursMs / baselineMs,
-      target: 2,
+      target: 1.5,
       unit: '× JSON.parse + map',
       detail:
         `${(bytes.length / 1e6).toFixed(1)} MB; store path median ${oursMs.toFixed(1)} ms, ` +

@@ -128,9 +128,9 @@ export class JsonReader {
   private readonly names: string[] = [];
   /** The first backslash at or after the current string, when not below it. */
   private backslash = -1;
-  /** Per control character, where it next occurs (Infinity: nowhere), and the least of them. */
-  private readonly controls: number[] = new Array<number>(0x20).fill(-1);
+  /** Where the next control character stands, when not below the current string (Infinity: nowhere). */
   private nearestControl = -1;
+  private readonly controlSearch = /[\u0000-\u001f]/g;
   /** True while a value is read only to be checked: its numbers are not made. */
   private skipping = false;
   /** A known place for line numbers: `lineCursor` lies on line `line`, which starts at `lineStart`. */
@@ -470,26 +470,23 @@ export class JsonReader {
   }
 
   /**
-   * Throws when a raw control character stands in [from, to). One cursor per control character
-   * remembers where it next occurs; strings come in body order, so each cursor only moves forward
-   * and the text is searched about once per control character in all.
+   * Throws when a raw control character stands in [from, to). One cursor remembers where the next
+   * control character stands; strings come in body order, so it only moves forward and the text
+   * is searched once in all, in one pass of the engine's regular expressions (a body without
+   * any is searched once, at its first string).
    */
   private refuseControl(from: number, to: number): void {
-    if (this.nearestControl >= to) return;
-    const text = this.text;
-    const controls = this.controls;
-    let nearest = Infinity;
-    for (let code = 0; code < 0x20; code++) {
-      let at = controls[code]!;
-      if (at < from) controls[code] = at = nextIndex(text, String.fromCharCode(code), from);
-      if (at < nearest) nearest = at;
+    let nearest = this.nearestControl;
+    if (nearest >= to) return;
+    if (nearest < from) {
+      const search = this.controlSearch;
+      search.lastIndex = from;
+      nearest = search.test(this.text) ? search.lastIndex - 1 : Infinity;
+      this.nearestControl = nearest;
     }
-    this.nearestControl = nearest;
     if (nearest < to) {
-      throw this.error(
-        nearest,
-        `control character ${describeCharacter(text.charCodeAt(nearest))} must be escaped in a string`,
-      );
+      const character = describeCharacter(this.text.charCodeAt(nearest));
+      throw this.error(nearest, `control character ${character} must be escaped in a string`);
     }
   }
 
