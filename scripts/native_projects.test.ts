@@ -464,11 +464,14 @@ describe('iOS project', () => {
     expect(new Set(families)).toEqual(new Set(['1,2']));
   });
 
-  it('keeps the light interface, with light status bar icons from the launch on', () => {
+  it('keeps the light interface, with light status bar icons from the launch on, set by each screen', () => {
     const info = infoPlist();
     expect(info.UIUserInterfaceStyle).toBe('Light');
+    // The launch screen's icons.
     expect(info.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
-    expect(info.UIViewControllerBasedStatusBarAppearance).toBe(false);
+    // Built with the iOS 27 SDK, an app sets its status bar only through its view controllers (React
+    // Native's app-wide setters do nothing there): the native stack's screens set it.
+    expect(info.UIViewControllerBasedStatusBarAppearance).toBe(true);
   });
 
   it('is Portuguese (Portugal) only: the development region and the one localization', () => {

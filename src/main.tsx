@@ -3,7 +3,6 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -73,10 +72,18 @@ function documentTitle(title: string | undefined): string {
   return title === undefined || title === '' ? APP_TITLE : `${title} – ${APP_TITLE}`;
 }
 
+/**
+ * Every screen: its own title bar, and light status bar icons. The bar lies over the brand-red title
+ * bar, and with the drawer open over the dimmed title bar and the panel's red top (app_drawer.tsx).
+ * Each screen sets them itself: on iOS only the view controllers can (React Native's app-wide
+ * setters do nothing in apps built with the iOS 27 SDK), and the native stack's screens are those.
+ */
+const SCREEN_OPTIONS = { headerShown: false, statusBarStyle: 'light' } as const;
+
 /** The navigation stack with the table of named routes; the home screen answers "/". */
 export function Routes() {
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="/" screenOptions={SCREEN_OPTIONS}>
       {ROUTE_NAMES.map((name) => {
         const title = SECTION_TITLES.get(name);
         return (
@@ -109,8 +116,6 @@ export function MyApp() {
               linking={linking}
               documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
             >
-              {/* Light icons: the status bar lies over the brand-red title bar of every screen. */}
-              <StatusBar style="light" />
               <Routes />
             </NavigationContainer>
           </SafeAreaProvider>

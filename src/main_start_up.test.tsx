@@ -1,7 +1,7 @@
 // Start-up on a phone: the splash stays up until the fonts are ready (text would otherwise flash in
 // the system font), a phone's screen is locked to portrait and a large one follows the device, the
-// layout is never mirrored, Android's navigation bar gets dark icons, and the status bar shows light
-// icons over the brand-red title bar.
+// layout is never mirrored, Android's navigation bar gets dark icons, and every screen asks for light
+// status bar icons over its brand-red title bar.
 // (The web build leaves the system UI modules out; a phone must still call them.)
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -167,23 +167,28 @@ describe('splash', () => {
 
 describe('status bar icons', () => {
   /**
-   * What the status bar was last told, once the drawer has confirmed its change (on the next frame)
-   * and the bar's stack has been applied (at that frame's end).
+   * The icons that each native screen of the stack asks for, once the drawer has confirmed its change
+   * (on the next frame). On iOS a screen's view controller gives them to the system: with
+   * view-controller-based appearance, the one way left to apps built with the iOS 27 SDK.
    */
-  async function shownStyle() {
+  async function screenStyles() {
     await nextFrame();
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-    return jest.mocked(NativeModules.StatusBarManager.setStyle).mock.calls.at(-1)?.[0];
+    return screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreen').map(
+      (node) => node.props.statusBarStyle,
+    );
   }
   const menuButton = () => screen.getByLabelText('Abrir menu', { includeHiddenElements: true });
 
-  it('are light over the red title bar, dark while the drawer’s white panel is open, then light again', async () => {
+  it('are light over the red title bar, set by the screen, and stay light with the drawer open', async () => {
     const view = render(<MyApp />);
-    expect(await shownStyle()).toBe('light-content');
+    expect(await screenStyles()).toEqual(['light']);
     fireEvent.press(menuButton());
-    expect(await shownStyle()).toBe('dark-content');
+    // The clock lies over the dimmed title bar beside the panel, and the panel is red under the bar.
+    expect(await screenStyles()).toEqual(['light']);
     fireEvent.press(screen.getAllByLabelText('Fechar menu', { includeHiddenElements: true }).at(-1)!);
-    expect(await shownStyle()).toBe('light-content');
+    expect(await screenStyles()).toEqual(['light']);
+    // Nothing goes through React Native's app-wide setter, which such an iOS app ignores.
+    expect(NativeModules.StatusBarManager.setStyle).not.toHaveBeenCalled();
     view.unmount();
   });
 });

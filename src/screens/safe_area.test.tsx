@@ -73,20 +73,42 @@ describe.each<[RouteName, { id: string } | undefined, number]>([
 });
 
 describe('the drawer', () => {
-  it('keeps its heading below the status bar and its logo above the bottom bar, its white reaching both', async () => {
+  it.each([
+    ['with no insets', NONE],
+    ['on a notched phone', PHONE],
+  ])(
+    'keeps its heading below the status bar, red under the bar, and its logo above the bottom bar, its white reaching it, %s',
+    async (_, insets) => {
+      await show('/', insets);
+      await openMenu();
+      const heading = screen.getByText('MENU', { includeHiddenElements: true });
+      const above = (node: typeof heading | null, test: (at: typeof heading) => boolean) => {
+        while (node !== null && !test(node)) node = node.parent;
+        return node!;
+      };
+      const entries = above(heading, (at) => at.props.role === 'navigation');
+      expect(style(entries)).toMatchObject({ paddingBottom: insets.bottom });
+      expect(style(entries).paddingTop ?? 0).toBe(0);
+      // The panel around them, whose white fills the drawer to the screen's edges, has no padding.
+      const panel = above(entries, (at) => at.props.accessibilityViewIsModal === true);
+      expect(style(panel)).toEqual({ flex: 1, backgroundColor: '#FFFFFFFF' });
+      // Above them, under the status bar, the title bar's red: the bar's light icons stay readable
+      // over the panel as over the dimmed title bar beside it.
+      const [strip, next] = panel.children.filter((child) => typeof child !== 'string');
+      expect((next as typeof panel).props.role).toBe('navigation');
+      const titleBar = screen.UNSAFE_root.find(
+        (node) => node.props.role === 'banner' && typeof node.type === 'string',
+      );
+      expect(style(strip as typeof panel)).toEqual({
+        height: insets.top,
+        backgroundColor: style(titleBar).backgroundColor,
+      });
+      expect(style(titleBar).backgroundColor).toMatch(/^#B40014/);
+    },
+  );
+
+  it('keeps the title bar’s red up to the screen’s edge behind it, its content below the status bar', async () => {
     await show('/', PHONE);
-    await openMenu();
-    const heading = screen.getByText('MENU', { includeHiddenElements: true });
-    const above = (node: typeof heading | null, test: (at: typeof heading) => boolean) => {
-      while (node !== null && !test(node)) node = node.parent;
-      return node!;
-    };
-    const entries = above(heading, (at) => at.props.role === 'navigation');
-    expect(style(entries)).toMatchObject({ paddingTop: PHONE.top, paddingBottom: PHONE.bottom });
-    // The panel around them, whose white fills the drawer to the screen's edges, has no padding.
-    const panel = above(entries, (at) => at.props.accessibilityViewIsModal === true);
-    expect(style(panel)).toEqual({ flex: 1, backgroundColor: '#FFFFFFFF' });
-    // The title bar behind it does the same: its red runs up to the edge, its content below the bar.
     const banner = screen.UNSAFE_root.find(
       (node) => node.props.role === 'banner' && typeof node.type === 'string',
     );

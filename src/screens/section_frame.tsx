@@ -2,7 +2,6 @@
 // drawer on the end side opened by the menu button) and loading the section's store the first time
 // the screen is shown.
 import { useIsFocused } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { Activity, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   BackHandler,
@@ -170,9 +169,6 @@ export function SectionFrame({
       }
     >
       <View ref={screen} style={styles.screen} {...hiddenWhileOpen(open)}>
-        {/* The open drawer's white panel lies under the status bar: dark icons until it closes
-            (the app's light ones are the entry below this one in the status bar's stack). */}
-        {open ? <StatusBar style="dark" /> : null}
         <TitleBar
           title={title}
           titleRef={titleText}

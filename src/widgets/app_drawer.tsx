@@ -60,11 +60,15 @@ export function AppDrawer() {
   // zoomed page the logo gives way instead of covering them, and the panel scrolls if it must.
   const [entriesHeight, setEntriesHeight] = useState(0);
   const insets = useSafeAreaInsets();
-  // The panel's white runs under the status bar and the bottom bar; its heading and its logo stay
-  // clear of them.
-  const clear = { paddingTop: insets.top, paddingBottom: insets.bottom };
+  // The panel's white runs under the bottom bar; its heading and its logo stay clear of the bars.
+  const clear = { paddingBottom: insets.bottom };
   return (
     <View style={styles.panel} {...DIALOG}>
+      {/* Under the status bar the panel is the title bar's red (the height of the bar, none on the
+          web): the bar's icons stay light while the drawer is open. Its clock lies over the dimmed
+          title bar beside the panel, where light icons have a contrast of 14.6 : 1 and dark ones
+          1.4 : 1; over the panel's white, light ones would have none, over this red 7.1 : 1. */}
+      <View style={{ height: insets.top, backgroundColor: theme.primaryColor }} />
       <View role="navigation" aria-label="Secções" style={[styles.panel, clear]}>
         <View style={styles.heading}>
           <Text
