@@ -72,6 +72,11 @@ async function makeFolders(dir: string): Promise<Record<string, string>> {
     await fs.mkdir(path.join(at, '4.json'));
     await fs.writeFile(path.join(at, '4.json', 'x.txt'), 'x');
   });
+  // One editor's real slips: a word processor's paste, phone photos (HEIC, GIF, SVG), a Windows file.
+  await copy('editor', async (at) => {
+    await fs.rm(at, { recursive: true });
+    await fs.cp(path.join(ROOT, 'test_data', 'editor_folder'), at, { recursive: true });
+  });
   await copy('picture-case', async (at) => {
     const pictures = await fs.readdir(path.join(at, 'images'));
     const first = pictures.sort()[0]!;

@@ -90,6 +90,84 @@ describe('misnamed fields and badly written values', () => {
   });
 });
 
+/** A folder of one editor's real slips: a word processor's paste, phone photos, a Windows file, a map's position. */
+const EDITOR_FOLDER = path.join(__dirname, '../test_data/editor_folder');
+
+describe("an editor's folder, first file to last", () => {
+  it('names each slip once, in the record where it stands, and nothing that is right', async () => {
+    const report = await checkSource(folderSource(EDITOR_FOLDER, 'utf-8'));
+    const found = report.sections.map((section) => [
+      section.resource,
+      section.verdict,
+      section.findings.map((f) => [
+        f.code,
+        f.place.element,
+        f.place.field,
+        'format' in f.params ? f.params.format : '',
+      ]),
+    ]);
+    expect(found).toEqual([
+      [
+        '1.json',
+        'refused',
+        [
+          ['json-unescaped-quote', 1, undefined, ''],
+          ['title-cut', 1, 'title', ''],
+          ['html-style-dropped', 1, 'description', ''],
+          ['picture-type', 1, 'images', 'HEIC'],
+          // A date in words beside a short title fits: the card shows it, and nothing is said.
+          ['date-cut', 3, 'date', ''],
+          ['picture-type', 3, 'images', 'GIF'],
+          ['picture-type', 4, 'images', 'SVG'],
+          ['picture-type', 5, 'images', 'HTML'],
+        ],
+      ],
+      ['2.json', 'refused', [['not-utf8', 1, undefined, '']]],
+      ['3.json', 'refused', [['json-control-char', 1, undefined, '']]],
+      ['4.json', 'ok', []],
+      ['5.json', 'ok', []],
+      ['6.json', 'ok', [['gps-form', 1, 'gps', '']]],
+    ]);
+    const text = formatReport(report, 'pt').join('\n');
+    expect(text).toContain(
+      'A fotografia «IMG_0042.HEIC» é uma fotografia HEIC (iPhone), que a app não mostra: converta-a para JPEG e grave-a com um nome novo .jpg.',
+    );
+    expect(text).toContain('(a um .gif responde 404)');
+    // The Windows file's record by its place and id: its title would be quoted garbled.
+    expect(text).toContain('ERRO  elemento 1 (id 1), linha 4');
+    expect(text).toContain('Um texto tem uma mudança de linha (Enter) dentro das aspas.');
+    expect(text).toContain('use a forma decimal (38.722306,-9.139306)');
+    expect(text).toContain('telemóveis com ecrã de menos de 681 pontos de largura');
+    expect(text).toContain(
+      'em 3 elementos: margin-bottom, line-height, font-size, font-family, mso-fareast-font-family, col… O texto',
+    );
+    expect(text).not.toMatch(/U\+000A|\(s\)|…\./);
+  });
+
+  it('says that a file linking to itself leads nowhere, for a section and for a picture', async () => {
+    const at = await fs.mkdtemp(path.join(os.tmpdir(), 'self-link-'));
+    try {
+      await fs.cp(EDITOR_FOLDER, at, { recursive: true });
+      await fs.rm(path.join(at, '4.json'));
+      await fs.symlink('4.json', path.join(at, '4.json'));
+      await fs.symlink('foto.jpg', path.join(at, 'images', 'foto.jpg'));
+      await fs.writeFile(path.join(at, '6.json'), '[{"id": 1, "images": "foto.jpg"}]');
+      const report = await checkSource(folderSource(at, 'utf-8'));
+      const codes = (resource: string) =>
+        report.sections
+          .find((section) => section.resource === resource)!
+          .findings.map((f) => [f.code, f.params]);
+      expect(codes('4.json')).toEqual([['file-refused', { file: '4.json', refusal: 'broken' }]]);
+      expect(codes('6.json')).toEqual([['picture-missing', { name: 'foto.jpg', refusal: 'broken' }]]);
+      const text = formatReport(report, 'pt').join('\n');
+      expect(text).toContain('O ficheiro 4.json é uma ligação (atalho) que não leva a nenhum ficheiro');
+      expect(text).not.toContain('Mude o nome do ficheiro para 4.json');
+    } finally {
+      await fs.rm(at, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('files saved or served the wrong way', () => {
   let dir: string;
   beforeAll(async () => {

@@ -6,7 +6,6 @@ const IMAGE_TYPES: Readonly<Record<string, string>> = {
   '.jpeg': 'image/jpeg',
   '.png': 'image/png',
   '.webp': 'image/webp',
-  '.gif': 'image/gif',
 };
 
 /** The media type of a picture file by its extension, any letter case; undefined for other files. */
@@ -16,11 +15,11 @@ export function imageType(name: string): string | undefined {
 }
 
 /**
- * The file name that an /images/ request names, or undefined when the request must be refused:
- * anything that could leave the image folder (separators raw or encoded, dot segments, NUL),
- * hidden files, malformed percent-encoding and types that the server does not serve.
+ * The file name that an /images/ request names, whatever its type, or undefined when it could
+ * leave the image folder (separators raw or encoded, dot segments, NUL), is hidden or is
+ * malformed percent-encoding.
  */
-export function imageFileName(rawName: string): string | undefined {
+export function imageFolderName(rawName: string): string | undefined {
   if (rawName === '' || rawName.includes('/') || rawName.includes('\\')) return undefined;
   let name: string;
   try {
@@ -30,5 +29,15 @@ export function imageFileName(rawName: string): string | undefined {
   }
   if (name.includes('/') || name.includes('\\') || name.includes('\0') || name.startsWith('.'))
     return undefined;
-  return imageType(name) === undefined ? undefined : name;
+  return name;
+}
+
+/**
+ * The file name that an /images/ request names, or undefined when the request must be refused:
+ * what imageFolderName refuses, and types that the server does not serve (the web server's
+ * recipe serves the same three).
+ */
+export function imageFileName(rawName: string): string | undefined {
+  const name = imageFolderName(rawName);
+  return name === undefined || imageType(name) === undefined ? undefined : name;
 }

@@ -6,6 +6,7 @@ import { decodeCategory, KEY_TABLES } from '../../src/providers/categories';
 import { BodyDecodingError, chooseEncoding, decodeBody, type Encoding } from '../../src/providers/charset';
 import { ContentError, imageUrl, type Category, type ResponseBody } from '../../src/providers/content';
 import { MAX_EXACT_DIGITS } from '../../src/providers/json_reader';
+import { imageFileName, imageFolderName } from '../../server/image_names';
 import { cardCuts, PHONE_WIDTH } from './card_fit';
 import { HTML_KEYS, INERT_LINK_KEYS, NAMING_KEY, nearestKey } from './fields';
 import type { FindingCode, FindingParams, ValueKind } from './finding_codes';
@@ -51,8 +52,11 @@ export interface Resource {
 }
 
 export type ImageProbe =
-  /** `over`: larger than the check reads; `size` is then what it had read, or the declared size. */
-  | { found: true; size: number; head: Uint8Array; over?: boolean }
+  /**
+   * `over`: larger than the check reads; `size` is then what it had read, or the declared size.
+   * `unserved`: the file is in the folder, but its name is not of a type that servers publish.
+   */
+  | { found: true; size: number; head: Uint8Array; over?: boolean; unserved?: true }
   | {
       found: false;
       status?: number;
@@ -113,6 +117,23 @@ function kindOf(node: ScanNode): ValueKind {
   }
 }
 
+/** What a picture's name says it is, when it is not a type that the content servers publish. */
+function formatByName(name: string): string {
+  const extension = /\.([^.]+)$/.exec(name)?.[1]?.toLowerCase();
+  switch (extension) {
+    case 'heic':
+    case 'heif':
+      return 'HEIC';
+    case 'htm':
+    case 'html':
+      return 'HTML';
+    case undefined:
+      return '?';
+    default:
+      return extension.toUpperCase();
+  }
+}
+
 /** The picture's format by its first bytes. */
 export function pictureFormat(head: Uint8Array): string | undefined {
   if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'JPEG';
@@ -128,7 +149,7 @@ function describeBytes(head: Uint8Array): string {
   if (ascii.includes('<svg') || ascii.startsWith('<?xml')) return 'SVG';
   if (ascii.trimStart().startsWith('<')) return 'HTML';
   if (ascii.startsWith('%pdf')) return 'PDF';
-  if (ascii.slice(4, 12).includes('ftyp')) return 'HEIC';
+  if (ascii.slice(4, 8) === 'ftyp') return /^(?:avif|avis)/.test(ascii.slice(8, 12)) ? 'AVIF' : 'HEIC';
   return '?';
 }
 
@@ -408,7 +429,10 @@ export async function analyseSection(
           if (name.value === 'id' && value.kind === 'number' && value.integer) {
             place.id = value.raw.length > 40 ? shortText(value.raw.slice(0, 40), 30) : value.raw;
           }
-          if (name.value === naming && value.kind === 'string') place.title = shortText(value.value);
+          // A title with bytes that are not UTF-8 would be quoted garbled: the record is then
+          // known by its position and id alone.
+          if (name.value === naming && value.kind === 'string' && !value.value.includes('\ufffd'))
+            place.title = shortText(value.value);
         }
       }
       found.push({ node, place });
@@ -596,6 +620,15 @@ export async function analyseSection(
 
   /** The directions button reads "latitude,longitude": decimal points, one comma between them. */
   function gpsFinding(gps: string, place: Place) {
+    const degrees = fromDegrees(gps);
+    if (degrees !== undefined) {
+      add('warning', 'gps-form', place, {
+        found: shortText(gps, 40),
+        why: 'degrees',
+        ...(degrees === '' ? {} : { fixed: degrees }),
+      });
+      return;
+    }
     const match = /^\s*([-+]?\d+(?:\.\d+)?)\s*,\s*([-+]?\d+(?:\.\d+)?)\s*$/.exec(gps);
     if (match !== null && Math.abs(Number(match[1])) <= 90 && Math.abs(Number(match[2])) <= 180) return;
     // The usual slip: decimal commas, as Portuguese writes numbers, with a space or a semicolon between.
@@ -660,6 +693,18 @@ export async function analyseSection(
   const probed = await Promise.all([...pictures.keys()].map((name) => probe(name)));
   [...pictures].forEach(([name, uses], index) => {
     const answer = probed[index]!;
+    // A name that the servers never serve (a .heic, a .gif, a .svg): not missing, but of a type
+    // that never reaches the app, said by what the file holds when it was read.
+    if (
+      imageFolderName(name) !== undefined &&
+      imageFileName(name) === undefined &&
+      !(answer.found && answer.unserved === undefined)
+    ) {
+      const head = answer.found && answer.over !== true ? describeBytes(answer.head) : '?';
+      const format = head === '?' ? formatByName(name) : head;
+      for (const { place } of uses) add('warning', 'picture-type', place, { name, format });
+      return;
+    }
     if (!answer.found) {
       const { failed } = answer;
       for (const { place } of uses) {
@@ -689,6 +734,30 @@ export async function analyseSection(
 
   if (result.nullBody === true && result.verdict === 'ok') add('warning', 'null-body', {}, {});
   return finish(result);
+}
+
+const DMS =
+  /(\d+(?:[.,]\d+)?)\s*[°º]\s*(?:(\d+(?:[.,]\d+)?)\s*['′’]\s*)?(?:(\d+(?:[.,]\d+)?)\s*(?:"|″|”|'')\s*)?([NSEWO])?/giu;
+
+/**
+ * A position written in degrees, minutes and seconds, as maps show it (38°43'20.3"N 9°08'21.5"W,
+ * O for oeste too), in the decimal form that the app reads; '' when it has degrees but cannot be
+ * read whole, undefined when it has none.
+ */
+function fromDegrees(gps: string): string | undefined {
+  if (!/[°º]/.test(gps)) return undefined;
+  const parts = [...gps.matchAll(DMS)];
+  if (parts.length !== 2) return '';
+  const [latitude, longitude] = parts.map(([, d, m, s, hemisphere]) => {
+    const number = (text: string | undefined) => Number((text ?? '0').replace(',', '.'));
+    const value = number(d) + number(m) / 60 + number(s) / 3600;
+    const negative = /[SWO]/i.test(hemisphere ?? '');
+    return { value: negative ? -value : value, hemisphere: hemisphere?.toUpperCase() };
+  }) as [{ value: number; hemisphere?: string }, { value: number; hemisphere?: string }];
+  if (/[EWO]/.test(latitude.hemisphere ?? '') || /[NS]/.test(longitude.hemisphere ?? '')) return '';
+  if (Math.abs(latitude.value) > 90 || Math.abs(longitude.value) > 180) return '';
+  const decimal = (value: number) => String(Number(value.toFixed(6)));
+  return `${decimal(latitude.value)},${decimal(longitude.value)}`;
 }
 
 /** The UTF-8 word around a byte offset, decoded. */

@@ -5,7 +5,7 @@
 // published. A browser hands over file contents only, never links or devices.
 
 import type { Category } from '../../src/providers/content';
-import { imageFileName } from '../../server/image_names';
+import { imageFileName, imageFolderName } from '../../server/image_names';
 import {
   HEAD_BYTES,
   MAX_BODY_BYTES,
@@ -100,13 +100,20 @@ export function droppedSource(
       }
     },
     async probe(name) {
-      const served = imageFileName(name);
+      // As for a folder: a file of a type that is not served is read, to say what it is.
+      const served = imageFolderName(name);
+      const unserved = imageFileName(name) === undefined ? { unserved: true as const } : {};
       const file = served === undefined || !hasImages ? undefined : images.files.get(served);
       if (file !== undefined) {
         if (file.size > MAX_PICTURE_BYTES)
-          return { found: true, size: file.size, head: new Uint8Array(0), over: true };
+          return { found: true, size: file.size, head: new Uint8Array(0), over: true, ...unserved };
         try {
-          return { found: true, size: file.size, head: await bytesOf(file.slice(0, HEAD_BYTES)) };
+          return {
+            found: true,
+            size: file.size,
+            head: await bytesOf(file.slice(0, HEAD_BYTES)),
+            ...unserved,
+          };
         } catch (error) {
           return { found: false, failed: { code: 'other', reason: reason(error) } };
         }

@@ -12,8 +12,11 @@ type None = Readonly<Record<string, never>>;
 export type ValueKind =
   'string' | 'integer' | 'float' | 'boolean' | 'null' | 'object' | 'array' | 'non-empty-array';
 
-/** What is wrong with a position: decimal commas, latitude and longitude swapped, out of range, no form. */
-type GpsFault = 'decimal-commas' | 'swapped' | 'range' | 'form';
+/**
+ * What is wrong with a position: decimal commas, latitude and longitude swapped, out of range,
+ * degrees, minutes and seconds (as maps show them), no form.
+ */
+type GpsFault = 'decimal-commas' | 'swapped' | 'range' | 'degrees' | 'form';
 
 /** A text's character or word as the JSON scan found it. */
 interface Found {
@@ -92,6 +95,8 @@ export interface FindingParams extends HtmlParams {
   'picture-empty-name': None;
   'picture-missing': { name: string; status?: number; similar?: string; refusal?: Refusal };
   'picture-format': { name: string; format: string };
+  /** A file whose name the servers do not publish; `format` by its bytes, else by its name ('?': neither). */
+  'picture-type': { name: string; format: string };
   /** `over`: larger than the check reads, `size` being then what it read. */
   'picture-large': { name: string; size: number; over?: 1 };
 

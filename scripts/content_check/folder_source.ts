@@ -5,7 +5,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { imagesFolder, readContentFile } from '../../server/content_files';
-import { imageFileName } from '../../server/image_names';
+import { imageFileName, imageFolderName } from '../../server/image_names';
 import {
   HEAD_BYTES,
   MAX_BODY_BYTES,
@@ -20,6 +20,15 @@ import {
 export async function isFolder(folder: string): Promise<boolean> {
   try {
     return (await fs.stat(folder)).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+/** Whether `name` in `folder` is a link, which the reader took for missing: one that leads nowhere. */
+async function isLink(folder: string, name: string): Promise<boolean> {
+  try {
+    return (await fs.lstat(path.join(folder, name))).isSymbolicLink();
   } catch {
     return false;
   }
@@ -49,6 +58,7 @@ export function folderSource(folder: string, charset: string | undefined): Sourc
             return { ok: true, resource: { contentType, bytes: new Uint8Array(file.bytes) } };
           }
           case 'missing': {
+            if (await isLink(root, name)) return { ok: false, missing: name, refusal: 'broken' };
             const similar = similarBodyName(await fs.readdir(root).catch(() => [] as string[]), name);
             return { ok: false, missing: name, ...(similar === undefined ? {} : { similar }) };
           }
@@ -65,22 +75,25 @@ export function folderSource(folder: string, charset: string | undefined): Sourc
     },
     async probe(name) {
       const { dir, names } = await pictures();
-      // The demo server's rule for a picture's name: no separators, no hidden files, a picture type.
-      const served = imageFileName(name);
-      if (dir !== undefined && served !== undefined && names.includes(served)) {
+      // The demo server's rule for a picture's name: no separators, no hidden files, a picture
+      // type. A file of another type is read too, to say what it is rather than that it is missing.
+      const inFolder = imageFolderName(name);
+      const unserved = imageFileName(name) === undefined ? { unserved: true as const } : {};
+      if (dir !== undefined && inFolder !== undefined && names.includes(inFolder)) {
         try {
-          const file = await readContentFile(dir, served, MAX_PICTURE_BYTES);
+          const file = await readContentFile(dir, inFolder, MAX_PICTURE_BYTES);
           if (file.kind === 'file')
             return {
               found: true,
               size: file.bytes.length,
               head: new Uint8Array(file.bytes.subarray(0, HEAD_BYTES)),
+              ...unserved,
             };
           if (file.kind === 'too-large')
-            return { found: true, size: file.size, head: new Uint8Array(0), over: true };
+            return { found: true, size: file.size, head: new Uint8Array(0), over: true, ...unserved };
           if (file.kind === 'outside') return { found: false, refusal: 'outside' };
           if (file.kind === 'not-file') return { found: false, refusal: file.folder ? 'folder' : 'special' };
-          return { found: false };
+          return (await isLink(dir, inFolder)) ? { found: false, refusal: 'broken' } : { found: false };
         } catch (error) {
           return { found: false, failed: { code: 'other', reason: reason(error) } };
         }

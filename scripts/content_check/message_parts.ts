@@ -77,13 +77,48 @@ export const REFUSALS: Readonly<Record<Lang, Readonly<Record<Refusal, string>>>>
     outside: 'é uma ligação (atalho) para um ficheiro fora da pasta, que o servidor não publica',
     folder: 'é uma pasta, não um ficheiro',
     special: 'não é um ficheiro normal (é um dispositivo ou um canal do sistema)',
+    broken:
+      'é uma ligação (atalho) que não leva a nenhum ficheiro: o ficheiro para onde aponta não existe, ou a ligação aponta para si própria',
   },
   en: {
     outside: 'is a link (shortcut) to a file outside the folder, which the server does not publish',
     folder: 'is a folder, not a file',
     special: 'is not an ordinary file (it is a device or a system pipe)',
+    broken:
+      'is a link (shortcut) that leads to no file: the file it points to does not exist, or it points to itself',
   },
 };
 
 /** A text quoted as each language quotes: «…» in Portuguese, "…" in English. */
 export const q = (lang: Lang, text: string) => (lang === 'pt' ? `«${text}»` : `"${text}"`);
+
+/** The invisible characters that editors meet, in words; the others are told by their code. */
+const CHARACTER_NAMES: Readonly<Record<Lang, Readonly<Record<string, string>>>> = {
+  pt: {
+    'U+000A': 'uma mudança de linha (Enter)',
+    'U+000D': 'uma mudança de linha (Enter)',
+    'U+0009': 'uma tabulação (tecla Tab)',
+    'U+00A0': 'um espaço que não quebra a linha (U+00A0)',
+    'U+00AD': 'um hífen invisível (U+00AD)',
+    'U+200B': 'um espaço invisível (U+200B)',
+    'U+FEFF': 'uma marca invisível de início de ficheiro (BOM, U+FEFF)',
+  },
+  en: {
+    'U+000A': 'a line break (Enter)',
+    'U+000D': 'a line break (Enter)',
+    'U+0009': 'a tab (the Tab key)',
+    'U+00A0': 'a no-break space (U+00A0)',
+    'U+00AD': 'an invisible hyphen (U+00AD)',
+    'U+200B': 'an invisible space (U+200B)',
+    'U+FEFF': 'an invisible start-of-file mark (BOM, U+FEFF)',
+  },
+};
+
+/** A character the scan found, as a finding shows it: in words when it is a common invisible one, else quoted. */
+export const shownCharacter = (lang: Lang, found: string) => CHARACTER_NAMES[lang][found] ?? q(lang, found);
+
+/** A quoted list or text that ends a sentence: its full stop, unless it was cut and ends in "…". */
+export const ended = (text: string) => (text.endsWith('…') ? text : `${text}.`);
+
+/** Whether a character the scan found is a line break. */
+export const isLineBreak = (found: string) => found === 'U+000A' || found === 'U+000D';

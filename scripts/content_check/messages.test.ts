@@ -69,6 +69,8 @@ const EXAMPLES: Examples = {
     { found: '95.5,200', why: 'range' },
     { found: '138.1,9', why: 'swapped', fixed: '9,138.1' },
     { found: '38,7369 -9,1427', why: 'decimal-commas', fixed: '38.7369,-9.1427' },
+    { found: '38°43′N 9°08′W', why: 'degrees' },
+    { found: '38°43\'20.3"N 9°08\'21.5"W', why: 'degrees', fixed: '38.722306,-9.139306' },
   ],
   'null-body': [{}],
   'charset-missing': [{ sample: 'Serviços', garbled: 'ServiÃ§os' }],
@@ -85,6 +87,12 @@ const EXAMPLES: Examples = {
   'picture-format': [
     { name: 'logo.jpg', format: '?' },
     { name: 'logo.jpg', format: 'GIF' },
+  ],
+  'picture-type': [
+    { name: 'IMG_0042.HEIC', format: 'HEIC' },
+    { name: 'logo.gif', format: 'GIF' },
+    { name: 'pagina.html', format: 'HTML' },
+    { name: 'foto', format: '?' },
   ],
   'picture-large': [
     { name: 'grande.jpg', size: 900 * 1024 },

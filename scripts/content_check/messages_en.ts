@@ -1,6 +1,17 @@
 // The content check's findings in English, on request.
 
-import { failure, KEPT_STYLES, KINDS, kb, mb, REFUSALS, type Messages } from './message_parts';
+import {
+  ended,
+  failure,
+  isLineBreak,
+  KEPT_STYLES,
+  KINDS,
+  kb,
+  mb,
+  REFUSALS,
+  shownCharacter,
+  type Messages,
+} from './message_parts';
 
 /** After a fault that leaves the check unsure where it stands. */
 const STOPPED =
@@ -93,7 +104,7 @@ export const EN: Messages = {
   }),
   'json-unexpected': (p) => ({
     what: 'A character stands where it should not.',
-    found: `"${p.found}"`,
+    found: shownCharacter('en', p.found),
     expected: 'a value (text in quotes, number, list [ ] or block { }), a comma or a closing bracket',
     fix: `Delete it or fix what surrounds it. ${STOPPED}`,
   }),
@@ -161,8 +172,10 @@ export const EN: Messages = {
           fix: 'Delete the tab or replace it with a space (inside a text, a tab is written \\t).',
         }
       : {
-          what: 'A text has a line break or an invisible character inside its quotes.',
-          found: p.found,
+          what: isLineBreak(p.found)
+            ? 'A text has a line break (Enter) inside its quotes.'
+            : 'A text has an invisible character inside its quotes.',
+          found: shownCharacter('en', p.found),
           expected: 'the text on one line (a line break is written \\n; in HTML use <br> or <p>)',
           fix: 'Join the text on one line, or replace the break with <br>.',
         },
@@ -189,7 +202,7 @@ export const EN: Messages = {
   }),
   'json-extra-text': (p) => ({
     what: 'There is more text after the end of the content.',
-    found: `"${p.found}"`,
+    found: shownCharacter('en', p.found),
     expected: 'the end of the file',
     fix: 'Delete it, or move it inside the list, after a comma.',
   }),
@@ -318,6 +331,18 @@ export const EN: Messages = {
     expected: 'JPEG, PNG or WebP',
     fix: 'Export it as JPEG (photos) or PNG (drawings, logos).',
   }),
+  'picture-type': (p) =>
+    p.format === 'HEIC'
+      ? {
+          what: `The picture "${p.name}" is a HEIC photo (iPhone), which the app does not show: convert it to JPEG and save it under a new .jpg name.`,
+          expected: 'a .jpg, .jpeg, .png or .webp picture',
+          fix: 'On a Mac, open it in Preview and use "File › Export…" with the JPEG format; on Windows, open it in the Photos app and use "Save as" with the JPG type. Then write the new name in the "images" field. For the iPhone to take the next ones as JPEG: Settings › Camera › Formats › "Most Compatible".',
+        }
+      : {
+          what: `The file "${p.name}"${p.format === '?' ? '' : ` (${p.format})`} is not of a picture type that the content server publishes: it publishes only .jpg, .jpeg, .png and .webp files${p.format === 'GIF' ? ' (it answers 404 for a .gif)' : ''}, and the app shows the placeholder picture.`,
+          expected: 'a .jpg, .jpeg, .png or .webp picture',
+          fix: 'Export the picture as JPEG (photos) or PNG (drawings, logos), save it under a new name and write that name in the "images" field.',
+        },
   'picture-large': (p) => ({
     what: `Picture "${p.name}" is ${p.over === undefined ? kb(p.size) : `over ${mb(p.size)} (the check did not read all of it)`}: slow to open on a phone on mobile data.`,
     expected: 'up to 500 KB (1200 pixels wide is enough)',
@@ -385,19 +410,19 @@ export const EN: Messages = {
     fix: 'Split the text into several records, or simplify the HTML (it often comes from pasting from a word processor).',
   }),
   'html-style-dropped': (p) => ({
-    what: `The app ignores the style written into the HTML (style="…") on ${p.elements} element(s): ${p.properties}. The text shows in the app's own format.`,
+    what: `The app ignores the style written into the HTML (style="…") on ${p.elements === 1 ? 'one element' : `${p.elements} elements`}: ${ended(p.properties)} The text shows in the app's own format.`,
     expected: `only ${KEPT_STYLES} apply`,
     fix: 'Delete the styles (they often come from pasting from a word processor) and use bold, italics, headings and lists.',
   }),
   'title-cut': (p) => ({
-    what: `On the home screen card, the title is cut ${p.fitsFrom > 800 ? 'on any phone' : `on phones narrower than ${p.fitsFrom} (most are 360 to 430 wide)`}, at the normal text size.`,
-    found: `on a phone ${p.phone} wide: "${p.shown}"`,
+    what: `On the home screen card, the title is cut ${p.fitsFrom > 800 ? 'on any phone' : `on phones whose screens are narrower than ${p.fitsFrom} points (most are 360 to 430 points wide)`}, at the normal text size.`,
+    found: `on a phone ${p.phone} points wide: "${p.shown}"`,
     expected: "a title that fits on the card's line; the full title shows on the detail screen",
     fix: 'Shorten it, if its start is not enough to recognise it.',
   }),
   'date-cut': (p) => ({
-    what: `On the home screen card, the date is cut on phones narrower than ${p.fitsFrom}: it is longer than the card's whole line.`,
-    found: `on a phone ${p.phone} wide: "${p.shown}"`,
+    what: `On the home screen card, the date is cut on phones whose screens are narrower than ${p.fitsFrom} points: it is longer than the card's whole line.`,
+    found: `on a phone ${p.phone} points wide: "${p.shown}"`,
     expected: 'a short date, e.g. 12/10/2025',
     fix: 'Write the date as day/month/year, e.g. 12/10/2025.',
   }),
@@ -424,14 +449,18 @@ export const EN: Messages = {
           ? 'the latitude must come first (the longitude is beyond 90), and the map opens elsewhere.'
           : p.why === 'range'
             ? 'latitude runs from -90 to 90 and longitude from -180 to 180.'
-            : 'the map does not open the right place.'
+            : p.why === 'degrees'
+              ? `it is in degrees, minutes and seconds; use the decimal form (${p.fixed ?? '38.7223, -9.1393'}).`
+              : 'the map does not open the right place.'
     }`,
     found: `"${p.found}"`,
     expected: 'latitude and longitude with decimal points and one comma between them, e.g. "38.7369,-9.1427"',
     fix:
-      p.fixed === undefined
-        ? 'Copy the position from a map (in Google Maps, right-click the place and click the numbers).'
-        : `Write "${p.fixed}".`,
+      p.why === 'degrees'
+        ? `${p.fixed === undefined ? '' : `Write "${p.fixed}". `}The decimal form gives latitude and longitude as numbers with a decimal point, without degrees: in Google Maps, right-click the place, and the first numbers of the menu are that form (click them to copy them); Portugal's longitude is negative (west).`
+        : p.fixed === undefined
+          ? 'Copy the position from a map (in Google Maps, right-click the place and click the numbers).'
+          : `Write "${p.fixed}".`,
   }),
   'null-body': () => ({
     what: 'The content is null: the app changes nothing in this section (empty on a phone opening it for the first time).',

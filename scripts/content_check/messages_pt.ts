@@ -1,6 +1,18 @@
 // The content check's findings in Portuguese, the editors' language and the check's default.
 
-import { failure, KEPT_STYLES, KINDS, kb, mb, q, REFUSALS, type Messages } from './message_parts';
+import {
+  ended,
+  failure,
+  isLineBreak,
+  KEPT_STYLES,
+  KINDS,
+  kb,
+  mb,
+  q,
+  REFUSALS,
+  shownCharacter,
+  type Messages,
+} from './message_parts';
 
 /** After a fault that leaves the check unsure where it stands. */
 const STOPPED =
@@ -98,7 +110,7 @@ export const PT: Messages = {
   }),
   'json-unexpected': (p) => ({
     what: 'Há um carácter que não devia estar aqui.',
-    found: q('pt', p.found),
+    found: shownCharacter('pt', p.found),
     expected:
       'um valor (texto entre aspas, número, lista [ ] ou bloco { }), uma vírgula ou o fecho de um bloco',
     fix: `Apague o carácter ou corrija o que está à volta dele. ${STOPPED}`,
@@ -168,8 +180,10 @@ export const PT: Messages = {
           fix: 'Apague a tabulação ou troque-a por um espaço (dentro de um texto, uma tabulação escreve-se \\t).',
         }
       : {
-          what: 'Um texto tem uma quebra de linha ou um carácter invisível dentro das aspas.',
-          found: p.found,
+          what: isLineBreak(p.found)
+            ? 'Um texto tem uma mudança de linha (Enter) dentro das aspas.'
+            : 'Um texto tem um carácter invisível dentro das aspas.',
+          found: shownCharacter('pt', p.found),
           expected: 'o texto numa só linha (uma quebra de linha escreve-se \\n; em HTML use <br> ou <p>)',
           fix: 'Junte o texto numa só linha, ou troque a quebra por <br>.',
         },
@@ -196,7 +210,7 @@ export const PT: Messages = {
   }),
   'json-extra-text': (p) => ({
     what: 'Há mais texto depois do fim do conteúdo.',
-    found: q('pt', p.found),
+    found: shownCharacter('pt', p.found),
     expected: 'o fim do ficheiro',
     fix: 'Apague o que está a mais, ou junte-o ao conteúdo (dentro da lista, separado por uma vírgula).',
   }),
@@ -328,6 +342,18 @@ export const PT: Messages = {
     expected: 'JPEG, PNG ou WebP',
     fix: 'Exporte a fotografia como JPEG (fotografias) ou PNG (desenhos, logótipos).',
   }),
+  'picture-type': (p) =>
+    p.format === 'HEIC'
+      ? {
+          what: `A fotografia ${q('pt', p.name)} é uma fotografia HEIC (iPhone), que a app não mostra: converta-a para JPEG e grave-a com um nome novo .jpg.`,
+          expected: 'uma fotografia .jpg, .jpeg, .png ou .webp',
+          fix: 'No Mac, abra-a na Pré-visualização e use "Ficheiro › Exportar…" com o formato JPEG; no Windows, abra-a na app Fotografias e use "Guardar como" com o tipo JPG. Depois escreva o nome novo no campo "images". Para que o iPhone tire as próximas em JPEG: Definições › Câmara › Formatos › "Mais compatível".',
+        }
+      : {
+          what: `O ficheiro ${q('pt', p.name)}${p.format === '?' ? '' : ` (${p.format})`} não é de um tipo de imagem que o servidor de conteúdos publique: só publica ficheiros .jpg, .jpeg, .png e .webp${p.format === 'GIF' ? ' (a um .gif responde 404)' : ''}, e a app mostra a imagem de substituição.`,
+          expected: 'uma fotografia .jpg, .jpeg, .png ou .webp',
+          fix: 'Exporte a imagem como JPEG (fotografias) ou PNG (desenhos, logótipos), grave-a com um nome novo e escreva esse nome no campo "images".',
+        },
   'picture-large': (p) => ({
     what: `A fotografia ${q('pt', p.name)} tem ${p.over === undefined ? kb(p.size) : `mais de ${mb(p.size)} (a verificação não a leu toda)`}: demora a abrir num telemóvel com dados móveis.`,
     expected: 'até 500 KB (uma fotografia com 1200 píxeis de largura chega)',
@@ -395,19 +421,19 @@ export const PT: Messages = {
     fix: 'Divida o texto em vários registos, ou simplifique o HTML (muitas vezes vem de copiar e colar de um processador de texto).',
   }),
   'html-style-dropped': (p) => ({
-    what: `A app ignora o estilo escrito no próprio HTML (style="…") em ${p.elements} elemento(s): ${p.properties}. O texto aparece com o formato normal da app.`,
+    what: `A app ignora o estilo escrito no próprio HTML (style="…") ${p.elements === 1 ? 'num elemento' : `em ${p.elements} elementos`}: ${ended(p.properties)} O texto aparece com o formato normal da app.`,
     expected: `só ${KEPT_STYLES} são aplicados`,
     fix: 'Apague os estilos (muitas vezes vêm de copiar e colar de um processador de texto) e use negrito, itálico, títulos e listas.',
   }),
   'title-cut': (p) => ({
-    what: `No cartão da página inicial, o título fica cortado ${p.fitsFrom > 800 ? 'em qualquer telemóvel' : `em telemóveis com menos de ${p.fitsFrom} de largura (a maioria tem entre 360 e 430)`}, com o tamanho de letra normal.`,
-    found: `num telemóvel de ${p.phone}: ${q('pt', p.shown)}`,
+    what: `No cartão da página inicial, o título fica cortado ${p.fitsFrom > 800 ? 'em qualquer telemóvel' : `em telemóveis com ecrã de menos de ${p.fitsFrom} pontos de largura (a maioria tem entre 360 e 430 pontos)`}, com o tamanho de letra normal.`,
+    found: `num telemóvel de ${p.phone} pontos de largura: ${q('pt', p.shown)}`,
     expected: 'um título que caiba na linha do cartão; o título completo aparece no detalhe',
     fix: 'Encurte o título, se o início não bastar para o reconhecer.',
   }),
   'date-cut': (p) => ({
-    what: `No cartão da página inicial, a data fica cortada em telemóveis com menos de ${p.fitsFrom} de largura: é mais comprida do que a linha do cartão.`,
-    found: `num telemóvel de ${p.phone}: ${q('pt', p.shown)}`,
+    what: `No cartão da página inicial, a data fica cortada em telemóveis com ecrã de menos de ${p.fitsFrom} pontos de largura: é mais comprida do que a linha do cartão.`,
+    found: `num telemóvel de ${p.phone} pontos de largura: ${q('pt', p.shown)}`,
     expected: 'uma data curta, por exemplo 12/10/2025',
     fix: 'Escreva a data na forma dia/mês/ano, por exemplo 12/10/2025.',
   }),
@@ -434,15 +460,19 @@ export const PT: Messages = {
           ? 'a latitude tem de vir primeiro (a longitude passa de 90), e o mapa abre noutro sítio.'
           : p.why === 'range'
             ? 'a latitude vai de -90 a 90 e a longitude de -180 a 180.'
-            : 'o mapa não abre o sítio certo.'
+            : p.why === 'degrees'
+              ? `está em graus, minutos e segundos; use a forma decimal (${p.fixed ?? '38.7223, -9.1393'}).`
+              : 'o mapa não abre o sítio certo.'
     }`,
     found: `"${p.found}"`,
     expected:
       'latitude e longitude com ponto nas casas decimais e uma vírgula entre elas, por exemplo "38.7369,-9.1427"',
     fix:
-      p.fixed === undefined
-        ? 'Copie a posição do mapa (no Google Maps, clique com o botão direito no sítio e clique nos números).'
-        : `Escreva "${p.fixed}".`,
+      p.why === 'degrees'
+        ? `${p.fixed === undefined ? '' : `Escreva "${p.fixed}". `}A forma decimal tem a latitude e a longitude em números com ponto, sem graus: no Google Maps, clique com o botão direito no sítio, e os primeiros números do menu são essa forma (clique neles para os copiar); a longitude de Portugal é negativa (a oeste).`
+        : p.fixed === undefined
+          ? 'Copie a posição do mapa (no Google Maps, clique com o botão direito no sítio e clique nos números).'
+          : `Escreva "${p.fixed}".`,
   }),
   'null-body': () => ({
     what: 'O conteúdo é null: a app não muda nada nesta secção (fica vazia num telemóvel que a abre pela primeira vez).',

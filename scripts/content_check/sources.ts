@@ -29,7 +29,8 @@ export interface Failure {
 }
 
 /** A file that the publishing rule refuses: a link out of the folder, a folder, a special file. */
-export type Refusal = 'outside' | 'folder' | 'special';
+/** Why a file that is in the folder is not published; 'broken': a link that leads to no file. */
+export type Refusal = 'outside' | 'folder' | 'special' | 'broken';
 
 export type Fetched =
   | { ok: true; resource: Resource }
