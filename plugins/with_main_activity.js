@@ -13,7 +13,10 @@
 //   React Native lays the screen out again when the window's size changes (turning, unfolding, a
 //   split screen or desktop window resized), when the font scale or the display size changes; the
 //   app's texts are Portuguese whatever the phone's language. A locale change can also change the
-//   layout direction, which must be listed too or the activity is recreated for it.
+//   layout direction, which must be listed too or the activity is recreated for it. Bold text is
+//   taken too, though React Native does not lay the screen out again for it and the app has no way
+//   to learn of it (src/screens/bold_text.test.ts): the texts on screen keep their weight until the
+//   next start, which loses less than a restart to the highlights now.
 // - No opt-out of Android 16's large-screen rule: the screens are laid out for wide windows. An
 //   opt-out that another plugin or an older manifest declared is taken out.
 const { withAndroidManifest } = require('expo/config-plugins');
