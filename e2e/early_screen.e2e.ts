@@ -102,6 +102,35 @@ function inBox(
   return { grounds, whites, size: Math.round(box.width) * Math.round(box.height) };
 }
 
+/**
+ * A modest phone on slow 4G: 150 ms of latency, 1.6 Mbps down and 750 kbps up, the CPU four times
+ * slower. The early cards show within half a second; the app takes taps more than two seconds later.
+ */
+async function slowPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1_600_000 / 8,
+    uploadThroughput: 750_000 / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+/** Taps the middle of an element of the early screen, which lets taps through, as a finger would. */
+async function tapEarly(page: Page, selector: string): Promise<void> {
+  const control = page.locator(`#early-screen ${selector}`).first();
+  await control.waitFor({ timeout: 30_000 });
+  const box = (await control.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  assert.equal(
+    await page.locator('#root').evaluate((root) => root.querySelector('[role="banner"]')),
+    null,
+    'the app was up already',
+  );
+}
+
 describe('early first screen', () => {
   it('draws the first cards before the app has run, and the app takes over with one request and no visible change', async () => {
     const { page, requests, done } = await freshPage(browser());
@@ -303,6 +332,41 @@ describe('early first screen', () => {
       .first()
       .waitFor();
     await page.locator('#early-screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await done();
+  });
+
+  it('opens the detail of a card tapped before the app is up, once', async () => {
+    const { page, done } = await freshPage(browser());
+    await slowPhone(page);
+    await page.goto(APP_URL, { waitUntil: 'commit' });
+    await tapEarly(page, '.card-frame');
+    await heading(page, firstTitle).waitFor({ timeout: 60_000 });
+    const firstId = (
+      JSON.parse(readFileSync(path.join(ROOT, 'content', '1.json'), 'utf8')) as { id: number }[]
+    )[0]!.id;
+    assert.equal(new URL(page.url()).search, `?id=${firstId}`);
+    assert.equal(await page.locator('#early-screen').count(), 0);
+    await untilStill(page);
+    // One detail opened: going back shows the highlights.
+    await page.goBack();
+    await heading(page, 'DESTAQUES').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await heading(page, firstTitle).count(), 0);
+    await done();
+  });
+
+  it('opens the drawer when its menu button was tapped before the app was up, once', async () => {
+    const { page, done } = await freshPage(browser());
+    await slowPhone(page);
+    await page.goto(APP_URL, { waitUntil: 'commit' });
+    await tapEarly(page, '.early-button');
+    const drawer = page.getByRole('dialog', { name: 'Menu' });
+    await drawer.waitFor({ timeout: 60_000 });
+    assert.equal(await page.locator('#early-screen').count(), 0);
+    // Not opened a second time, which would close it.
+    await untilStill(page);
+    await nextFrames(page);
+    assert.ok(await drawer.isVisible());
     await done();
   });
 });

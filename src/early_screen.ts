@@ -129,6 +129,37 @@ function draw(look: EarlyScreenLook, work: EarlyWork, body: ResponseBody): void 
   work.drewCards = true;
 }
 
+/** The app's controls, which take a tap themselves once they are under it. */
+const APP_CONTROL = '#root button, #root [role="button"]';
+
+/**
+ * Remembers the taps on the early cards and menu button while the app is not up to take them (the
+ * early screen lets taps through to the app underneath): the app carries out the last one once its
+ * own control at that point is there (early_start.web.ts). A tap that the app takes itself
+ * supersedes one remembered before it, so that nothing is opened twice.
+ */
+function rememberTaps(work: EarlyWork): void {
+  const remember = (event: MouseEvent) => {
+    const screen = document.getElementById(EARLY_SCREEN_ID);
+    if (screen === null) {
+      window.removeEventListener('click', remember, true);
+      return;
+    }
+    const target = event.target;
+    if (target instanceof Element && target.closest(APP_CONTROL) !== null) {
+      delete work.tap;
+      return;
+    }
+    const { clientX: x, clientY: y } = event;
+    const tapped = [...screen.querySelectorAll('.card-frame, .early-button')].some((control) => {
+      const box = control.getBoundingClientRect();
+      return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+    });
+    if (tapped) work.tap = { x, y };
+  };
+  window.addEventListener('click', remember, true);
+}
+
 export function startEarlyScreen(look: EarlyScreenLook): void {
   let started = false;
   const start = () => {
@@ -175,5 +206,6 @@ function requestHighlights(look: EarlyScreenLook): Promise<void> | undefined {
   );
   const work: EarlyWork = { url, body, shownPictures: new Set(), drewCards: false };
   (window as unknown as Record<string, EarlyWork>)[EARLY_WORK_KEY] = work;
+  rememberTaps(work);
   return settled;
 }

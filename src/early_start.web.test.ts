@@ -211,6 +211,29 @@ describe('the early first screen', () => {
     expect(earlyScreen()).toBeNull();
   });
 
+  it("carries out a tap remembered by the early screen on the app's control at its point, once it is there", async () => {
+    startAt('/', { drewCards: true, tap: { x: 200, y: 300 } });
+    // What the page's hit test finds there (the early screen lets taps through to the app).
+    let atPoint: Element | null = null;
+    document.elementFromPoint = jest.fn(() => atPoint);
+    drawApp(BANNER, PROGRESS);
+    await nextFrame();
+    expect(earlyScreen()).not.toBeNull();
+    const clicks: string[] = [];
+    root().addEventListener('click', (event) => clicks.push((event.target as Element).id));
+    drawApp(BANNER, PROGRESS, '<button id="disabled" disabled><span></span></button>');
+    atPoint = root().querySelector('#disabled span');
+    await nextFrame();
+    expect(clicks).toEqual([]);
+    expect(earlyScreen()).not.toBeNull();
+    drawApp(BANNER, '<div role="button" id="card"><span></span></div>');
+    atPoint = root().querySelector('#card span');
+    await nextFrame();
+    expect(clicks).toEqual(['card']);
+    expect(earlyScreen()).toBeNull();
+    expect((window as unknown as Record<string, EarlyWork>)[EARLY_WORK_KEY]!.tap).toBeUndefined();
+  });
+
   it('leaves a page without the early screen, or without the root, as it is', async () => {
     startAt('/', { drewCards: true }, { earlyScreen: false });
     drawApp(BANNER);

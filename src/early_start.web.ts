@@ -7,7 +7,9 @@
 //
 // The exported page's early first screen (early_screen.ts) has requested the highlights already:
 // the store takes that response over, so the category is fetched once; the early screen stands
-// above the app's root until the app's own first screen is complete, and then goes. A page without
+// above the app's root until the app's own first screen is complete, and then goes. A tap on an
+// early card or on the menu button before the app was up to take it is carried out on the app's
+// own control at that point as soon as that is there: the card's detail opens, or the drawer. A page without
 // it (the development server's) preloads the request instead, with the store's own address, CORS
 // mode and credentials (a fetch's defaults, "cors" and "same-origin", are what
 // `crossorigin="anonymous"` means), which the store's fetch then takes over.
@@ -58,6 +60,13 @@ function appScreenState(root: HTMLElement, work: EarlyWork | undefined): 'not up
   return root.querySelector('.picture.faded') === null ? 'complete' : 'up';
 }
 
+/** The app's enabled control at a point of the page, which the early screen lets taps through to. */
+function appControlAt(root: HTMLElement, { x, y }: { x: number; y: number }): HTMLElement | null {
+  const control = document.elementFromPoint(x, y)?.closest<HTMLElement>('button, [role="button"]');
+  if (control == null || !root.contains(control)) return null;
+  return control.matches(':disabled, [aria-disabled="true"]') ? null : control;
+}
+
 /**
  * Takes the early screen away once the app's own is complete, or a short while after it is up,
  * whichever comes first.
@@ -75,6 +84,16 @@ function handOverWhenComplete(screen: HTMLElement, work: EarlyWork | undefined):
   };
   const check = () => {
     frame = 0;
+    if (work?.tap !== undefined) {
+      const control = appControlAt(root, work.tap);
+      if (control !== null) {
+        // The app's screen changes with it: the early one goes first, not to cover what opens.
+        delete work.tap;
+        handOver();
+        control.click();
+        return;
+      }
+    }
     const state = appScreenState(root, work);
     if (state === 'complete') handOver();
     else if (state === 'up') pictureWait ??= setTimeout(handOver, PICTURE_WAIT_MS);

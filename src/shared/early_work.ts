@@ -21,6 +21,12 @@ export interface EarlyWork {
   readonly shownPictures: Set<string>;
   /** Whether the early screen drew cards (false: the title bar and the progress indicator only). */
   drewCards: boolean;
+  /**
+   * The last tap on a card or the menu button of the early screen that the app was not up to take
+   * (its control was not under it yet), in page coordinates: the app carries it out on its own
+   * control at that point once that is there.
+   */
+  tap?: { readonly x: number; readonly y: number };
 }
 
 export function earlyWork(): EarlyWork | undefined {
