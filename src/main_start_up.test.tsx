@@ -179,6 +179,19 @@ describe('status bar icons', () => {
   }
   const menuButton = () => screen.getByLabelText('Abrir menu', { includeHiddenElements: true });
 
+  it('are light over the red splash on iOS, from start-up until the first screen sets its own', () => {
+    const calls: string[] = [];
+    jest.mocked(NativeModules.StatusBarManager.setStyle).mockImplementationOnce((style: string) => {
+      calls.push(style);
+    });
+    jest.mocked(ExpoRoot.registerRootComponent).mockImplementationOnce(() => {
+      calls.push('register');
+    });
+    main();
+    // Android's theme has them light from the first frame.
+    expect(calls).toEqual(Platform.OS === 'ios' ? ['light-content', 'register'] : ['register']);
+  });
+
   it('are light over the red title bar, set by the screen, and stay light with the drawer open', async () => {
     const view = render(<MyApp />);
     expect(await screenStyles()).toEqual(['light']);
@@ -187,7 +200,7 @@ describe('status bar icons', () => {
     expect(await screenStyles()).toEqual(['light']);
     fireEvent.press(screen.getAllByLabelText('Fechar menu', { includeHiddenElements: true }).at(-1)!);
     expect(await screenStyles()).toEqual(['light']);
-    // Nothing goes through React Native's app-wide setter, which such an iOS app ignores.
+    // No component sets the bar behind the screens' back.
     expect(NativeModules.StatusBarManager.setStyle).not.toHaveBeenCalled();
     view.unmount();
   });

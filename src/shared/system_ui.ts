@@ -5,7 +5,14 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
-import { Dimensions, I18nManager, Platform, type DimensionsPayload, type ScaledSize } from 'react-native';
+import {
+  Dimensions,
+  I18nManager,
+  Platform,
+  StatusBar,
+  type DimensionsPayload,
+  type ScaledSize,
+} from 'react-native';
 
 import { isCompactWidth } from './window_size';
 
@@ -49,6 +56,12 @@ export function prepareSystemUi(): void {
     // contrast scrim); the navigation bar gets dark icons over the white screens. The library's
     // style names the icons: 'dark' asks Android for a light bar's appearance, that is dark icons.
     NavigationBar.setStyle('dark');
+  } else if (Platform.OS === 'ios') {
+    // Light status bar icons over the red splash, until the first screen sets its own (main.tsx).
+    // With view-controller-based appearance the root view controller, which shows the splash, asks
+    // React Native for them, and its default is dark; Info.plist's style holds for the launch
+    // screen only. Android's theme has light icons from the first frame.
+    StatusBar.setBarStyle('light-content', false);
   }
   lockedToPortrait = undefined;
   followScreen(Dimensions.get('screen'));
