@@ -26,3 +26,12 @@ jest.mock('@react-native-community/netinfo', () => {
   const { netInfoStandIn } = require('./netinfo');
   return { __esModule: true, default: netInfoStandIn, ...netInfoStandIn };
 });
+
+// React Native's stand-in window is 750 × 1334 with a scale of 2: a phone's pixels, which the app
+// would take for a medium window's logical size and lay out in columns. The phone it stands for is
+// 375 × 667 logical pixels, which is what the phones' tests lay out for.
+{
+  const { Dimensions } = require('react-native') as typeof import('react-native');
+  const phone = { ...Dimensions.get('window'), width: 375, height: 667 };
+  Dimensions.set({ window: phone, screen: phone });
+}

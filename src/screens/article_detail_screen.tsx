@@ -1,7 +1,7 @@
 // One highlight in full: the large picture, the title with the date beside it, and the description
 // rendered from its HTML, all in one scrolling column under the title bar with the back button.
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Article } from '../providers/article';
 import { Articles } from '../providers/articles';
@@ -9,31 +9,35 @@ import { useEndPadding } from '../shared/insets';
 import { PLACEHOLDER_PICTURE as placeholder } from '../shared/placeholder_picture';
 import { brandSwatch, launchURL } from '../shared/shared';
 import { textStyle, useAppTheme } from '../shared/theme';
+import { ARTICLE_CARD_ASPECT } from '../widgets/article_band_measures';
 import { HtmlContent } from '../widgets/html_content';
 import { Icon } from '../widgets/icons';
 import { ImageWithPlaceholder } from '../widgets/image_with_placeholder';
+import { usePictureBox, useReadableColumn } from '../widgets/readable_column';
 import { titleDateRow } from '../widgets/title_date_row';
 import { DetailFrame, useRouteRecord } from './detail_frame';
-
-/** Share of the display's height taken by a detail screen's picture. */
-export const DETAIL_IMAGE_SHARE = 0.45;
 
 /** A link tapped in a description opens outside the app; nobody waits for the launch. */
 function openLink(url: string) {
   void launchURL(url);
 }
 
-/** The top of a detail screen: its picture at full width, then a gap of 20. */
+/**
+ * The top of a detail screen: its picture, then a gap of 20. On a phone at full width and 45 % of
+ * the window's height; on a larger screen in the proportion `aspect` of the section's pictures, at
+ * the text's column width, within 45 % of the window's height.
+ */
 export function DetailImage({
   fileName,
   description,
+  aspect,
 }: {
   fileName: string | undefined;
   description: string | undefined;
+  aspect: number;
 }) {
-  const { height } = useWindowDimensions();
   return (
-    <View style={[styles.image, { height: height * DETAIL_IMAGE_SHARE }]}>
+    <View style={[styles.image, usePictureBox(aspect)]}>
       <ImageWithPlaceholder fileName={fileName} placeholder={placeholder} description={description} />
     </View>
   );
@@ -49,9 +53,11 @@ const RING_INSIDE = Platform.OS === 'web' ? ({ dataSet: { ringInside: '' } } as 
  */
 export function DetailColumn({ children }: { children: ReactNode }) {
   const paddingBottom = useEndPadding();
+  // The page scrolls across the whole window; its contents stand in the readable column.
+  const column = useReadableColumn();
   return (
     <View style={styles.column} {...RING_INSIDE}>
-      <ScrollView focusable={Platform.OS === 'web'} contentContainerStyle={{ paddingBottom }}>
+      <ScrollView focusable={Platform.OS === 'web'} contentContainerStyle={[{ paddingBottom }, column]}>
         {children}
       </ScrollView>
     </View>
@@ -71,7 +77,7 @@ function ArticleDetail({ article }: { article: Article }) {
   const { main } = useAppTheme().text;
   return (
     <DetailColumn>
-      <DetailImage fileName={article.imageUrl} description={article.title} />
+      <DetailImage fileName={article.imageUrl} description={article.title} aspect={ARTICLE_CARD_ASPECT} />
       <View style={[titleDateRow.row, styles.headingRow]}>
         <Text style={[titleDateRow.title, textStyle(main.title)]}>{article.title}</Text>
         <View style={[titleDateRow.date, styles.dateBox]}>

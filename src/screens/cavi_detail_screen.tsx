@@ -1,5 +1,5 @@
 // The detail screen of one CAVI centre: its picture, title, region and district, and description.
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Cavi } from '../providers/cavi';
 import { Cavis } from '../providers/cavis';
@@ -8,22 +8,24 @@ import { launchURL } from '../shared/shared';
 import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from '../widgets/html_content';
 import { ImageWithPlaceholder } from '../widgets/image_with_placeholder';
+import { usePictureBox, useReadableColumn } from '../widgets/readable_column';
 import { DetailFrame, useRouteRecord } from './detail_frame';
 
 const placeholder = require('../../assets/images/cavi_logo_sm.jpg');
 
-/** Image block height as a share of the display's height. */
-export const CAVI_IMAGE_SHARE = 0.45;
+/** A centre's picture's width : height, as the editors are asked to make them. */
+const CAVI_PICTURE_ASPECT = 1.5;
 
 function CaviDetail({ cavi }: { cavi: Cavi }) {
   const theme = useAppTheme();
-  const { height } = useWindowDimensions();
   const label = textStyle(theme.text.main.body);
   const value = textStyle(theme.text.main.body, { weight: 700, color: palette.strongText });
   const paddingBottom = useEndPadding();
+  // The page scrolls across the whole window; its contents stand in the readable column.
+  const column = useReadableColumn();
   return (
-    <ScrollView style={styles.body} contentContainerStyle={{ paddingBottom }}>
-      <View style={{ height: CAVI_IMAGE_SHARE * height }} testID="cavi-image">
+    <ScrollView style={styles.body} contentContainerStyle={[{ paddingBottom }, column]}>
+      <View style={usePictureBox(CAVI_PICTURE_ASPECT)} testID="cavi-image">
         <ImageWithPlaceholder fileName={cavi.imageUrl} placeholder={placeholder} description={cavi.title} />
       </View>
       <Text style={[styles.title, textStyle(theme.text.main.title)]}>{cavi.title ?? ''}</Text>

@@ -17,17 +17,19 @@ import { InstitutionInformation } from '../providers/institution_information';
 import { useEndPadding } from '../shared/insets';
 import { useStore } from '../shared/registry';
 import { section } from '../shared/sections';
+import { detailPictureSize, PICTURE_HEIGHT_SHARE } from '../shared/window_size';
 import { launchURL, palePinkSwatch } from '../shared/shared';
 import { textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from '../widgets/html_content';
 import { ImageCarousel } from '../widgets/image_carousel';
 import { ProgressIndicator } from '../widgets/progress_indicator';
+import { useReadableColumn } from '../widgets/readable_column';
 import { SectionFrame, useLoadOnFirstShow } from './section_frame';
 
 const SECTION = section('/institution');
 
-/** Share of the display's height that the carousel takes. */
-export const CAROUSEL_HEIGHT_SHARE = 0.45;
+/** The sections' pictures' width : height, as the editors are asked to make them. */
+const PICTURE_ASPECT = 1.5;
 
 const LOGO = require('../../assets/images/tevo_logo.png');
 
@@ -73,11 +75,19 @@ function LogoPanel() {
 
 function InstitutionPage({ store }: { store: InstitutionInformation }) {
   const theme = useAppTheme();
-  const carouselHeight = CAROUSEL_HEIGHT_SHARE * useDisplayHeight();
+  const displayHeight = useDisplayHeight();
   const heading = textStyle(theme.text.main.title);
   const paddingBottom = useEndPadding();
+  // The page scrolls across the whole window; the carousel and the texts stand in the readable
+  // column, the carousel as wide as the column and within its share of the height.
+  const column = useReadableColumn();
+  const { width } = useWindowDimensions();
+  const carouselHeight =
+    column?.width === undefined
+      ? PICTURE_HEIGHT_SHARE * displayHeight
+      : detailPictureSize(Number(column.width), width, displayHeight, PICTURE_ASPECT).height;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom }}>
+    <ScrollView style={styles.page} contentContainerStyle={[{ paddingBottom }, column]}>
       <View style={{ height: carouselHeight }}>
         <ImageCarousel images={store.getAllImages()} empty={<LogoPanel />} />
       </View>

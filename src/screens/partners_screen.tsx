@@ -1,27 +1,30 @@
-// The partners: six logos that ship with the app, one per row. No content is loaded.
+// The partners: six logos that ship with the app, one per row on a phone, in rows of as many as the
+// window's width takes on a larger screen. No content is loaded.
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { useEndPadding } from '../shared/insets';
 import { section } from '../shared/sections';
-import { PartnerItem } from '../widgets/partner_item';
+import { CARD_SPACING, GRID_INSET } from '../shared/window_size';
+import { useCardColumns } from '../widgets/list_columns';
+import { PARTNER_ASPECT, PartnerItem } from '../widgets/partner_item';
 import { PARTNER_LOGO_PATHS } from '../widgets/partner_logos';
 import { SectionFrame } from './section_frame';
 
-const SPACE = 20;
 const SECTION = section('/partners');
 
 export function PartnersScreen() {
-  const paddingBottom = useEndPadding(SPACE);
+  const paddingBottom = useEndPadding(GRID_INSET);
+  const { columns, cardWidth } = useCardColumns(PARTNER_ASPECT);
   return (
     <SectionFrame title={SECTION.title} icon={SECTION.icon}>
       {/* On the web the page takes keyboard focus, so that the keys scroll it: it holds no control. */}
       <ScrollView
         style={styles.page}
-        contentContainerStyle={[styles.grid, { paddingBottom }]}
+        contentContainerStyle={[columns > 1 ? styles.rows : styles.grid, { paddingBottom }]}
         tabIndex={Platform.OS === 'web' ? 0 : undefined}
       >
         {PARTNER_LOGO_PATHS.map((imagePath) => (
-          <PartnerItem key={imagePath} imagePath={imagePath} />
+          <PartnerItem key={imagePath} imagePath={imagePath} width={columns > 1 ? cardWidth : undefined} />
         ))}
       </ScrollView>
     </SectionFrame>
@@ -30,5 +33,6 @@ export function PartnersScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  grid: { padding: SPACE, gap: SPACE },
+  grid: { padding: GRID_INSET, gap: CARD_SPACING },
+  rows: { flexDirection: 'row', flexWrap: 'wrap', padding: GRID_INSET, gap: CARD_SPACING },
 });

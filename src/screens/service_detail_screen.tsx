@@ -6,6 +6,7 @@ import { Service } from '../providers/service';
 import { Services } from '../providers/services';
 import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from '../widgets/html_content';
+import { SERVICE_CARD_ASPECT } from '../widgets/service_title_fit';
 import { DetailColumn, DetailDescription, DetailImage, detailStyles } from './article_detail_screen';
 import { DetailFrame, useRouteRecord } from './detail_frame';
 
@@ -15,7 +16,7 @@ function ServiceDetail({ service }: { service: Service }) {
   const { main } = useAppTheme().text;
   return (
     <DetailColumn>
-      <DetailImage fileName={service.imageUrl} description={service.title} />
+      <DetailImage fileName={service.imageUrl} description={service.title} aspect={SERVICE_CARD_ASPECT} />
       <Text style={[detailStyles.headingText, textStyle(main.title)]}>{service.title}</Text>
       <DetailDescription html={service.description} />
       <View style={[detailStyles.block, styles.schedule]}>

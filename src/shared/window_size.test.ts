@@ -96,11 +96,11 @@ describe('the readable column', () => {
     [360, 1, 360],
     [599, 2, 599],
     [600, 1, 600],
-    [800, 1, 628],
-    [1920, 1, 628],
-    [1920, 2, 1236],
+    [800, 1, 648],
+    [1920, 1, 648],
+    [1920, 2, 1256],
     [800, 2, 800],
-    [1920, 0.85, 628],
+    [1920, 0.85, 648],
   ])('%p wide at font scale %p: %p', (width, fontScale, expected) => {
     expect(readableColumnWidth(width, fontScale)).toBe(expected);
   });

@@ -82,15 +82,18 @@ export function columnLeft(layout: CardColumns, column: number): number {
  */
 export const READABLE_LINE_EMS = 38;
 
-/** The body text's size, which the readable line is measured in; and its inset at each side. */
+/**
+ * The body text's size, which the readable line is measured in; and the running text's inset from
+ * each side of its column (the block's 10 and the HTML renderer's own 10; headings stand 20 in).
+ */
 export const BODY_TEXT_SIZE = 16;
-export const BODY_TEXT_INSET = 10;
+export const BODY_TEXT_INSET = 20;
 
 /**
  * The width of the column of running text (institution, details, FAQ answers, CAVI), centred in a
  * window `width` wide: the whole window when compact, else the readable line at the body size (as
  * the system's font scale makes it) with the text's insets, never wider than the window. At font
- * scale 1 the column is 628 wide.
+ * scale 1 the column is 648 wide, its lines 608.
  */
 export function readableColumnWidth(width: number, fontScale = 1): number {
   if (isCompactWidth(width)) return width;

@@ -1,6 +1,7 @@
-// What the highlights and services grids share: a one-column list of cards built only as they
-// scroll into view, inset by 20 with 20 between cards, each card handed its record through the
-// per-record scope; and the card's frame, one tap target without visual feedback (card_frame).
+// What the highlights, services and contacts grids share: a list of cards built only as they
+// scroll into view, in as many columns as the window's width takes (one on a phone), inset by 20
+// with 20 between cards, each card handed its record through the per-record scope; and the card's
+// frame, one tap target without visual feedback (card_frame).
 import type { ComponentType } from 'react';
 
 import { useEndPadding } from '../shared/insets';
@@ -12,25 +13,28 @@ export { CardFrame } from './card_frame';
 export { CARD_SPACING, GRID_INSET } from './card_rows';
 
 /**
- * One card per record, in the order given; the card reads its record with `useRecord(type)`.
- * Cards that all have one proportion say so with `aspectRatio` (the card's own, width : height),
- * which lets the web build place them without measuring.
+ * One card per record, in the order given, row by row; the card reads its record with
+ * `useRecord(type)`. `aspectRatio` is the card's own proportion (width : height); cards that all
+ * keep it can be placed without measuring (the web build does), cards that `grow` are measured.
  */
 export function CardGrid<R extends Listenable>({
   type,
   records,
   card: Card,
   aspectRatio,
+  grow,
 }: {
   type: ClassOf<R>;
   records: readonly R[];
   card: ComponentType;
-  aspectRatio?: number;
+  aspectRatio: number;
+  grow?: boolean;
 }) {
   return (
     <CardList
       records={records}
       aspectRatio={aspectRatio}
+      grow={grow}
       endPadding={useEndPadding(GRID_INSET)}
       renderCard={(record) => (
         <RecordScope type={type} value={record}>

@@ -29,6 +29,11 @@ interface Slot {
   height: number;
 }
 
+interface PlacedSlot extends Slot {
+  left: number;
+  width: number;
+}
+
 function mountList(
   view: { width: number; height: number },
   count: number,
@@ -55,8 +60,32 @@ function mountList(
         top: parseFloat((slot as HTMLElement).style.top),
         height: parseFloat((slot as HTMLElement).style.height),
       })),
+    /** The slots with their columns' places: a slot without its own spans the page rule's insets. */
+    placed: (): PlacedSlot[] =>
+      [...content.children].map((node) => {
+        const slot = node as HTMLElement;
+        const left = slot.style.left === '' ? 20 : parseFloat(slot.style.left);
+        const width = slot.style.width === '' ? size.width - 40 : parseFloat(slot.style.width);
+        return {
+          record: slot.textContent ?? '',
+          top: parseFloat(slot.style.top),
+          height: parseFloat(slot.style.height),
+          left,
+          width,
+        };
+      }),
+    scrollTop: () => scroller.scrollTop,
     scrollTo(top: number) {
       scroller.scrollTop = top;
+      act(() => {
+        scroller.dispatchEvent(new Event('scroll'));
+        jest.advanceTimersByTime(20);
+      });
+    },
+    /** A new size of the list, as a window resized or turned gives it. */
+    resize(next: { width: number; height: number }) {
+      size = next;
+      // The stand-in observer reports nothing: any event makes the list read its size again.
       act(() => {
         scroller.dispatchEvent(new Event('scroll'));
         jest.advanceTimersByTime(20);
@@ -114,5 +143,71 @@ describe('web card column', () => {
     size = { width: 0, height: 0 };
     list.scrollTo(0);
     expect(list.slots()[0]!.record).toBe('card 8');
+  });
+});
+
+describe('web cards in columns', () => {
+  // A list 1280 wide and 744 high (a 1280 × 800 window less its title bar): three highlight
+  // columns of cards 400 × 266.67, 20 apart and from the sides.
+  it('places the cards row by row, in reading order, with the columns filling the width', () => {
+    const list = mountList({ width: 1280, height: 744 }, 7, 1.5, 35);
+    const height = 400 / 1.5;
+    const placed = list.placed();
+    expect(placed.map((slot) => slot.record)).toEqual([0, 1, 2, 3, 4, 5, 6].map((n) => `card ${n}`));
+    expect(placed.map((slot) => [slot.left, slot.width])).toEqual([
+      [20, 400],
+      [440, 400],
+      [860, 400],
+      [20, 400],
+      [440, 400],
+      [860, 400],
+      [20, 400],
+    ]);
+    expect(placed.map((slot) => slot.top)).toEqual([
+      20,
+      20,
+      20,
+      40 + height,
+      40 + height,
+      40 + height,
+      60 + 2 * height,
+    ]);
+    expect(placed.every((slot) => slot.height === height)).toBe(true);
+    // Three rows, then the end padding.
+    expect(list.contentHeight()).toBeCloseTo(20 + 3 * height + 2 * 20 + 35);
+  });
+
+  it('draws whole rows: the rows in view and half a view beyond, as a column does', () => {
+    // 1920 × 1024: four columns of 455 × 303.33, a row every 323.33 from 20.
+    const list = mountList({ width: 1920, height: 1024 }, 400, 1.5);
+    const drawn = () => list.slots().map((slot) => Number(slot.record.slice(5)));
+    // The band 0 to 1536 meets rows 0 to 4.
+    expect(drawn()).toEqual(Array.from({ length: 20 }, (_, index) => index));
+    list.scrollTo(20 + 50 * (303 + 1 / 3 + 20));
+    expect(drawn()[0]).toBe(4 * 48);
+    expect(drawn().length % 4).toBe(0);
+  });
+
+  it.each([
+    ['a phone turned into a tablet', { width: 412, height: 804 }, { width: 1280, height: 744 }],
+    ['a desktop window narrowed to a phone', { width: 1280, height: 744 }, { width: 412, height: 804 }],
+    ['a tablet narrowed to two columns', { width: 1280, height: 744 }, { width: 800, height: 1224 }],
+  ])('keeps the first card in view where it was when %s', (_case, from, to) => {
+    const list = mountList(from, 300, 1.5);
+    const first = () => list.placed().find((slot) => slot.top + slot.height > list.scrollTop())!;
+    list.scrollTo(from.width === 412 ? 20 + 60 * 268 + 100 : 20 + 20 * (800 / 3 + 20) + 100);
+    const before = first().record;
+    const share = (list.scrollTop() - first().top) / (first().height + 20);
+    list.resize(to);
+    expect(first().record).toBe(before);
+    const after = first();
+    expect((list.scrollTop() - after.top) / (after.height + 20)).toBeCloseTo(share, 6);
+  });
+
+  it('stays at the top when it was at the top', () => {
+    const list = mountList({ width: 412, height: 804 }, 30, 1);
+    list.resize({ width: 1024, height: 712 });
+    expect(list.scrollTop()).toBe(0);
+    expect(list.placed()[1]).toMatchObject({ left: 20 + 482 + 20, top: 20 });
   });
 });

@@ -1,13 +1,16 @@
 // Web twin of card_list.tsx, for speed: FlashList's measuring and per-position layout cost a
 // browser most of a fast scroll, and fixed rows need neither.
 //
-// The column of cards on the web. Where every card has one height (highlights, services) the rows
-// stand at positions that are simple arithmetic, so the list needs neither FlashList's measuring
-// nor its per-position layout: it draws the rows in view and a little more, each in a slot placed
+// The cards on the web. Where every card has one height (highlights, services) the rows stand at
+// positions that are simple arithmetic, so the list needs neither FlashList's measuring nor its
+// per-position layout: it draws the rows in view and a little more, each card in a slot placed
 // absolutely inside a container of the whole list's height, and draws again only when the scroll
-// brings another row in or out. The first screenful is drawn in one pass, before the first paint.
-// Cards that take the height of their contents (contacts) stay on FlashList, which comes in its own
-// script the first time such a list is shown: the home screen's start-up script does without it.
+// brings another row in or out. A row holds as many cards as the list's width takes (one on a
+// phone), drawn in reading order, so that the keyboard and screen readers go through them row by
+// row; when the width changes the columns, the first card in view stays where it was. The first
+// screenful is drawn in one pass, before the first paint. Cards that take the height of their
+// contents (contacts) stay on FlashList, which comes in its own script the first time such a list
+// is shown: the home screen's start-up script does without it.
 import {
   lazy,
   memo,
@@ -21,6 +24,7 @@ import {
 } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { cardColumns, columnLeft, type CardColumns } from '../shared/window_size';
 import {
   CARD_SPACING,
   GRID_INSET,
@@ -51,59 +55,77 @@ interface View {
   height: number;
 }
 
-function geometry(width: number, aspectRatio: number): RowGeometry {
-  return {
-    inset: GRID_INSET,
-    spacing: CARD_SPACING,
-    height: Math.max(0, width - 2 * GRID_INSET) / aspectRatio,
-  };
+/** The cards' columns in a view, and the geometry of its rows. */
+function layoutOf(view: View, aspectRatio: number): { columns: CardColumns; rows: RowGeometry } {
+  const columns = cardColumns(view.width, view.height, aspectRatio);
+  return { columns, rows: { inset: GRID_INSET, spacing: CARD_SPACING, height: columns.cardHeight } };
+}
+
+function rowCount(count: number, columns: CardColumns): number {
+  return Math.ceil(count / columns.columns);
 }
 
 function rowsOf(view: View, aspectRatio: number, count: number) {
-  return rowsInView(geometry(view.width, aspectRatio), count, view.top, view.height, OVERSCAN * view.height);
+  const { columns, rows } = layoutOf(view, aspectRatio);
+  return rowsInView(rows, rowCount(count, columns), view.top, view.height, OVERSCAN * view.height);
+}
+
+/**
+ * The scroll offset that keeps the first card in view of `from` where it was in `to`, a view of
+ * another width: its row's top and the same share of the row above the view's top.
+ */
+function anchoredTop(from: View, to: View, aspectRatio: number): number {
+  const before = layoutOf(from, aspectRatio);
+  const after = layoutOf(to, aspectRatio);
+  const pitch = before.rows.height + before.rows.spacing;
+  if (pitch <= 0) return to.top;
+  const row = Math.max(0, Math.floor((from.top - GRID_INSET) / pitch));
+  const share = Math.max(0, from.top - rowTop(before.rows, row)) / pitch;
+  const card = row * before.columns.columns;
+  const newRow = Math.floor(card / after.columns.columns);
+  return rowTop(after.rows, newRow) + share * (after.rows.height + after.rows.spacing);
 }
 
 /**
  * One row's slot. A pass that brings rows in or out leaves the rows that stay as they are: their
  * record, place and card are the same, so they are not built again.
  */
-const Slot = memo(function Slot<T>({
-  record,
-  top,
-  height,
-  renderCard,
-}: {
-  record: T;
-  top: number;
-  height: number;
-  renderCard: (record: T) => ReactElement;
-}) {
+const Slot = memo(function Slot<T>({ record, top, height, left, width, renderCard }: SlotProps<T>) {
+  // One column is the page rule's, from inset to inset.
+  const across = width === undefined ? { top, height } : { top, height, left, width };
   return (
-    <div className="card-slot" style={{ top, height }}>
+    <div className="card-slot" style={across}>
       {renderCard(record)}
     </div>
   );
-}) as <T>(props: {
+}) as <T>(props: SlotProps<T>) => ReactElement;
+
+interface SlotProps<T> {
   record: T;
   top: number;
   height: number;
+  /** The column's place and width, with more than one column. */
+  left: number | undefined;
+  width: number | undefined;
   renderCard: (record: T) => ReactElement;
-}) => ReactElement;
+}
 
-function FixedRowList<T>({
-  records,
-  renderCard,
-  aspectRatio,
-  endPadding,
-}: CardListProps<T> & { aspectRatio: number }) {
+function FixedRowList<T>({ records, renderCard, aspectRatio, endPadding }: CardListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   // Until the list has been laid out, the window stands in for its size.
   const window = useWindowDimensions();
   const [view, setView] = useState<View>({ top: 0, width: window.width, height: window.height });
   const latest = useRef({ aspectRatio, count: records.length });
+  // The view drawn last, and the offset that a new size has to scroll to.
+  const shown = useRef(view);
+  const anchor = useRef<number | undefined>(undefined);
   const [activity] = useState(() => new ScrollActivity());
   useLayoutEffect(() => {
     latest.current = { aspectRatio, count: records.length };
+    shown.current = view;
+    const node = scroller.current;
+    if (node !== null && anchor.current !== undefined) node.scrollTop = anchor.current;
+    anchor.current = undefined;
   });
 
   useLayoutEffect(() => {
@@ -117,13 +139,19 @@ function FixedRowList<T>({
       if (node.clientWidth === 0) return;
       const next = { top: node.scrollTop, width: node.clientWidth, height: node.clientHeight };
       activity.at(next.top, performance.now());
-      setView((current) => {
-        const { aspectRatio: ratio, count } = latest.current;
-        const resized = next.width !== current.width || next.height !== current.height;
-        return resized || !sameRange(rowsOf(current, ratio, count), rowsOf(next, ratio, count))
-          ? next
-          : current;
-      });
+      const current = shown.current;
+      const { aspectRatio: ratio, count } = latest.current;
+      if (next.width !== current.width || next.height !== current.height) {
+        // A new size may change the columns and every row's height: the first card in view keeps
+        // its place, set once the content has its new height.
+        if (current.top > 0) {
+          next.top = anchoredTop(current, next, ratio);
+          anchor.current = next.top;
+        }
+        setView(next);
+      } else if (!sameRange(rowsOf(current, ratio, count), rowsOf(next, ratio, count))) {
+        setView(next);
+      }
     };
     // At most one pass a frame, however many scroll events come.
     const schedule = () => {
@@ -141,23 +169,32 @@ function FixedRowList<T>({
     };
   }, [activity]);
 
-  const rows = geometry(view.width, aspectRatio);
+  const { columns, rows } = layoutOf(view, aspectRatio);
   const range = rowsOf(view, aspectRatio, records.length);
   const slots = [];
-  for (let index = range.first; index <= range.last; index++) {
-    slots.push(
-      <Slot
-        key={index}
-        record={records[index]!}
-        top={rowTop(rows, index)}
-        height={rows.height}
-        renderCard={renderCard}
-      />,
-    );
+  const across = columns.columns > 1;
+  for (let row = range.first; row <= range.last; row++) {
+    const top = rowTop(rows, row);
+    for (let column = 0; column < columns.columns; column++) {
+      const index = row * columns.columns + column;
+      if (index >= records.length) break;
+      slots.push(
+        <Slot
+          key={index}
+          record={records[index]!}
+          top={top}
+          height={rows.height}
+          left={across ? columnLeft(columns, column) : undefined}
+          width={across ? columns.cardWidth : undefined}
+          renderCard={renderCard}
+        />,
+      );
+    }
   }
+  const height = listHeight(rows, rowCount(records.length, columns), endPadding);
   return (
     <div ref={scroller} style={styles.scroller}>
-      <div style={{ ...styles.content, height: listHeight(rows, records.length, endPadding) }}>
+      <div style={{ ...styles.content, height }}>
         <ScrollActivityContext.Provider value={activity}>{slots}</ScrollActivityContext.Provider>
       </div>
     </div>
@@ -171,13 +208,12 @@ const FlashCardList = lazy(() =>
 );
 
 export function CardList<T>(props: CardListProps<T>) {
-  const { aspectRatio } = props;
-  return aspectRatio === undefined ? (
+  return props.grow === true ? (
     <Suspense fallback={null}>
       <FlashCardList {...(props as CardListProps<unknown>)} />
     </Suspense>
   ) : (
-    <FixedRowList {...props} aspectRatio={aspectRatio} />
+    <FixedRowList {...props} />
   );
 }
 

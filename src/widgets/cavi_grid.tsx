@@ -8,6 +8,7 @@ import { useEndPadding } from '../shared/insets';
 import { RecordScope, useStore } from '../shared/registry';
 import { palette } from '../shared/theme';
 import { CaviItem } from './cavi_item';
+import { useReadableColumn } from './readable_column';
 
 const logo = require('../../assets/images/cavi_logo.jpg');
 
@@ -36,9 +37,10 @@ export function CaviGrid() {
         <Image source={logo} resizeMode="contain" style={styles.logo} accessible={false} />
       </View>
       <View style={styles.hairline} />
+      {/* The header spans the window; the entries stand in the readable column, name and arrow close. */}
       <FlatList
         style={styles.list}
-        contentContainerStyle={{ paddingBottom }}
+        contentContainerStyle={[{ paddingBottom }, useReadableColumn()]}
         data={items}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item, index }) => <CaviEntry cavi={item} first={index === 0} />}

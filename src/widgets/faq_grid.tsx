@@ -9,6 +9,7 @@ import { useEndPadding } from '../shared/insets';
 import { useStore } from '../shared/registry';
 import { textStyle, useAppTheme } from '../shared/theme';
 import { FaqItem } from './faq_item';
+import { useReadableColumn } from './readable_column';
 
 // On the web a group heading ranks below the screen's title (a level-2 heading).
 const SUBHEADING = Platform.OS === 'web' ? { 'aria-level': 2 } : {};
@@ -45,11 +46,13 @@ export function FaqGrid() {
   const faqs = useStore(Faqs);
   const names = [...faqs.groups.keys()];
   const paddingBottom = useEndPadding();
+  // The list scrolls across the whole window; its groups stand in the readable column.
+  const column = useReadableColumn();
   return (
     <FlatList
       data={names}
       keyExtractor={(name) => name}
-      contentContainerStyle={{ paddingBottom }}
+      contentContainerStyle={[{ paddingBottom }, column]}
       renderItem={({ item }) => <MemoFaqBlock name={item} values={faqs.getValues(item)} />}
     />
   );

@@ -6,10 +6,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { palette } from '../shared/theme';
 import { partnerLogo } from './partner_logos';
 
-export function PartnerItem({ imagePath }: { imagePath: string }) {
+/** A tile's width : height. */
+export const PARTNER_ASPECT = 3 / 2;
+
+/** One tile, as wide as its list less the insets, or `width` wide in a row of tiles. */
+export function PartnerItem({ imagePath, width }: { imagePath: string; width?: number }) {
   const logo = partnerLogo(imagePath);
   return (
-    <View style={styles.frame}>
+    <View style={width === undefined ? styles.frame : [styles.frame, { width, alignSelf: 'flex-start' }]}>
       <View style={styles.clip}>
         {logo === undefined ? null : (
           <Image
@@ -31,7 +35,7 @@ export function PartnerItem({ imagePath }: { imagePath: string }) {
 const styles = StyleSheet.create({
   frame: {
     alignSelf: 'stretch',
-    aspectRatio: 3 / 2,
+    aspectRatio: PARTNER_ASPECT,
     borderRadius: 5,
     backgroundColor: palette.placeholder,
     boxShadow: `1px 1px 3px 0px ${palette.cardShadow}`,

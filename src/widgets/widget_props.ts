@@ -22,10 +22,12 @@ export interface CardListProps<T> {
   /** The card of one record. */
   renderCard: (record: T) => ReactElement;
   /**
-   * Every card's width : height, when all cards have one (each is as wide as the list less the two
-   * insets); undefined for cards that take the height of their contents.
+   * Every card's width : height (each as wide as its column), by which the list chooses its
+   * columns; the least for cards that `grow`.
    */
-  aspectRatio: number | undefined;
+  aspectRatio: number;
+  /** Cards that take the height of their contents where it is more than their proportion's. */
+  grow?: boolean;
   /** Space below the last card: the inset, and whatever the screen's bottom edge needs. */
   endPadding: number;
 }
