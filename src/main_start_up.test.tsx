@@ -95,12 +95,13 @@ describe('orientation', () => {
     ['an iPad', 820, 1180, false],
   ])('on %s (%d × %d) locks portrait: %s', (_case, width, height, phone) => {
     startOn(width, height);
-    expect(requests()).toEqual([
-      phone ? `lock ${String(ScreenOrientation.OrientationLock.PORTRAIT)}` : 'unlock',
-    ]);
+    // Android lifts its manifest's portrait on a large screen; an iPad is never locked, and the
+    // library's unlock would take upside down away from it.
+    const free = Platform.OS === 'android' ? ['unlock'] : [];
+    expect(requests()).toEqual(phone ? [`lock ${String(ScreenOrientation.OrientationLock.PORTRAIT)}`] : free);
   });
 
-  it('follows a foldable folded and unfolded, and asks nothing when a phone only turns', () => {
+  it('follows a foldable folded and unfolded (Android), and asks nothing when a phone only turns', () => {
     startOn(360, 800);
     setScreen(800, 360); // turned: still a phone
     setScreen(673, 841); // unfolded
@@ -115,7 +116,7 @@ describe('orientation', () => {
     ]
       .sort(([a], [b]) => a - b)
       .map(([, request]) => request);
-    expect(order).toEqual([lock, 'unlock', lock]);
+    expect(order).toEqual(Platform.OS === 'android' ? [lock, 'unlock', lock] : [lock, lock]);
   });
 
   it('goes on when the platform refuses a request', async () => {

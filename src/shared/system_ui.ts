@@ -37,16 +37,20 @@ let screenChanges: { remove: () => void } | undefined;
  *   already ignores it there.
  * - iOS: Info.plist's orientations: an iPhone's are the two portrait ones, an iPad's all four.
  *   iPhones with Face ID have no upside-down portrait, and the library refuses a lock that
- *   includes it there: on those phones Info.plist alone keeps the app upright.
+ *   includes it there: on those phones Info.plist alone keeps the app upright. An iPad is never
+ *   locked, so nothing is lifted there (the library's unlock would take upside down away from it),
+ *   and an iOS device never changes between the two.
  */
 function followScreen(screen: Pick<ScaledSize, 'width' | 'height'>): void {
   const phone = isPhoneScreen(screen);
   if (phone === lockedToPortrait) return;
   lockedToPortrait = phone;
-  const request = phone
-    ? ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT)
-    : ScreenOrientation.unlockAsync();
-  request.catch(() => {});
+  if (phone) {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
+  } else if (Platform.OS === 'android') {
+    // Unspecified: the system's rule for the device, with the user's rotation setting.
+    ScreenOrientation.unlockAsync().catch(() => {});
+  }
 }
 
 /** Before the root is registered: the system bars, the orientation, the direction and the held splash. */
