@@ -1,5 +1,6 @@
-// Web twin of early_start.ts: only a page can start the first screen's requests before the app's
-// code has been evaluated; phones have nothing to start early.
+// Web twin of early_start.ts: a page may start on any screen, has its early screen's request to
+// take over and its early screen to take away, and fetches its fonts over the network; a phone
+// starts on the home screen and has only the highlights to request.
 //
 // Imported first by the entry, so that it runs before the rest of the start-up script is evaluated
 // (React, react-native-web and the navigation take most of a slow phone's first second): the home

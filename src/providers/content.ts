@@ -102,19 +102,33 @@ async function withinTimeLimit<T>(url: string, request: (signal: AbortSignal) =>
  * looked at, the body decides. A failure of the client (no connection, broken read) propagates as
  * the client's own error.
  */
-export function fetchBody(url: string): Promise<ResponseBody> {
-  const early = earlyBodies.get(url);
-  if (early !== undefined) {
-    earlyBodies.delete(url);
-    // Started before the app, by a script that keeps it to itself: it cannot be aborted, but the
-    // load that takes it waits no longer than for a request of its own.
-    return withinTimeLimit(url, () => early);
-  }
+function requestBody(url: string): Promise<ResponseBody> {
   return withinTimeLimit(url, async (signal) => {
     const response = await fetch(url, { signal });
     const buffer = await response.arrayBuffer();
     return { bytes: new Uint8Array(buffer), contentType: response.headers.get('content-type') };
   });
+}
+
+/**
+ * Sends the GET of `url` now, before any store asks for it, for the next `fetchBody` of `url` to
+ * take over: the app's start requests the first screen's content while the rest of it is made.
+ */
+export function requestEarly(url: string): void {
+  takeOverBody(url, requestBody(url));
+}
+
+/** The body of `url`: a request already on its way for it (once), or a request of its own. */
+export function fetchBody(url: string): Promise<ResponseBody> {
+  const early = earlyBodies.get(url);
+  if (early !== undefined) {
+    earlyBodies.delete(url);
+    // Started before the app: the web page's early screen keeps its request to itself, which
+    // cannot be aborted, but the load that takes it waits no longer than for a request of its own
+    // (one sent by requestEarly has its own limit, which runs out first).
+    return withinTimeLimit(url, () => early);
+  }
+  return requestBody(url);
 }
 
 /** Bytes to text by the Content-Type charset, ready to be read as JSON. */

@@ -7,7 +7,13 @@ import { Cavis } from './cavis';
 import { ChangeNotifier } from './change_notifier';
 import { Contact } from './contact';
 import { Contacts } from './contacts';
-import { ContentError, REQUEST_TIME_LIMIT_MS, RequestTimeoutError, takeOverBody } from './content';
+import {
+  ContentError,
+  REQUEST_TIME_LIMIT_MS,
+  RequestTimeoutError,
+  requestEarly,
+  takeOverBody,
+} from './content';
 import { fakeResponse, holdFetch, serve, stubFetch } from '../../jest/fake_response';
 import { Faq } from './faq';
 import { Faqs } from './faqs';
@@ -324,5 +330,24 @@ describe('a request that has no whole response in time', () => {
     await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
     await failed;
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('keeps a request sent early to the time limit from its own start, and aborts it', async () => {
+    const signals: AbortSignal[] = [];
+    const fetch = stubFetch(() => never()).mockImplementation((_url, init) => {
+      signals.push(init!.signal!);
+      return never();
+    });
+    requestEarly('http://127.0.0.1:8787/api/v1/contents/1');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    // The store's first load comes later and takes the request over: it fails when the request's
+    // own time is up, not a whole limit after the load began.
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS / 2);
+    let outcome: unknown = 'outstanding';
+    new Articles().fetchDataFromServer().catch((error: unknown) => (outcome = error));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS / 2);
+    expect(outcome).toBeInstanceOf(RequestTimeoutError);
+    expect(signals[0]!.aborted).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });
