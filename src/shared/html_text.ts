@@ -1,8 +1,8 @@
 // HTML to plain text by the HTML5 parsing rules, with parse5: phones have no HTML parser of their
 // own. The web build uses the browser's (html_text.web.ts), which gives the same text. Most
 // content is answered by a scanner without building a tree (html_text_fast.ts); parse5 gets the
-// rest.
-import { parse, type DefaultTreeAdapterTypes } from 'parse5';
+// rest, and is evaluated only then: the first screen's cards rarely need it.
+import type { DefaultTreeAdapterTypes } from 'parse5';
 
 import { twoPassText } from './html_text_fast';
 
@@ -37,6 +37,8 @@ function textContent(root: Node): string {
 // Scripting off, as for a document that will never run script (a DOMParser document): the
 // contents of <noscript> are parsed as markup, not as raw text.
 function parseDocument(html: string): DefaultTreeAdapterTypes.Document {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+  const { parse } = require('parse5') as typeof import('parse5');
   return parse(html, { scriptingEnabled: false });
 }
 
