@@ -1,11 +1,13 @@
 // The HTML texts of the web build as a reader meets them in Chromium: text pasted from a word
-// processor, with elements that no renderer knows, drawn whole and where a browser draws it.
+// processor, with elements that no renderer knows, drawn whole and where a browser draws it; and
+// a word longer than any line, which reaches the page in pieces that the browser lays out quickly.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { WORD_PASTE, WORD_PASTE_TEXTS } from '../jest/word_paste';
+import { MAX_UNBROKEN_RUN } from '../src/widgets/html_limits';
 import { openPage } from './harness';
 import { APP_URL, browserForFile, serveContent } from './fixtures';
 
@@ -39,4 +41,40 @@ describe('a description pasted from a word processor', () => {
     assert.ok(boxes.centreOffset < 2, `the centre block is ${boxes.centreOffset} px off the middle`);
     await done();
   });
+});
+
+describe('a description of one word longer than any line', () => {
+  // Montserrat kerns "&&" and "??": laid out as one text, 200,000 of them took 18 s in Chromium.
+  for (const written of ['&amp;', '?']) {
+    it(`shows ${written} written 200,000 times whole, wrapped in the column, from texts of bounded runs`, async () => {
+      const { page, done } = await articleWith(`<p>Início ${written.repeat(200_000)} fim</p>`);
+      const detail = page.getByRole('main');
+      await detail.getByText('Início', { exact: false }).first().waitFor();
+      const seen = await page.evaluate(() => {
+        const main = document.querySelector('#root [role="main"]')!;
+        const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
+        let longest = 0;
+        let text = '';
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          text += node.nodeValue ?? '';
+          for (const word of (node.nodeValue ?? '').split(' ')) longest = Math.max(longest, word.length);
+        }
+        const start = text.indexOf('Início');
+        const paragraph = [...main.querySelectorAll('div')].find((node) =>
+          node.textContent?.startsWith('Início'),
+        )!;
+        return {
+          longest,
+          shown: text.slice(start, text.indexOf('fim', start) + 3).length,
+          within: paragraph.getBoundingClientRect().right <= main.getBoundingClientRect().right + 0.5,
+        };
+      });
+      assert.deepEqual(seen, {
+        longest: MAX_UNBROKEN_RUN,
+        shown: 200_000 + 'Início  fim'.length,
+        within: true,
+      });
+      await done();
+    });
+  }
 });

@@ -6,10 +6,21 @@ import { DEEP_NESTINGS } from '../../jest/deep_html';
 import { WORD_PASTE, WORD_PASTE_TEXTS } from '../../jest/word_paste';
 import { imageUrl } from '../providers/content';
 import { HtmlContent } from './html_content';
-import { MAX_ELEMENTS } from './html_limits';
+import { MAX_ELEMENTS, MAX_UNBROKEN_RUN } from './html_limits';
 
 function styleOf(element: ReactTestInstance) {
   return StyleSheet.flatten(element.props.style);
+}
+
+/** All the text inside a rendered element, in order. */
+const textOf = (node: ReactTestInstance | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+/** The outermost text element around a text: the line of text it is drawn in. */
+function lineOf(text: string | RegExp) {
+  const all = screen.getAllByText(text);
+  let line = all[all.length - 1]!;
+  for (let node = line.parent; node; node = node.parent) if ((node.type as unknown) === 'Text') line = node;
+  return line;
 }
 
 describe('HtmlContent layout', () => {
@@ -92,17 +103,6 @@ describe('HtmlContent layout', () => {
 });
 
 describe('HtmlContent with elements it has no formatting for', () => {
-  /** All the text inside a rendered element, in order. */
-  const textOf = (node: ReactTestInstance | string): string =>
-    typeof node === 'string' ? node : node.children.map(textOf).join('');
-  /** The outermost text element around a text: the line of text it is drawn in. */
-  function lineOf(text: string) {
-    const all = screen.getAllByText(text);
-    let line = all[all.length - 1]!;
-    for (let node = line.parent; node; node = node.parent) if ((node.type as unknown) === 'Text') line = node;
-    return line;
-  }
-
   it('draws every text of a description pasted from a word processor, each in its own line or cell', () => {
     render(<HtmlContent html={WORD_PASTE} />);
     // Each text is a whole line: a smart tag or a font element sits inside the text around it.
@@ -310,7 +310,7 @@ describe('HtmlContent pictures', () => {
 });
 
 describe('HtmlContent with a very long fragment', () => {
-  it('formats its first elements and shows the text of the rest, in order, in one text', () => {
+  it('formats its first elements and shows the text of the rest, in order, in one line', () => {
     const onLinkPress = jest.fn();
     const links = Array.from({ length: 10_000 }, (_, i) => `<a href="https://tevo.pt/${i}">L${i};</a>`);
     render(<HtmlContent html={`<h2>Início</h2>${links.join('')}<p>Fim</p>`} onLinkPress={onLinkPress} />);
@@ -327,7 +327,19 @@ describe('HtmlContent with a very long fragment', () => {
       .slice(MAX_ELEMENTS - 1)
       .map((_, i) => `L${i + MAX_ELEMENTS - 1};`)
       .join('');
-    expect(screen.getByText(`${rest}Fim`)).toBeOnTheScreen();
+    expect(textOf(lineOf(/Fim$/)).endsWith(`${rest}Fim`)).toBe(true);
+  });
+});
+
+describe('HtmlContent with a word longer than any line', () => {
+  it.each(['&amp;', '?'])('draws %s written 200,000 times whole, in texts of bounded runs', (written) => {
+    render(<HtmlContent html={`<p>Início ${written.repeat(200_000)} fim</p>`} />);
+    const strings = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text').flatMap((node) =>
+      node.children.filter((child) => typeof child === 'string'),
+    );
+    expect(strings.join('')).toBe(`Início ${(written === '&amp;' ? '&' : written).repeat(200_000)} fim`);
+    const longest = Math.max(...strings.flatMap((text) => text.split(' ').map((word) => word.length)));
+    expect(longest).toBeLessThanOrEqual(MAX_UNBROKEN_RUN);
   });
 });
 

@@ -5,6 +5,7 @@
 import type { ComponentProps, ComponentType } from 'react';
 
 import { WORD_PASTE, WORD_PASTE_TEXTS } from '../../jest/word_paste';
+import { MAX_UNBROKEN_RUN } from './html_limits';
 
 type DomRoot = typeof import('../../jest/dom_root');
 type Content = ComponentType<ComponentProps<typeof import('./html_content.web').HtmlContent>>;
@@ -96,5 +97,20 @@ describe('web HTML content', () => {
     expect(name.tagName).toBe('SPAN');
     expect(name.closest('div')?.textContent?.trim()).toBe('Contacte a Dra. Ana Sousa na sede.');
     expect(getComputedStyle(lineOf('Prazo: 15 de dezembro')!).textAlign).toBe('center');
+  }, 30_000);
+
+  it('hands the page a word longer than any line in texts of bounded runs, whole and in order', async () => {
+    const { dom, HtmlContent, settle } = page;
+    const container = dom.mountInDocument(
+      <HtmlContent html={`<p>Início ${'&amp;'.repeat(200_000)} fim</p>`} />,
+    );
+    await settle();
+    expect(container.textContent).toBe(`Início ${'&'.repeat(200_000)} fim`);
+    const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+    let longest = 0;
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      for (const word of (node.nodeValue ?? '').split(' ')) longest = Math.max(longest, word.length);
+    }
+    expect(longest).toBeLessThanOrEqual(MAX_UNBROKEN_RUN);
   }, 30_000);
 });

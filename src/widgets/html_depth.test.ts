@@ -1,7 +1,14 @@
 import { isDomElement, isDomText, TRenderEngine, type Node } from '@native-html/render';
 
 import { DEEP_NESTINGS, numberedNesting } from '../../jest/deep_html';
-import { ELEMENT_LIMIT_VISITORS, limitElements, MAX_ELEMENT_DEPTH, MAX_ELEMENTS } from './html_depth';
+import {
+  ELEMENT_LIMIT_VISITORS,
+  limitElements,
+  MAX_ELEMENT_DEPTH,
+  MAX_ELEMENTS,
+  MAX_UNBROKEN_RUN,
+  unbrokenPieces,
+} from './html_depth';
 
 /** The renderer's own parse of a fragment, without and with the bound. */
 const parse = (html: string, bounded: boolean) =>
@@ -119,5 +126,58 @@ describe('limitElements by number', () => {
     // The renderer adds a body around the fragment.
     expect(after.elements).toBe(MAX_ELEMENTS + 1);
     expect(after.text).toBe(before.text);
+  });
+});
+
+/** The longest run of characters without white space in a text. */
+const longestRun = (text: string) => Math.max(0, ...text.split(/[\t\n\f\r ]/).map((word) => word.length));
+
+/** The texts of a node, in document order; walks iteratively. */
+function texts(root: Node): string[] {
+  const found: string[] = [];
+  const stack: Node[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (isDomText(node)) found.push(node.data);
+    if ('children' in node) {
+      const children = node.children as Node[];
+      for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]!);
+    }
+  }
+  return found;
+}
+
+describe('long runs of text without white space', () => {
+  // A browser lays out one word longer than its line in time that grows faster than its length
+  // where the face kerns its letters: such a word reaches it in pieces.
+  it.each([
+    ['&amp;', '&'],
+    ['&', '&'],
+    ['?', '?'],
+    ['AV', 'AV'],
+  ])('are handed over in pieces, whole and in order: %s written 200,000 times', (written, shown) => {
+    const pieces = texts(parse(`<p>Antes ${written.repeat(200_000)} depois</p>`, true));
+    expect(pieces.join('')).toBe(`Antes ${shown.repeat(200_000)} depois`);
+    expect(Math.max(...pieces.map(longestRun))).toBeLessThanOrEqual(MAX_UNBROKEN_RUN);
+  });
+
+  it.each([
+    ['a text of words', 'palavra '.repeat(1_000)],
+    ['a long word', 'x'.repeat(MAX_UNBROKEN_RUN)],
+  ])('leave %s no longer than the bound as it is', (_case, text) => {
+    expect(unbrokenPieces(text)).toEqual([text]);
+  });
+
+  it.each([
+    ['accents written as marks', 'e\u0301'],
+    ['pairs of surrogates', '😀'],
+    ['skin tones', '👍🏽'],
+    ['flags', '🇵🇹'],
+    ['joined emoji', '👩\u200d💻'],
+  ])('never part %s from what they belong to', (_case, unit) => {
+    const text = unit.repeat(1_000);
+    const pieces = unbrokenPieces(text, 10);
+    expect(pieces.join('')).toBe(text);
+    expect(pieces.filter((piece) => !piece.startsWith(unit))).toEqual([]);
   });
 });

@@ -13,7 +13,8 @@
 //
 // Depth is not the only cost: every element costs time and memory whether it nests or not, so
 // past a number of elements (in document order) the rest of the fragment becomes text in the same
-// way (see MAX_ELEMENTS).
+// way (see MAX_ELEMENTS). And a text's longest run without white space is handed over in pieces
+// (see MAX_UNBROKEN_RUN).
 import {
   defaultHTMLElementModels,
   isDomElement,
@@ -26,9 +27,9 @@ import {
 } from '@native-html/render';
 
 import { CENTRED_ELEMENTS, plainTextLayout } from './html_elements';
-import { MAX_ELEMENT_DEPTH, MAX_ELEMENTS, MAX_INDENT } from './html_limits';
+import { MAX_ELEMENT_DEPTH, MAX_ELEMENTS, MAX_INDENT, MAX_UNBROKEN_RUN } from './html_limits';
 
-export { MAX_ELEMENT_DEPTH, MAX_ELEMENTS, MAX_INDENT };
+export { MAX_ELEMENT_DEPTH, MAX_ELEMENTS, MAX_INDENT, MAX_UNBROKEN_RUN };
 
 const INDENT: Record<string, number> = {
   ul: 30,
@@ -146,6 +147,81 @@ function mergeTexts(children: ChildNode[]): ChildNode[] {
   return merged;
 }
 
+/** HTML's white space, where a line may break. */
+const isSpace = (code: number) => code === 32 || code === 9 || code === 10 || code === 12 || code === 13;
+
+/**
+ * Whether a text may be cut before its character at `i` with nothing drawn otherwise: not inside a
+ * pair of surrogates, nor before a combining mark, a joiner, a variation selector, a skin tone or
+ * a flag's second letter, nor after a joiner.
+ */
+function cuttable(text: string, i: number): boolean {
+  const code = text.charCodeAt(i);
+  const next = text.charCodeAt(i + 1);
+  const previous = text.charCodeAt(i - 1);
+  return !(
+    (code >= 0xdc00 && code <= 0xdfff) ||
+    (code >= 0x0300 && code <= 0x036f) ||
+    (code >= 0x1ab0 && code <= 0x1aff) ||
+    (code >= 0x1dc0 && code <= 0x1dff) ||
+    (code >= 0x20d0 && code <= 0x20ff) ||
+    (code >= 0xfe00 && code <= 0xfe0f) ||
+    (code >= 0xfe20 && code <= 0xfe2f) ||
+    code === 0x200c ||
+    code === 0x200d ||
+    previous === 0x200d ||
+    code === 0xdb40 ||
+    (code === 0xd83c && next >= 0xdde6 && next <= 0xdfff)
+  );
+}
+
+/**
+ * A text in pieces, in order, none of which holds a run of more than `limit` characters without
+ * white space; the text itself when it holds none.
+ */
+export function unbrokenPieces(text: string, limit = MAX_UNBROKEN_RUN): string[] {
+  if (text.length <= limit) return [text];
+  const pieces: string[] = [];
+  let start = 0;
+  let run = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (isSpace(text.charCodeAt(i))) {
+      run = 0;
+      continue;
+    }
+    if (run >= limit && cuttable(text, i)) {
+      pieces.push(text.slice(start, i));
+      start = i;
+      run = 0;
+    }
+    run++;
+  }
+  pieces.push(text.slice(start));
+  return pieces;
+}
+
+/** Hands every text below `root` over in pieces (see unbrokenPieces). Iterative. */
+export function splitLongRuns(root: ParentNode, limit = MAX_UNBROKEN_RUN): void {
+  const stack: ParentNode[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop() as ParentNode;
+    const children: ChildNode[] = [];
+    let split = false;
+    for (const child of node.children) {
+      if (isDomText(child)) {
+        const pieces = unbrokenPieces(child.data, limit);
+        if (pieces.length > 1) {
+          split = true;
+          for (const piece of pieces) children.push(new Text(piece));
+          continue;
+        }
+      } else if ('children' in child) stack.push(child as ParentNode);
+      children.push(child);
+    }
+    if (split) relink(node, children);
+  }
+}
+
 /** Gives a node new children, with their parent and sibling links. */
 function relink(node: ParentNode, children: ChildNode[]): void {
   children.forEach((child, i) => {
@@ -192,12 +268,15 @@ export function drawAsPlainText(element: Element): void {
 
 /**
  * The renderer's hooks: elements it does not draw made plain text and list numbers clamped as
- * elements come, the document bounded once parsed.
+ * elements come, the document bounded and its long runs of text cut into pieces once parsed.
  */
 export const ELEMENT_LIMIT_VISITORS: DomVisitorCallbacks = {
   onElement: (element) => {
     drawAsPlainText(element);
     clampListStart(element);
   },
-  onDocument: (document) => limitElements(document),
+  onDocument: (document) => {
+    limitElements(document);
+    splitLongRuns(document);
+  },
 };

@@ -13,6 +13,17 @@ export const MAX_ELEMENT_DEPTH = 32;
 export const MAX_ELEMENTS = 2_000;
 
 /**
+ * The longest run of characters without white space that one text of the renderer holds; a
+ * longer run is handed over in pieces of this length, one after another in the same line. A
+ * browser lays out a word longer than its line by trying the breaks within it, and where the face
+ * kerns each pair of its letters (Montserrat's "&&", "??", "//", "AV") every try shapes the word
+ * again from where the line starts to its end: 200,000 "&" in one word took 18 s in Chromium,
+ * 1,000,000 took 88 s, against 0.2 s and 1 s in pieces of 250. A piece is not a place to break a
+ * line, so the word wraps as it did, at the edge; a word of a real text is far shorter.
+ */
+export const MAX_UNBROKEN_RUN = 250;
+
+/**
  * How far nested boxes may push text in from the left, in logical pixels, by the renderer's own
  * insets: lists 30, quotations and figures 30 on each side, definitions 30, table cells 5 on each
  * side. Nested lists run out of width long before they run out of stack: twenty lists inside one
