@@ -175,8 +175,8 @@ describe('highlights', () => {
         () => shown(/^Encontro nacional/),
         (paths) => assert.deepEqual(paths, ['/images/centro%20porto.jpg']),
       );
-      // The failed card keeps the placeholder asset (drawn by the page's style under the picture),
-      // the only picture it shows; the other card's placeholder is gone.
+      // The failed card keeps the placeholder asset (the web's small copy, drawn by the page's style
+      // under the picture), the only picture it shows; the other card's placeholder is gone.
       const placeholders = (name: RegExp) =>
         page.getByRole('button', { name }).evaluate((card) =>
           [...card.querySelectorAll('*')]
@@ -187,7 +187,7 @@ describe('highlights', () => {
       assert.deepEqual(await shown(/^Sem imagem/), []);
       const failed = await placeholders(/^Sem imagem/);
       assert.equal(failed.length, 1);
-      assert.match(failed[0]!, /^\/assets\/.*icon.*\.png$/);
+      assert.match(failed[0]!, /^\/assets\/.*icon.*\.webp$/);
       assert.deepEqual(await placeholders(/^Encontro nacional/), []);
       await done();
     },
