@@ -13,6 +13,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { checkSource, formatReport } from '../scripts/check_content';
 import { folderSource } from '../scripts/content_check/folder_source';
 import { serverSource } from '../scripts/content_check/sources';
+import { startNginx } from '../jest/nginx';
 import { APP_URL, browserForFile, heading } from './fixtures';
 import { ROOT } from './harness';
 
@@ -219,6 +220,41 @@ describe('the content check page', () => {
       assert.deepEqual(await pageReport(page), await commandReport(serverSource(CONTENT_URL)));
     } finally {
       await context.close();
+    }
+  });
+
+  it('checks a server published by the web server recipe as the command does, a missing picture included', async () => {
+    // The demo content behind the documented nginx locations, one picture not uploaded, one named
+    // as an iPhone names it and one named with the sub-folder the editor kept it in, which the
+    // recipe never serves: each 404 must reach the page as a 404, not as a request that the
+    // browser hid.
+    const root = path.join(dir, 'published');
+    await fs.cp(DEMO, root, { recursive: true });
+    await fs.rm(path.join(root, 'images', 'dia-aberto.jpg'));
+    const highlights = path.join(root, '1.json');
+    await fs.writeFile(
+      highlights,
+      (await fs.readFile(highlights, 'utf8'))
+        .replace('"candidaturas-2027.jpg"', '"IMG_0042.HEIC"')
+        .replace('"encontro-nacional.jpg"', '"fotos/encontro-nacional.jpg"'),
+    );
+    const nginx = await startNginx(root, path.join(ROOT, 'deploy', 'nginx', 'content_locations.conf'));
+    const { context, page } = await checkPage();
+    try {
+      const expected = await commandReport(serverSource(nginx.url));
+      assert.ok(expected.some((line) => line.includes('«dia-aberto.jpg» não existe no servidor (HTTP 404)')));
+      assert.ok(expected.some((line) => line.includes('«IMG_0042.HEIC» é uma fotografia HEIC (iPhone)')));
+      assert.ok(
+        expected.some((line) =>
+          line.includes('«fotos/encontro-nacional.jpg» não existe no servidor (HTTP 404)'),
+        ),
+      );
+      await page.getByLabel('Ou o endereço do servidor de conteúdos').fill(nginx.url);
+      await page.getByRole('button', { name: 'Verificar o servidor' }).click();
+      assert.deepEqual(await pageReport(page), expected);
+    } finally {
+      await context.close();
+      await nginx.stop();
     }
   });
 

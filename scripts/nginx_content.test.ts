@@ -134,9 +134,14 @@ describe('the documented nginx configuration', () => {
       '/images/pasta.jpg',
       '/images/../6.v1.json',
     ];
-    for (const address of [...hidden, ...notPictures]) {
+    for (const address of [...hidden, ...notPictures, '/images/falta.jpg']) {
       const response = await fetch(url + address);
-      expect([address, response.status]).toEqual([address, 404]);
+      // Every refusal readable by the check's page, which a browser lets see only with the header.
+      expect([address, response.status, response.headers.get('access-control-allow-origin')]).toEqual([
+        address,
+        404,
+        '*',
+      ]);
       expect(await response.text()).not.toContain('root:x');
     }
   });

@@ -56,6 +56,8 @@ const FAILURES: Readonly<Record<Lang, Readonly<Record<Failure['code'], string>>>
     name: 'o nome do servidor não existe (confirme o endereço)',
     tls: 'a ligação segura (HTTPS) falhou: o certificado do servidor não é válido',
     reset: 'a ligação caiu antes do fim da resposta',
+    browser:
+      'o navegador não deixou a página ler a resposta: o servidor não responde neste endereço, ou responde sem o cabeçalho Access-Control-Allow-Origin, sem o qual o navegador esconde das páginas de outros endereços o que ele responde (mesmo um erro)',
     other: 'a ligação falhou',
   },
   en: {
@@ -65,12 +67,17 @@ const FAILURES: Readonly<Record<Lang, Readonly<Record<Failure['code'], string>>>
     name: "the server's name does not exist (check the address)",
     tls: "the secure connection (HTTPS) failed: the server's certificate is not valid",
     reset: 'the connection dropped before the end of the answer',
+    browser:
+      'the browser did not let the page read the answer: the server does not answer at this address, or answers without the Access-Control-Allow-Origin header, without which the browser hides what it answers (even an error) from pages of other addresses',
     other: 'the connection failed',
   },
 };
-/** A failed request in words, with the system's own reason after it when there is one. */
+/**
+ * A failed request in words, with the system's own reason after it when there is one; a browser's
+ * says no more than the words do, in English.
+ */
 export const failure = (lang: Lang, p: { failure: Failure['code']; reason?: string }) =>
-  `${FAILURES[lang][p.failure]}${p.reason === undefined ? '' : ` (${p.reason})`}`;
+  `${FAILURES[lang][p.failure]}${p.reason === undefined || p.failure === 'browser' ? '' : ` (${p.reason})`}`;
 
 export const REFUSALS: Readonly<Record<Lang, Readonly<Record<Refusal, string>>>> = {
   pt: {

@@ -4,18 +4,25 @@
 // languages are not one text twice, and that a value given changes what is said.
 import type { FindingCode, FindingParams } from './finding_codes';
 import { wording } from './messages';
+import { failureOf } from './sources';
 
 type Examples = { readonly [C in FindingCode]: readonly [FindingParams[C], ...FindingParams[C][]] };
 
 const link = { href: 'www.exemplo.pt', text: 'o sítio' };
 
 const EXAMPLES: Examples = {
-  unreachable: [{ failure: 'refused', reason: 'connect ECONNREFUSED 127.0.0.1:8787' }],
+  unreachable: [
+    { failure: 'refused', reason: 'connect ECONNREFUSED 127.0.0.1:8787' },
+    { failure: 'browser', reason: 'Failed to fetch' },
+  ],
   'missing-file': [{ file: '1.json' }, { file: '1.json', similar: '1.json.txt' }],
   'file-refused': [{ file: '2.json', refusal: 'folder' }],
   'body-too-large': [{ size: 40 * 1024 * 1024, max: 32 * 1024 * 1024 }],
   'timed-out': [{ seconds: 120 }],
-  'picture-unreadable': [{ name: 'foto.jpg', failure: 'timeout', reason: 'The operation was aborted' }],
+  'picture-unreadable': [
+    { name: 'foto.jpg', failure: 'timeout', reason: 'The operation was aborted' },
+    { name: 'foto.jpg', failure: 'browser', reason: 'Failed to fetch' },
+  ],
   'html-page': [{}, { status: 404 }, { redirectedTo: 'https://exemplo.pt/entrar' }, { pageTitle: 'Entrar' }],
   'http-error': [{ status: 500, body: 'Internal Server Error' }],
   'http-error-loaded': [{ status: 203 }],
@@ -138,5 +145,29 @@ describe('the words of every finding', () => {
     // Each example's values change what the finding says, in both languages.
     for (const lang of ['pt', 'en'] as const)
       expect(new Set(told.map((both) => JSON.stringify(both[lang]))).size).toBe(examples.length);
+  });
+
+  it("words a browser's failed request in Portuguese alone, with what to ask of the server", () => {
+    for (const message of [
+      'Failed to fetch',
+      'NetworkError when attempting to fetch resource.',
+      'Load failed',
+    ]) {
+      const failed = failureOf(new TypeError(message), undefined);
+      const server = wording(
+        { code: 'unreachable', params: { failure: failed.code, reason: failed.reason } },
+        'pt',
+      );
+      const picture = wording(
+        {
+          code: 'picture-unreadable',
+          params: { name: 'a.jpg', failure: failed.code, reason: failed.reason },
+        },
+        'pt',
+      );
+      expect([failed.code, JSON.stringify([server, picture]).includes(message)]).toEqual(['browser', false]);
+      for (const words of [server, picture])
+        expect(words.fix).toContain('"Access-Control-Allow-Origin: *" em todas as respostas');
+    }
   });
 });

@@ -21,7 +21,10 @@ export const EN: Messages = {
   unreachable: (p) => ({
     what: 'The server could not be reached.',
     found: failure('en', p),
-    fix: 'Check the address and that the server is up and reachable from this computer.',
+    fix:
+      p.failure === 'browser'
+        ? 'Check the address; then ask the server administrator to send "Access-Control-Allow-Origin: *" on every answer, errors included (the nginx recipe of the publishing guide does). The command npm run check-content, which does not depend on a browser, tells what the server answers.'
+        : 'Check the address and that the server is up and reachable from this computer.',
   }),
   'missing-file': (p) =>
     p.similar === undefined
@@ -51,8 +54,11 @@ export const EN: Messages = {
   }),
   'picture-unreadable': (p) => ({
     what: `Picture "${p.name}" could not be read: ${failure('en', { failure: p.failure })}.`,
-    found: p.reason,
-    fix: 'Check again; if it persists, ask the server administrator why the pictures do not arrive.',
+    ...(p.failure === 'browser' ? {} : { found: p.reason }),
+    fix:
+      p.failure === 'browser'
+        ? 'Ask the server administrator to send "Access-Control-Allow-Origin: *" on every answer, errors included (the nginx recipe of the publishing guide does); the command npm run check-content tells what the server answers.'
+        : 'Check again; if it persists, ask the server administrator why the pictures do not arrive.',
   }),
   'html-page': (p) => ({
     what: `The server answered with a web page instead of the content${p.redirectedTo === undefined ? '' : `, after redirecting to ${p.redirectedTo} (a log-in page?)`}.`,

@@ -22,7 +22,10 @@ export const PT: Messages = {
   unreachable: (p) => ({
     what: 'Não foi possível contactar o servidor.',
     found: failure('pt', p),
-    fix: 'Confirme o endereço e que o servidor está a funcionar e acessível a partir deste computador.',
+    fix:
+      p.failure === 'browser'
+        ? 'Confirme o endereço; depois peça a quem gere o servidor que envie "Access-Control-Allow-Origin: *" em todas as respostas, também nas de erro (a receita do nginx do guia de publicação já o faz). O comando npm run check-content, que não depende do navegador, diz o que o servidor responde.'
+        : 'Confirme o endereço e que o servidor está a funcionar e acessível a partir deste computador.',
   }),
   'missing-file': (p) =>
     p.similar === undefined
@@ -52,8 +55,12 @@ export const PT: Messages = {
   }),
   'picture-unreadable': (p) => ({
     what: `Não foi possível ler a fotografia ${q('pt', p.name)}: ${failure('pt', { failure: p.failure })}.`,
-    found: p.reason,
-    fix: 'Verifique de novo; se continuar, peça a quem gere o servidor que veja porque é que as fotografias não chegam.',
+    // A browser's reason is only its English for "failed".
+    ...(p.failure === 'browser' ? {} : { found: p.reason }),
+    fix:
+      p.failure === 'browser'
+        ? 'Peça a quem gere o servidor que envie "Access-Control-Allow-Origin: *" em todas as respostas, também nas de erro (a receita do nginx do guia de publicação já o faz); o comando npm run check-content diz o que o servidor responde.'
+        : 'Verifique de novo; se continuar, peça a quem gere o servidor que veja porque é que as fotografias não chegam.',
   }),
   'html-page': (p) => ({
     what:

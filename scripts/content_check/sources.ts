@@ -23,7 +23,11 @@ export const HEAD_BYTES = 16;
 
 /** Why a request brought nothing: the kinds that the report words for the editor. */
 export interface Failure {
-  code: 'timeout' | 'deadline' | 'refused' | 'name' | 'tls' | 'reset' | 'other';
+  /**
+   * 'browser': a browser's fetch failed without saying why, as it does for a server that does not
+   * answer and for one whose answer lacks Access-Control-Allow-Origin alike.
+   */
+  code: 'timeout' | 'deadline' | 'refused' | 'name' | 'tls' | 'reset' | 'browser' | 'other';
   /** The system's own words, for the technical team. */
   reason: string;
 }
@@ -62,6 +66,9 @@ export function reason(error: unknown): string {
   return (message(error) ?? String(error)) + (cause === undefined ? '' : ` (${cause})`);
 }
 
+/** The words of Chromium, Firefox and Safari for a fetch that failed, which say nothing more. */
+const BROWSER_FAILURE = /^(?:Failed to fetch|NetworkError when attempting to fetch resource\.|Load failed)$/;
+
 /** What kind of failure an error of fetch is. */
 export function failureOf(error: unknown, deadline: AbortSignal | undefined): Failure {
   const text = reason(error);
@@ -79,7 +86,9 @@ export function failureOf(error: unknown, deadline: AbortSignal | undefined): Fa
               ? 'tls'
               : /ECONNRESET|EPIPE|socket|terminated|other side closed/i.test(text)
                 ? 'reset'
-                : 'other';
+                : name === 'TypeError' && BROWSER_FAILURE.test(text)
+                  ? 'browser'
+                  : 'other';
   return { code, reason: text };
 }
 
