@@ -1,7 +1,8 @@
 // Contrast over pictures, measured on the screen over the worst case, a white picture: the white
 // texts of a contact card on its dark layer (4.5 : 1, WCAG 1.4.3), and the white dots of the
 // carousel on their band (3 : 1 for controls, WCAG 1.4.11). Each ratio is taken from the pixels
-// drawn under the text or beside the dot, with the text's own colour.
+// drawn under the text or beside the dot, with the text's own colour. And what lies under a phone's
+// status bar clock with the drawer open, which decides the icons the screens ask for.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -93,6 +94,27 @@ describe('contrast over a white picture', () => {
     const ratio = contrast(centre, band);
     console.log(`carousel dot over a white picture: ${ratio.toFixed(2)} : 1 (dot ${centre}, band ${band})`);
     assert.ok(ratio >= 3, `${ratio.toFixed(2)} : 1`);
+    await done();
+  });
+});
+
+describe('under the status bar with the drawer open', () => {
+  it('leaves light icons readable over the dimmed title bar beside the panel, where dark ones are not', async () => {
+    const { page, done } = await freshPage(browser());
+    await openSection(page, '/', 'DESTAQUES');
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    await page.getByRole('dialog', { name: 'Menu' }).waitFor();
+    await untilStill(page);
+    // A phone's clock sits at the top left, beside the panel (304 wide, at the right): over the
+    // title bar's red under the drawer's scrim. The corner is clear of the title bar's icon.
+    const under = await pixelAt(page, 4, 4);
+    const light = contrast([255, 255, 255], under);
+    const dark = contrast([0, 0, 0], under);
+    console.log(
+      `status bar clock over the dimmed title bar (${under}): light icons ${light.toFixed(2)} : 1, dark ${dark.toFixed(2)} : 1`,
+    );
+    assert.ok(light >= 4.5, `light ${light.toFixed(2)} : 1`);
+    assert.ok(dark < 3, `dark ${dark.toFixed(2)} : 1`);
     await done();
   });
 });
