@@ -117,11 +117,15 @@ describe('a section whose load fails', () => {
 });
 
 describe('a section whose first load failed, when the browser goes online again', () => {
-  /** Counts the requests of the services; the first `failing` of them fail as a cut connection. */
-  async function services(page: Page, failing: number) {
+  /**
+   * Counts the requests of the services; the first `failing` of them fail as a cut connection, and
+   * those in `stalling` (1 for the first) get no answer.
+   */
+  async function services(page: Page, failing: number, stalling: number[] = []) {
     let requests = 0;
     await page.route('**/api/v1/contents/3', async (route) => {
       requests++;
+      if (stalling.includes(requests)) return;
       if (requests <= failing) await route.abort('internetdisconnected');
       else await route.continue();
     });
@@ -132,8 +136,9 @@ describe('a section whose first load failed, when the browser goes online again'
     await page.context().setOffline(false);
     await nextFrames(page);
   };
+  const content = (page: Page) => page.getByRole('button', { name: 'Assistência pessoal', exact: true });
 
-  it('loads again, once per return, and shows the content', async () => {
+  it('loads again at a return, tries that load again after a pause, and shows the content', async () => {
     const { page, done } = await fresh();
     const requests = await services(page, 2);
     const failed = requestEnded(page, '/api/v1/contents/3');
@@ -142,11 +147,10 @@ describe('a section whose first load failed, when the browser goes online again'
     await nextFrames(page);
     assert.equal(await indicator(page).count(), 1);
     assert.equal(requests(), 1);
+    // The new network is not usable yet: the load the return started fails, and the one after
+    // its pause of 2 s gets the content, with no further return.
     await offAndOn(page);
-    await indicator(page).waitFor();
-    assert.equal(requests(), 2);
-    await offAndOn(page);
-    await page.getByRole('button', { name: 'Assistência pessoal', exact: true }).waitFor();
+    await content(page).waitFor();
     assert.equal(await indicator(page).count(), 0);
     assert.equal(requests(), 3);
     // Loaded: a later return loads nothing.
@@ -155,17 +159,40 @@ describe('a section whose first load failed, when the browser goes online again'
     await done();
   });
 
-  it('loads nothing while its load is outstanding', async () => {
+  it('loads nothing while its load is outstanding, and again when it fails after a return', async () => {
     const { page, done } = await fresh();
     const stalled: Route[] = [];
-    await page.route('**/api/v1/contents/3', (route) => void stalled.push(route));
+    await page.route('**/api/v1/contents/3', async (route) => {
+      if (stalled.length === 0) stalled.push(route);
+      else await route.continue();
+    });
     const sent = page.waitForRequest('**/api/v1/contents/3');
     await page.goto(`${APP_URL}/services`);
     await sent;
     await offAndOn(page);
     await offAndOn(page);
     assert.equal(stalled.length, 1);
-    for (const route of stalled.splice(0)) await route.abort().catch(() => {});
+    await stalled[0]!.abort('internetdisconnected');
+    await content(page).waitFor();
+    await done();
+  });
+
+  it('gives up a request that gets no answer after 30 s, and loads again after a return meanwhile', async () => {
+    const { page, done } = await fresh();
+    await page.clock.install();
+    const requests = await services(page, 0, [1]);
+    const sent = page.waitForRequest('**/api/v1/contents/3');
+    await page.goto(`${APP_URL}/services`);
+    const stalled = await sent;
+    await offAndOn(page);
+    const failed = page.waitForEvent('requestfailed', (request) => request === stalled);
+    await page.clock.fastForward(29_000);
+    await nextFrames(page);
+    assert.equal(requests(), 1);
+    await page.clock.fastForward(1_000);
+    await failed;
+    await content(page).waitFor();
+    assert.equal(requests(), 2);
     await done();
   });
 });
