@@ -150,6 +150,28 @@ describe('ServiceItem title size', () => {
     expect(opacity()).not.toBe(0);
   });
 
+  it('fits again from 32 when the system’s text size changes while the title is shown', async () => {
+    const window = Dimensions.get('window');
+    const textSize = (fontScale: number) => {
+      jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
+      act(() => Dimensions.set({ window: { ...window, fontScale } }));
+    };
+    try {
+      textSize(1);
+      await showServices();
+      expect(layOut(372, INDEPENDENTE)).toEqual([32]);
+      textSize(2);
+      // Out of sight again until the new size is settled; at twice the text size the platform
+      // draws the word twice as wide.
+      expect(opacity()).toBe(0);
+      expect(layOut(372, (size) => 2 * INDEPENDENTE(size))).toEqual([32, 17]);
+      expect(fontSize()).toBe(17);
+      expect(opacity()).not.toBe(0);
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
+  });
+
   it.each([
     ['PLANO  INDIVIDUAL\nDE', 'PLANO\nINDIVIDUAL\nDE'],
     // A compound may break after its hyphen on every platform; a lone dash stands on its own.
