@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { nextFrame, openMenu, renderApp, stackOf, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
+import { Contacts } from '../providers/contacts';
 import { Services } from '../providers/services';
 import { StoreRegistry } from '../shared/registry';
 import { DRAWER_ENTRIES } from '../widgets/app_drawer';
@@ -117,6 +118,28 @@ describe('drawer', () => {
     await waitFor(() => expect(articles.pending).toHaveLength(2));
     expect(stackOf(navigation)).toEqual(['/']);
     expect(navigation.getRootState()!.routes[0]!.key).not.toBe(firstKey);
+  });
+
+  // A section opened with another screen below it (a web address opened directly, with the home
+  // screen put under it) as well as alone: the entry leaves the chosen section alone on the stack,
+  // with nothing to go back to.
+  it.each<[string, { route?: '/services'; below?: '/' }]>([
+    ['alone on the stack', {}],
+    ['above the home screen', { route: '/services', below: '/' }],
+  ])('leaves only the chosen section on the stack, from a section %s', async (_case, opened) => {
+    const { navigation } = renderApp({
+      stores: storesWith(
+        ...[new Articles(), new Services(), new Contacts()].map((store) => controlled(store).store),
+      ),
+      ...opened,
+    });
+    const before = navigation.getRootState()!.routes.map((route) => route.key);
+    await openMenu();
+    fireEvent.press(entry('Contactos'));
+    await waitFor(() => expect(stackOf(navigation)).toEqual(['/contacts']));
+    expect(before).not.toContain(navigation.getRootState()!.routes[0]!.key);
+    expect(navigation.canGoBack()).toBe(false);
+    expect(screen.getByRole('header', { name: 'CONTACTOS' })).toBeOnTheScreen();
   });
 
   it('closes with its close button, leaving the screen as it was', async () => {
