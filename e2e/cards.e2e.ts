@@ -59,6 +59,53 @@ describe('card columns', () => {
   }
 });
 
+describe('a highlight card’s title and date', () => {
+  // Dates from a day to a span with hours: their boxes take from about a third of the heading row
+  // to most of it, across the half where the date must go under the title.
+  const DATES = [
+    '12/11/2026',
+    '12/11 a 13/11/2026',
+    '12/11/2026 a 13/11/2026',
+    '12/11/2026 a 13/11/2026, 18h',
+    '12/11/2026 a 13/11/2026, 9h às 18h',
+    '12/11/2026 a 13/11/2026, das 9h às 18h',
+  ];
+
+  it('share one row while the title keeps half of it, and the date goes under the title when not', async () => {
+    const { page, done } = await freshPage(browser());
+    await page.setViewportSize({ width: 412, height: 2000 });
+    await serveContent(
+      page,
+      1,
+      DATES.map((date, index) => ({
+        id: index + 1,
+        title: `Título ${index + 1}`,
+        date,
+        description: 'Texto.',
+      })),
+    );
+    await openSection(page, '/', 'DESTAQUES');
+    const rows: { date: string; share: number; under: boolean }[] = [];
+    for (const [index, date] of DATES.entries()) {
+      const title = await page.getByText(`Título ${index + 1}`, { exact: true }).boundingBox();
+      // The date's box: the text's parent, beside the calendar glyph.
+      const dateText = page.getByText(date, { exact: true });
+      const box = await dateText.locator('..').boundingBox();
+      const row = await dateText.locator('../..').boundingBox();
+      rows.push({ date, share: box!.width / row!.width, under: box!.y >= title!.y + title!.height - 1 });
+    }
+    const where = JSON.stringify(rows);
+    assert.ok(
+      rows.some(({ share }) => share > 0.5 && share < 0.7),
+      `no date between half and 70 %: ${where}`,
+    );
+    // A pixel either side of the boundary is the layout's rounding.
+    for (const { share, under } of rows)
+      if (Math.abs(share - 0.5) > 0.01) assert.equal(under, share > 0.5, where);
+    await done();
+  });
+});
+
 describe('a picture that arrives', () => {
   it('cross-fades: the placeholder and the picture are both drawn part-way through, then the picture alone', async () => {
     const { page, done } = await freshPage(browser());
