@@ -167,6 +167,28 @@ describe('splash', () => {
 });
 
 describe('status bar icons', () => {
+  const read = (library: string, ...parts: string[]) =>
+    readFileSync(path.join(path.dirname(require.resolve(`${library}/package.json`)), ...parts), 'utf8');
+
+  it('reach iOS through the view controllers, as the libraries’ own code does it, under every SDK', () => {
+    // React Native's setter stores the style for the view controllers, and calls the app-wide setter
+    // (a no-op for apps built with the iOS 27 SDK) only without view-controller-based appearance.
+    const manager = read('react-native', 'React', 'CoreModules', 'RCTStatusBarManager.mm');
+    const setStyle = /- \(void\)setStyle:[\s\S]*?\n\}\n/.exec(manager)?.[0];
+    expect(setStyle).toMatch(
+      /\[RCTStatusBarAppearance setStyle:statusBarStyle animated:animated\];\s*if \(!RCTViewControllerBasedStatusBarAppearance\(\)\) \{[\s\S]*setStatusBarStyle/,
+    );
+    // The root view controller, which shows the splash, answers with that stored style…
+    expect(read('expo-modules-core', 'ios', 'ReactDelegates', 'ExpoRootViewController.swift')).toMatch(
+      /var preferredStatusBarStyle: UIStatusBarStyle \{\s*return RCTStatusBarAppearance\.style/,
+    );
+    // …and a native stack's screen with its own style, once it is shown.
+    const screen = read('react-native-screens', 'ios', 'RNSScreen.mm');
+    expect(screen).toMatch(
+      /- \(UIStatusBarStyle\)preferredStatusBarStyle\s*\{\s*return \[RNSScreenWindowTraits statusBarStyleForRNSStatusBarStyle:self\.screenView\.statusBarStyle\]/,
+    );
+  });
+
   /**
    * The icons that each native screen of the stack asks for, once the drawer has confirmed its change
    * (on the next frame). On iOS a screen's view controller gives them to the system: with
