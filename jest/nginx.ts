@@ -59,6 +59,13 @@ export function testConf(dir: string, servers: string[]): string {
   ].join('\n');
 }
 
+/** The plain-HTTP server block of a complete recipe (`conf`, a file's path), on a loopback port. */
+export async function redirectBlock(conf: string, port: number): Promise<string> {
+  const block = /server \{\s*listen 80;[^}]*\}/.exec(await fs.readFile(conf, 'utf8'))?.[0];
+  if (block === undefined) throw new Error(`${path.basename(conf)} has no plain-HTTP server block`);
+  return block.replace(/listen [^;]+;\s*/g, '').replace('{', `{ listen 127.0.0.1:${port};`);
+}
+
 export interface RunningNginx {
   url: string;
   stop: () => Promise<void>;
@@ -69,7 +76,12 @@ export interface RunningNginx {
  * the recipe's locations, a loopback port instead of TLS and every path nginx writes to inside a
  * temporary folder.
  */
-export async function startNginx(root: string, locations: string): Promise<RunningNginx> {
+export async function startNginx(
+  root: string,
+  locations: string,
+  /** More server blocks, such as a recipe's plain-HTTP redirect (see redirectBlock). */
+  servers: string[] = [],
+): Promise<RunningNginx> {
   const nginx = findNginx();
   if (nginx === undefined) {
     throw new Error(
@@ -78,7 +90,10 @@ export async function startNginx(root: string, locations: string): Promise<Runni
   }
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'nginx-'));
   const port = await freePort();
-  const conf = testConf(dir, [`server { listen 127.0.0.1:${port}; root ${root}; include ${locations}; }`]);
+  const conf = testConf(dir, [
+    `server { listen 127.0.0.1:${port}; root ${root}; include ${locations}; }`,
+    ...servers,
+  ]);
   await fs.writeFile(path.join(dir, 'nginx.conf'), conf);
   const child = spawn(
     nginx,

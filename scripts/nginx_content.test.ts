@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { freePort } from '../jest/free_port';
-import { findNginx, testConf, waitForPort } from '../jest/nginx';
+import { findNginx, redirectBlock, testConf, waitForPort } from '../jest/nginx';
 
 import { checkSource } from './check_content';
 import { serverSource } from './content_check/sources';
@@ -19,14 +19,6 @@ jest.mock('expo/virtual/env', () => ({ env: process.env }));
 const ROOT = path.join(__dirname, '..');
 const LOCATIONS = path.join(ROOT, 'deploy', 'nginx', 'content_locations.conf');
 const FULL = path.join(ROOT, 'deploy', 'nginx', 'nginx.conf');
-
-/** The plain-HTTP server block of the complete configuration, on a loopback port. */
-async function redirectBlock(port: number): Promise<string> {
-  const conf = await fs.readFile(FULL, 'utf8');
-  const block = /server \{\s*listen 80;[^}]*\}/.exec(conf)?.[0];
-  if (block === undefined) throw new Error('nginx.conf has no plain-HTTP server block');
-  return block.replace(/listen [^;]+;\s*/g, '').replace('{', `{ listen 127.0.0.1:${port};`);
-}
 
 describe('the documented nginx configuration', () => {
   const nginx = findNginx();
@@ -64,7 +56,7 @@ describe('the documented nginx configuration', () => {
     // TLS, and every path nginx writes to inside the temporary folder.
     const conf = testConf(dir, [
       `server { listen 127.0.0.1:${port}; root ${root}; include ${LOCATIONS}; }`,
-      await redirectBlock(redirectPort),
+      await redirectBlock(FULL, redirectPort),
     ]);
     await fs.writeFile(path.join(dir, 'nginx.conf'), conf);
     child = spawn(nginx, ['-p', dir, '-c', path.join(dir, 'nginx.conf'), '-e', path.join(dir, 'error.log')], {

@@ -8,7 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
-import { startNginx, type RunningNginx } from '../jest/nginx';
+import { freePort } from '../jest/free_port';
+import { redirectBlock, startNginx, type RunningNginx } from '../jest/nginx';
 import { precompress } from './precompress';
 
 const ROOT = path.join(__dirname, '..');
@@ -40,6 +41,7 @@ function request(url: string, headers: Record<string, string> = {}): Promise<Ans
 describe('the web build’s nginx configuration', () => {
   let dir: string;
   let server: RunningNginx;
+  let redirectUrl: string;
 
   beforeAll(async () => {
     dir = await fs.mkdtemp(path.join(os.tmpdir(), 'web-export-'));
@@ -55,12 +57,26 @@ describe('the web build’s nginx configuration', () => {
       await fs.writeFile(path.join(dir, name), text);
     }
     precompress(dir);
-    server = await startNginx(dir, path.join(RECIPE, 'web_locations.conf'));
+    // What must never be published from the build's folder: links to a file outside it, at a
+    // hashed file's place and at the page's.
+    const secret = path.join(os.tmpdir(), `web-secret-${path.basename(dir)}.txt`);
+    await fs.writeFile(secret, 'root:x:0:0');
+    await fs.symlink(secret, path.join(dir, 'assets', 'leak.ttf'));
+    await fs.symlink(secret, path.join(dir, 'leak.txt'));
+    await fs.symlink(path.join(os.tmpdir()), path.join(dir, 'tmp'));
+    const redirectPort = await freePort();
+    redirectUrl = `http://127.0.0.1:${redirectPort}`;
+    server = await startNginx(dir, path.join(RECIPE, 'web_locations.conf'), [
+      await redirectBlock(path.join(RECIPE, 'web_app.conf'), redirectPort),
+    ]);
   });
 
   afterAll(async () => {
     await server?.stop();
-    if (dir !== undefined) await fs.rm(dir, { recursive: true, force: true });
+    if (dir !== undefined) {
+      await fs.rm(path.join(os.tmpdir(), `web-secret-${path.basename(dir)}.txt`), { force: true });
+      await fs.rm(dir, { recursive: true, force: true });
+    }
   });
 
   it('is the one that the complete configuration includes', () => {
@@ -111,5 +127,18 @@ describe('the web build’s nginx configuration', () => {
     ]) {
       expect([missing, (await request(server.url + missing)).status]).toEqual([missing, 404]);
     }
+  });
+
+  it('follows no link out of the build’s folder', async () => {
+    for (const address of ['/assets/leak.ttf', '/leak.txt', `/tmp/web-secret-${path.basename(dir)}.txt`]) {
+      const answer = await request(server.url + address);
+      expect([address, answer.body.toString().includes('root:x')]).toEqual([address, false]);
+    }
+    expect((await request(`${server.url}/assets/leak.ttf`)).status).toBe(404);
+  });
+
+  it('redirects plain HTTP to the server’s own name, whatever Host the client sends', async () => {
+    const answer = await request(`${redirectUrl}/services?x=1`, { host: 'atacante.example' });
+    expect([answer.status, answer.headers.location]).toEqual([301, 'https://app.example.pt/services?x=1']);
   });
 });

@@ -183,7 +183,7 @@ export const EXAMPLE_RECORDS: Readonly<Record<Category, Readonly<Record<string, 
     id: 1,
     title: 'Quem somos',
     images: 'exemplo.jpg',
-    description: '<p>Apresentação da instituição, em um ou mais parágrafos.</p>',
+    description: '<p>Apresentação da instituição, num ou mais parágrafos.</p>',
   },
   3: {
     id: 1,
