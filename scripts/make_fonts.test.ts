@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { fontNames, fontTables } from '../jest/font_tables';
 import { MATERIAL_ICON_NAMES } from '../src/widgets/icon_names';
 import {
   buildFonts,
@@ -15,24 +16,9 @@ import { ADVANCES_OUTPUT, MEASURED_FACES, type AdvanceTable } from './content_ch
 
 const ROOT = path.resolve(__dirname, '..');
 
-// A reader of the two tables the checks need, independent of the subsetter.
-function tables(font: Buffer): Map<string, Buffer> {
-  const count = font.readUInt16BE(4);
-  const found = new Map<string, Buffer>();
-  for (let i = 0; i < count; i++) {
-    const at = 12 + 16 * i;
-    const offset = font.readUInt32BE(at + 8);
-    found.set(
-      font.toString('latin1', at, at + 4),
-      font.subarray(offset, offset + font.readUInt32BE(at + 12)),
-    );
-  }
-  return found;
-}
-
 /** The code points that the font's Unicode cmap subtables (formats 4 and 12) map to a glyph. */
 function codePoints(font: Buffer): Set<number> {
-  const cmap = tables(font).get('cmap')!;
+  const cmap = fontTables(font).get('cmap')!;
   const points = new Set<number>();
   for (let i = 0; i < cmap.readUInt16BE(2); i++) {
     const sub = cmap.subarray(cmap.readUInt32BE(4 + 8 * i + 4));
@@ -66,21 +52,6 @@ function codePoints(font: Buffer): Set<number> {
     }
   }
   return points;
-}
-
-/** The Windows (platform 3) names by name id. */
-function names(font: Buffer): Map<number, string> {
-  const table = tables(font).get('name')!;
-  const strings = table.readUInt16BE(4);
-  const found = new Map<number, string>();
-  for (let i = 0; i < table.readUInt16BE(2); i++) {
-    const at = 6 + 12 * i;
-    if (table.readUInt16BE(at) !== 3) continue;
-    const raw = table.subarray(strings + table.readUInt16BE(at + 10));
-    const bytes = Buffer.from(raw.subarray(0, table.readUInt16BE(at + 8)));
-    found.set(table.readUInt16BE(at + 6), bytes.swap16().toString('utf16le'));
-  }
-  return found;
 }
 
 const committed = (name: string) => readFileSync(path.join(FONTS_DIR, name));
@@ -131,8 +102,8 @@ describe('the app fonts', () => {
     const source = packaged(face.source);
 
     it('keeps the names that the face is registered by', () => {
-      const kept = names(font);
-      const original = names(source);
+      const kept = fontNames(font);
+      const original = fontNames(source);
       expect(kept.get(1)).toMatch(/^Montserrat/);
       for (const id of [1, 2, 4, 6]) expect([id, kept.get(id)]).toEqual([id, original.get(id)]);
     });

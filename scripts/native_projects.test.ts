@@ -9,10 +9,21 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
+import { fontNames } from '../jest/font_tables';
 import { addLinkQueries, addQueriesSchemes, SCHEMES } from '../plugins/with_link_queries';
 import { setMainActivity } from '../plugins/with_main_activity';
+// eslint-disable-next-line import/no-duplicates
+import * as androidFonts from '../src/shared/font_names';
+// The linter resolves a module as a phone's bundler would, the iOS twin first.
+// eslint-disable-next-line import/no-duplicates
+import * as iosFonts from '../src/shared/font_names.ios';
 
 const ROOT = path.resolve(__dirname, '..');
+
+/** The family names that the styles give the app's faces on one platform. */
+const families = (names: typeof androidFonts | typeof iosFonts) =>
+  [...Object.values(names.MONTSERRAT_FAMILIES), names.APP_ICONS_FAMILY, names.MATERIAL_ICONS_FAMILY].sort();
+const appFont = (name: string) => readFileSync(path.join(ROOT, 'assets', 'fonts', name));
 const BRAND_RED = '#B40014';
 
 // A reader for the XML that prebuild writes: elements, double-quoted attributes, text; no DTDs.
@@ -245,6 +256,13 @@ describe('Android project', () => {
       );
       expect({ scheme, count: matching.length }).toEqual({ scheme, count: 1 });
     }
+  });
+
+  it('carries the app’s fonts, each under the file name that the styles give its family', () => {
+    const fonts = readdirSync(file(main, 'assets', 'fonts'));
+    expect(fonts.map((name) => path.basename(name, '.ttf')).sort()).toEqual(families(androidFonts));
+    for (const name of fonts)
+      expect(readFileSync(file(main, 'assets', 'fonts', name)).equals(appFont(name))).toBe(true);
   });
 
   it('asks for the network only, once the linked libraries’ manifests are merged in', () => {
@@ -545,6 +563,14 @@ describe('iOS project', () => {
         });
       }
     }
+  });
+
+  it('carries the app’s fonts, each known by the PostScript name that the styles give its family', () => {
+    const fonts = infoPlist().UIAppFonts as string[];
+    expect(fonts.map((name) => fontNames(appFont(name)).get(6)).sort()).toEqual(families(iosFonts));
+    const xcodeProject = readdirSync(file('ios')).find((entry) => entry.endsWith('.xcodeproj'))!;
+    const resources = readFileSync(file('ios', xcodeProject, 'project.pbxproj'), 'utf8');
+    for (const name of fonts) expect(resources).toContain(`../assets/fonts/${name}`);
   });
 
   it('has the 1024 × 1024 app icon, opaque as the App Store requires', async () => {

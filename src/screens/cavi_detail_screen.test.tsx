@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { listBatch, renderApp, stackOf, storesWith } from '../../jest/render_app';
 import { CENTRES, cavisServing, showCavi } from '../../jest/cavi_fixture';
 import * as launchers from '../shared/launchers';
+import { MONTSERRAT_FAMILIES } from '../shared/font_names';
 
 const entries = () => screen.getAllByRole('button', { name: 'Ver detalhes' });
 /** Opens the centre of the entry at `index`; the list, left below, renders again as it loses focus. */
@@ -23,11 +24,11 @@ describe('CAVI detail', () => {
     const line = screen.getByText('Região: Norte // Distrito: Porto');
     expect(within(line).getByText('Norte').props.style).toMatchObject({
       color: '#424242FF',
-      fontFamily: 'Montserrat_700Bold',
+      fontFamily: MONTSERRAT_FAMILIES[700],
     });
     expect(within(line).getByText('Porto').props.style).toMatchObject({
       color: '#424242FF',
-      fontFamily: 'Montserrat_700Bold',
+      fontFamily: MONTSERRAT_FAMILIES[700],
     });
     expect(screen.getByText(/^Centro do/)).toBeOnTheScreen();
     const launch = jest.spyOn(launchers, 'launchURL').mockResolvedValue();

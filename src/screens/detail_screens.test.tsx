@@ -8,6 +8,7 @@ import { Articles } from '../providers/articles';
 import { Services } from '../providers/services';
 import { settings } from '../shared/settings';
 import * as launchers from '../shared/launchers';
+import { MONTSERRAT_FAMILIES } from '../shared/font_names';
 
 const LONG_TITLE =
   'Abertas as candidaturas ao programa de assistência pessoal para o ano de 2027 em todo o país';
@@ -143,7 +144,7 @@ describe('ServiceDetailScreen', () => {
     expect(titleBar()).toHaveTextContent('Apoio técnico');
     const label = screen.getByText('Horário de atendimento técnico:');
     expect(flat(label)).toMatchObject({
-      fontFamily: 'Montserrat_700Bold',
+      fontFamily: MONTSERRAT_FAMILIES[700],
       fontSize: 16,
       color: '#424242FF',
       paddingLeft: 10,

@@ -9,6 +9,7 @@ import { Articles } from '../providers/articles';
 import { Contacts } from '../providers/contacts';
 import { HtmlContent } from '../widgets/html_content';
 import { MISSING_CONTENT } from '../widgets/render_boundary';
+import { MONTSERRAT_FAMILIES } from '../shared/font_names';
 
 // The renderer fails on any fragment that carries this marker, as it would on content it cannot
 // lay out; every other fragment is rendered by the real renderer.
@@ -37,7 +38,7 @@ describe('an HTML block that fails to render', () => {
     const { rerender } = render(<HtmlContent html={`<p ${FAILS}>Sábado &amp; <b>domingo</b></p>`} />);
     const text = screen.getByText('Sábado & domingo');
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({
-      fontFamily: 'Montserrat_400Regular',
+      fontFamily: MONTSERRAT_FAMILIES[400],
       fontSize: 16,
       padding: 10,
     });
@@ -45,7 +46,7 @@ describe('an HTML block that fails to render', () => {
 
     rerender(<HtmlContent html="<p>Sábado &amp; <b>domingo</b></p>" />);
     expect(StyleSheet.flatten(screen.getByText('domingo').props.style)).toMatchObject({
-      fontFamily: 'Montserrat_700Bold',
+      fontFamily: MONTSERRAT_FAMILIES[700],
     });
   });
 
@@ -76,7 +77,7 @@ describe('an HTML block that fails to render', () => {
     await act(async () => {});
     expect(screen.getByText('Somos a TEVO.')).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByText('todo').props.style)).toMatchObject({
-      fontFamily: 'Montserrat_700Bold',
+      fontFamily: MONTSERRAT_FAMILIES[700],
     });
     expect(screen.getByRole('header', { name: 'Rede' })).toBeOnTheScreen();
     await openMenu();

@@ -3,6 +3,7 @@
 // drawn as a synthetic bold. The faces are Latin subsets of the packaged ones (Latin-1, Latin
 // Extended-A, general punctuation, €), built by scripts/make_fonts.ts: an eighth of the size.
 import { MONTSERRAT_FILES } from './font_files';
+import { MONTSERRAT_FAMILIES } from './font_names';
 
 /** The theme's font family. */
 export const MONTSERRAT = 'Montserrat';
@@ -10,11 +11,7 @@ export const MONTSERRAT = 'Montserrat';
 /** The weights that have a face of their own. */
 export type MontserratWeight = 400 | 600 | 700;
 
-const FAMILY_BY_WEIGHT: Readonly<Record<MontserratWeight, string>> = Object.freeze({
-  400: 'Montserrat_400Regular',
-  600: 'Montserrat_600SemiBold',
-  700: 'Montserrat_700Bold',
-});
+const FAMILY_BY_WEIGHT: Readonly<Record<MontserratWeight, string>> = MONTSERRAT_FAMILIES;
 
 /** The font map to hand to `useFonts` (family name → font asset) before the first screen shows. */
 export const appFonts: Readonly<Record<string, number>> = Object.freeze({

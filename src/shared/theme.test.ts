@@ -15,6 +15,7 @@ import {
   useAppTheme,
   type TextRoleName,
 } from './theme';
+import { MONTSERRAT_FAMILIES } from './font_names';
 
 describe('argb', () => {
   it.each([
@@ -138,18 +139,21 @@ describe('mainThemeData', () => {
   it('gives the title bar white icons of 20 and a bold title of 20 with no colour of its own', () => {
     expect(theme.titleBar.icons).toEqual({ color: argb(WHITE), size: 20 });
     expect(theme.titleBar.text.title).toEqual({ size: 20, weight: 700, family: 'Montserrat' });
-    expect(textStyle(theme.titleBar.text.title)).toEqual({ fontSize: 20, fontFamily: 'Montserrat_700Bold' });
+    expect(textStyle(theme.titleBar.text.title)).toEqual({
+      fontSize: 20,
+      fontFamily: MONTSERRAT_FAMILIES[700],
+    });
     expect(theme.titleBar.text.body).toBe(lightTextRoles.body);
   });
 });
 
 describe('textStyle', () => {
   it.each([
-    [400, 'Montserrat_400Regular'],
-    [500, 'Montserrat_400Regular'],
-    [600, 'Montserrat_600SemiBold'],
-    [700, 'Montserrat_700Bold'],
-    [900, 'Montserrat_700Bold'],
+    [400, MONTSERRAT_FAMILIES[400]],
+    [500, MONTSERRAT_FAMILIES[400]],
+    [600, MONTSERRAT_FAMILIES[600]],
+    [700, MONTSERRAT_FAMILIES[700]],
+    [900, MONTSERRAT_FAMILIES[700]],
   ])('draws Montserrat weight %i with the face %s and no fontWeight', (weight, family) => {
     const style = textStyle({ color: '#000000FF', size: 14, weight, family: 'Montserrat' });
     expect(style).toEqual({ color: '#000000FF', fontSize: 14, fontFamily: family });
@@ -161,7 +165,7 @@ describe('textStyle', () => {
     expect(textStyle(body, { weight: 600 })).toEqual({
       color: body.color,
       fontSize: 16,
-      fontFamily: 'Montserrat_600SemiBold',
+      fontFamily: MONTSERRAT_FAMILIES[600],
     });
   });
 

@@ -7,6 +7,7 @@ import { WORD_PASTE, WORD_PASTE_TEXTS } from '../../jest/word_paste';
 import { imageUrl } from '../providers/content';
 import { HtmlContent } from './html_content';
 import { MAX_ELEMENTS, MAX_UNBROKEN_RUN } from './html_limits';
+import { MONTSERRAT_FAMILIES } from '../shared/font_names';
 
 function styleOf(element: ReactTestInstance) {
   return StyleSheet.flatten(element.props.style);
@@ -36,13 +37,13 @@ describe('HtmlContent layout', () => {
     const heading = screen.getByRole('header');
     expect(heading).toHaveAccessibleName('Horários');
     expect(styleOf(screen.getByText('Horários'))).toMatchObject({
-      fontFamily: 'Montserrat_700Bold',
+      fontFamily: MONTSERRAT_FAMILIES[700],
       fontSize: 21,
     });
     expect(screen.getByText(/Sábado & domingo:/)).toBeOnTheScreen();
     // The bold face is its own family; no synthetic weight on top of it.
     expect(styleOf(screen.getByText('fechado'))).toMatchObject({
-      fontFamily: 'Montserrat_700Bold',
+      fontFamily: MONTSERRAT_FAMILIES[700],
       fontWeight: 'normal',
     });
     expect(screen.getByText(/—/)).toBeOnTheScreen();
@@ -58,7 +59,7 @@ describe('HtmlContent layout', () => {
   it('takes the body role as its base style and insets the text by 10', () => {
     const { toJSON } = render(<HtmlContent html="<p>Texto</p>" />);
     expect(styleOf(screen.getByText('Texto'))).toMatchObject({
-      fontFamily: 'Montserrat_400Regular',
+      fontFamily: MONTSERRAT_FAMILIES[400],
       fontSize: 16,
       color: '#000000DD',
     });
