@@ -10,10 +10,17 @@ import type { Category } from '../src/providers/content';
 import { bodyArb, corruptionArb, damageArb, toWire, wireArb } from '../jest/content_arbitraries';
 import { startContentServer, type ContentServer } from '../server/content_server';
 import { checkSource, formatReport, reportJson, run, type Report } from './check_content';
-import { analyseSection, SHOWN_WRONGLY, type Finding, type Place } from './content_check/analyse';
+import {
+  analyseSection,
+  SHOWN_WRONGLY,
+  type Finding,
+  type Place,
+  type Severity,
+} from './content_check/analyse';
 import type { FindingCode } from './content_check/finding_codes';
 import { wording } from './content_check/messages';
 import { MAX_ELEMENTS } from '../src/widgets/html_limits';
+import { WORD_PASTE } from '../jest/word_paste';
 import { folderSource } from './content_check/folder_source';
 import { serverSource } from './content_check/sources';
 
@@ -28,7 +35,7 @@ const DEMO = path.join(__dirname, '..', 'content');
 const demoPictures = folderSource(DEMO, 'utf-8');
 const JSON_UTF8 = 'application/json; charset=utf-8';
 
-type Expected = [severity: 'error' | 'warning', code: FindingCode, place?: Place];
+type Expected = [severity: Severity, code: FindingCode, place?: Place];
 
 /** The findings as [severity, code, place] with only the place's parts that the case names. */
 function shape(findings: readonly Finding[], expected: readonly Expected[]): Expected[] {
@@ -306,6 +313,54 @@ describe('the findings of one section', () => {
       JSON.stringify([{ id: 1, description: '<p style="text-align: right">x</p>' }]),
     );
     expect(clean.findings).toEqual([]);
+  });
+
+  it('tells once per text which elements the app draws as plain text, as information after the warnings', async () => {
+    const result = await analyse(1, JSON.stringify([{ id: 1, title: 'T', description: WORD_PASTE }]));
+    expect(result.findings.map(({ severity, code }) => [severity, code])).toEqual([
+      ['warning', 'html-style-dropped'],
+      ['info', 'html-plain-text'],
+    ]);
+    expect(result.findings[1]!.params).toEqual({
+      tags: 'o:p, font, center, st1:personname, st1:place, tevo-aviso',
+      elements: 14,
+    });
+    expect(wording(result.findings[1]!, 'pt').found).toBe(
+      '<o:p>, <font>, <center>, <st1:personname>, <st1:place>, <tevo-aviso>',
+    );
+    // Elements the app formats are not drawn as plain text.
+    const known =
+      '<h2>a</h2><p><b>b</b> <span>c</span><br></p><ul><li>d</li></ul><table><tr><td>e</td></tr></table>';
+    expect((await analyse(1, JSON.stringify([{ id: 1, description: known }]))).findings).toEqual([]);
+  });
+
+  it('leaves the exit status at 0 when a folder has only information', async () => {
+    const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'plain-'));
+    try {
+      for (const category of [2, 3, 4, 6])
+        await fs.writeFile(path.join(folder, `${category}.json`), '[{"id": 1, "title": "Curto"}]');
+      await fs.writeFile(
+        path.join(folder, '1.json'),
+        JSON.stringify([{ id: 1, title: 'Curto', description: '<p><font face="Arial">Olá</font></p>' }]),
+      );
+      await fs.writeFile(
+        path.join(folder, '5.json'),
+        '{"Geral": [{"id": 1, "custom_field_1": "Pergunta?"}]}',
+      );
+      const out: string[] = [];
+      expect(
+        await run(
+          [folder],
+          (text) => out.push(text),
+          () => {},
+        ),
+      ).toBe(0);
+      expect(out.join('\n')).toMatch(
+        /INFORMAÇÃO[^]*<font>[^]*Resumo: 6 de 6 secções carregam, 0 recusadas, 0 avisos/,
+      );
+    } finally {
+      await fs.rm(folder, { recursive: true });
+    }
   });
 
   it('reads the bytes as the phone will: charset missing, wrong or refused', async () => {

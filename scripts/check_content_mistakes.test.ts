@@ -120,6 +120,8 @@ describe("an editor's folder, first file to last", () => {
           ['picture-type', 3, 'images', 'GIF'],
           ['picture-type', 4, 'images', 'SVG'],
           ['picture-type', 5, 'images', 'HTML'],
+          // The pasted text's o:p, font and the like are drawn as plain text: told, last.
+          ['html-plain-text', 1, 'description', ''],
         ],
       ],
       ['2.json', 'refused', [['not-utf8', 1, undefined, '']]],

@@ -15,7 +15,7 @@ import { LineIndex, offsetInString, scanJson, type ScanNode, type ScanString } f
 import type { Failure, Refusal } from './sources';
 import { characterCode, shortText } from './visible';
 
-export type Severity = 'error' | 'warning';
+export type Severity = 'error' | 'warning' | 'info';
 
 /** Where a finding stands; every part is there when it could be told. */
 export interface Place {
@@ -277,7 +277,7 @@ export async function analyseSection(
     // The arguments were checked as one code with its values; taken apart, TypeScript no longer
     // pairs them.
     if (count <= FINDINGS_PER_CODE) findings.push({ severity, code, place, params } as Finding);
-    else {
+    else if (severity !== 'info') {
       result.omitted ??= { errors: 0, warnings: 0 };
       if (severity === 'error') result.omitted.errors++;
       else result.omitted.warnings++;
@@ -661,7 +661,9 @@ export async function analyseSection(
         ]),
       );
       // Shortened, each field keeps its name and its kind: they are still the issue's own.
-      add(...(['warning', `html-${code}`, at, shortened] as FindingArgs));
+      // Text drawn as plain text is drawn: the editor is told, not warned.
+      const severity = code === 'plain-text' ? 'info' : 'warning';
+      add(...([severity, `html-${code}`, at, shortened] as FindingArgs));
     }
   }
 
@@ -772,7 +774,7 @@ function utf8Word(bytes: Uint8Array, offset: number): string {
 }
 
 /**
- * Errors first, then warnings, each in file order; a refusal that the lenient reading did not
+ * Errors first, then warnings, then information, each in file order; a refusal that the lenient reading did not
  * explain is reported in the app's own words, so that a refused section always has an error.
  */
 function finish(result: SectionResult): SectionResult {
@@ -784,7 +786,7 @@ function finish(result: SectionResult): SectionResult {
       params: { reason: result.appError ?? '' },
     });
   }
-  const order = (finding: Finding) => (finding.severity === 'error' ? 0 : 1);
+  const order = (finding: Finding) => ['error', 'warning', 'info'].indexOf(finding.severity);
   result.findings.sort(
     (a, b) =>
       order(a) - order(b) ||

@@ -1,11 +1,12 @@
 // What the content check looks for in the HTML texts: links that the app will not open, or that
 // open something other than what they show; elements that the app does not show; markup that a
 // browser would have to repair (an element left open, closed in the wrong order, a stray end tag);
-// nesting deeper or more elements than the app renders; and inline styles that the app drops. Offsets are within the
-// HTML text.
+// nesting deeper or more elements than the app renders; inline styles that the app drops; and
+// elements that the app draws as plain text. Offsets are within the HTML text.
 
 import { NAMED_REFERENCES } from '../../src/shared/html_references';
 import { LAUNCHABLE } from '../../src/shared/link_rules';
+import { plainTextLayout } from '../../src/widgets/html_elements';
 import { isContentPicture } from '../../src/widgets/html_links';
 import { KEPT_STYLE_PROPERTIES, MAX_ELEMENT_DEPTH, MAX_ELEMENTS } from '../../src/widgets/html_limits';
 
@@ -136,10 +137,16 @@ export type HtmlIssue =
   | { code: 'stray-end'; offset: number; tag: string }
   | { code: 'too-deep'; offset: number; depth: number }
   | { code: 'too-many'; offset: number; limit: number }
-  | { code: 'style-dropped'; offset: number; properties: string; elements: number };
+  | { code: 'style-dropped'; offset: number; properties: string; elements: number }
+  | { code: 'plain-text'; offset: number; tags: string; elements: number };
 
-/** How many of the dropped style properties a finding names; the rest are counted. */
+/** How many of the dropped style properties, or of the elements drawn as text, a finding names; the rest are counted. */
 const NAMED_PROPERTIES = 6;
+
+/** The first names of a list, as a finding names them, and how many more there are. */
+const someNames = (names: string[]) =>
+  names.slice(0, NAMED_PROPERTIES).join(', ') +
+  (names.length > NAMED_PROPERTIES ? ` (+${names.length - NAMED_PROPERTIES})` : '');
 
 /** The properties of a style attribute that the app drops, as written, in order. */
 function droppedProperties(style: string): string[] {
@@ -255,6 +262,7 @@ export function scanHtml(html: string, options: { linksOpen?: boolean; imageFold
   let tooDeep = false;
   let elements = 0;
   const styles = { offset: -1, elements: 0, properties: new Set<string>() };
+  const plain = { offset: -1, elements: 0, tags: new Set<string>() };
   // A quoted part that never closes runs to the end of the text, as in a browser.
   const tag =
     /<!--[^]*?(?:-->|$)|<![^>]*>?|<\?[^>]*>?|<(\/?)([a-zA-Z][^\s/>]*)((?:"[^"]*(?:"|$)|'[^']*(?:'|$)|[^'">])*)(>?)/g;
@@ -313,6 +321,10 @@ export function scanHtml(html: string, options: { linksOpen?: boolean; imageFold
     const attrs = attributes(match[3] ?? '');
     if (++elements === MAX_ELEMENTS + 1) issues.push({ code: 'too-many', offset, limit: MAX_ELEMENTS });
     if (NOT_SHOWN.has(name)) issues.push({ code: 'not-shown', offset, tag: name });
+    else if (plainTextLayout(name) !== undefined) {
+      if (plain.elements++ === 0) plain.offset = offset;
+      plain.tags.add(name);
+    }
     const dropped = droppedProperties(attrs.get('style') ?? '');
     if (dropped.length > 0) {
       if (styles.elements++ === 0) styles.offset = offset;
@@ -369,13 +381,19 @@ export function scanHtml(html: string, options: { linksOpen?: boolean; imageFold
   popTo(0);
   endLink();
   if (styles.elements > 0) {
-    const names = [...styles.properties];
-    const more = names.length - NAMED_PROPERTIES;
     issues.push({
       code: 'style-dropped',
       offset: styles.offset,
-      properties: names.slice(0, NAMED_PROPERTIES).join(', ') + (more > 0 ? ` (+${more})` : ''),
+      properties: someNames([...styles.properties]),
       elements: styles.elements,
+    });
+  }
+  if (plain.elements > 0) {
+    issues.push({
+      code: 'plain-text',
+      offset: plain.offset,
+      tags: someNames([...plain.tags]),
+      elements: plain.elements,
     });
   }
   return issues.sort((a, b) => a.offset - b.offset);

@@ -8,6 +8,9 @@ import type { Lang } from './fields';
 import type { FindingCode, FindingParams, ValueKind } from './finding_codes';
 import type { Failure, Refusal } from './sources';
 
+/** A finding's list of element names ("font, center (+2)") written as tags ("<font>, <center> (+2)"). */
+export const elementNames = (names: string) => names.replace(/(^|, )([^ ,]+)/g, '$1<$2>');
+
 /** The inline style properties that the app applies, as a finding names them. */
 export const KEPT_STYLES = KEPT_STYLE_PROPERTIES.join(', ');
 

@@ -118,6 +118,10 @@ const EXAMPLES: Examples = {
   'html-too-deep': [{ depth: 200 }],
   'html-too-many': [{ limit: 2000 }],
   'html-style-dropped': [{ properties: 'color, font-size', elements: 3 }],
+  'html-plain-text': [
+    { tags: 'font', elements: 1 },
+    { tags: 'o:p, font, center', elements: 12 },
+  ],
   'title-cut': [
     { shown: 'Abertas as inscrições para…', fitsFrom: 412, phone: 360 },
     { shown: 'Abertas…', fitsFrom: 1200, phone: 360 },

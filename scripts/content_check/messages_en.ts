@@ -1,6 +1,7 @@
 // The content check's findings in English, on request.
 
 import {
+  elementNames,
   ended,
   failure,
   isLineBreak,
@@ -419,6 +420,11 @@ export const EN: Messages = {
     what: `The app ignores the style written into the HTML (style="…") on ${p.elements === 1 ? 'one element' : `${p.elements} elements`}: ${ended(p.properties)} The text shows in the app's own format.`,
     expected: `only ${KEPT_STYLES} apply`,
     fix: 'Delete the styles (they often come from pasting from a word processor) and use bold, italics, headings and lists.',
+  }),
+  'html-plain-text': (p) => ({
+    what: `The app shows as plain text, without formatting of its own, what is inside ${p.elements === 1 ? 'one element' : `${p.elements} elements`} it does not know: ${p.tags}. All the text shows; only how those elements look (typeface, colour, size) is lost.`,
+    found: elementNames(p.tags),
+    fix: 'Nothing to fix. If the look matters, use bold, italics, headings and lists (these elements often come from pasting from a word processor).',
   }),
   'title-cut': (p) => ({
     what: `On the home screen card, the title is cut ${p.fitsFrom > 800 ? 'on any phone' : `on phones whose screens are narrower than ${p.fitsFrom} points (most are 360 to 430 points wide)`}, at the normal text size.`,

@@ -1,6 +1,7 @@
 // The content check's findings in Portuguese, the editors' language and the check's default.
 
 import {
+  elementNames,
   ended,
   failure,
   isLineBreak,
@@ -431,6 +432,11 @@ export const PT: Messages = {
     what: `A app ignora o estilo escrito no próprio HTML (style="…") ${p.elements === 1 ? 'num elemento' : `em ${p.elements} elementos`}: ${ended(p.properties)} O texto aparece com o formato normal da app.`,
     expected: `só ${KEPT_STYLES} são aplicados`,
     fix: 'Apague os estilos (muitas vezes vêm de copiar e colar de um processador de texto) e use negrito, itálico, títulos e listas.',
+  }),
+  'html-plain-text': (p) => ({
+    what: `A app mostra como texto simples, sem formatação própria, o que está dentro de ${p.elements === 1 ? 'um elemento' : `${p.elements} elementos`} que não conhece: ${p.tags}. O texto aparece todo; só o aspeto desses elementos (tipo de letra, cor, tamanho) se perde.`,
+    found: elementNames(p.tags),
+    fix: 'Nada a corrigir. Se o aspeto importa, use negrito, itálico, títulos e listas (estes elementos vêm muitas vezes de copiar e colar de um processador de texto).',
   }),
   'title-cut': (p) => ({
     what: `No cartão da página inicial, o título fica cortado ${p.fitsFrom > 800 ? 'em qualquer telemóvel' : `em telemóveis com ecrã de menos de ${p.fitsFrom} pontos de largura (a maioria tem entre 360 e 430 pontos)`}, com o tamanho de letra normal.`,

@@ -177,7 +177,11 @@ export async function checkSource(source: Source, options: CheckOptions = {}): P
                 section.findings.some((finding) => finding.severity === 'error'),
             )
           ? EXIT.refused
-          : sections.some((section) => section.findings.length > 0 || section.omitted !== undefined)
+          : sections.some(
+                (section) =>
+                  section.findings.some((finding) => finding.severity !== 'info') ||
+                  section.omitted !== undefined,
+              )
             ? EXIT.warnings
             : EXIT.ok;
   return {
@@ -207,6 +211,7 @@ export const UI = {
     timedOut: 'NÃO VERIFICADA: o tempo da verificação acabou antes de ler esta secção.',
     error: 'ERRO',
     warning: 'AVISO',
+    info: 'INFORMAÇÃO',
     element: 'elemento',
     group: 'grupo',
     field: 'campo',
@@ -262,6 +267,7 @@ export const UI = {
     timedOut: "NOT CHECKED: the check's time was up before this section was read.",
     error: 'ERROR',
     warning: 'WARNING',
+    info: 'NOTE',
     element: 'record',
     group: 'group',
     field: 'field',
@@ -358,9 +364,7 @@ export function formatReport(report: Report, lang: Lang): string[] {
     for (const finding of shown) {
       const words = wording(finding, lang);
       const where = placeText(finding, lang);
-      out.push(
-        `  ${finding.severity === 'error' ? ui.error : ui.warning}${where === '' ? '' : `  ${where}`}`,
-      );
+      out.push(`  ${ui[finding.severity]}${where === '' ? '' : `  ${where}`}`);
       out.push(`      ${words.what}`);
       if (words.found !== undefined) out.push(`      ${ui.found}: ${words.found}`);
       if (words.expected !== undefined) out.push(`      ${ui.expected}: ${words.expected}`);
@@ -369,10 +373,9 @@ export function formatReport(report: Report, lang: Lang): string[] {
     const rest = section.findings.slice(SHOWN_PER_SECTION);
     const omitted = section.omitted ?? { errors: 0, warnings: 0 };
     warnings += omitted.warnings;
-    if (rest.length + omitted.errors + omitted.warnings > 0) {
-      const errors = rest.filter((finding) => finding.severity === 'error').length + omitted.errors;
-      out.push(`  ${ui.more(errors, rest.length + omitted.errors + omitted.warnings - errors)}`);
-    }
+    const errors = rest.filter((finding) => finding.severity === 'error').length + omitted.errors;
+    const restWarnings = rest.filter((finding) => finding.severity === 'warning').length + omitted.warnings;
+    if (errors + restWarnings > 0) out.push(`  ${ui.more(errors, restWarnings)}`);
   }
   const ok = report.sections.filter((section) => section.verdict === 'ok').length;
   const unread = report.sections.filter(notRead).length;
