@@ -44,7 +44,10 @@ export function ContactInfo({ contact }: { contact: Contact }) {
     : ({
         accessible: true,
         accessibilityRole: 'text',
-        accessibilityLabel: rows.map((row) => contactRowLabel(row.meaning, row.value)).join(', '),
+        accessibilityLabel: rows
+          .map((row) => contactRowLabel(row.meaning, row.value))
+          .filter((label) => label !== '')
+          .join(', '),
       } as const);
   return (
     <View style={styles.column} {...(IS_WEB ? { role: 'group' as const } : {})}>

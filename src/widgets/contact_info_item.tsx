@@ -6,6 +6,7 @@ import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { Icon, ICON_SIZE, type MaterialIconName } from './icons';
+import { unseen } from './unseen';
 
 /** A Portuguese postcode, four digits, a hyphen and three digits ("1000-001"). */
 const POSTCODE = /\b(\d{4}-\d{3})\b/;
@@ -26,9 +27,9 @@ export function keepPostcodesWhole(text: string): string {
     .join('');
 }
 
-/** What a screen reader says for a row: its meaning, then its text (nothing after an empty one). */
+/** What a screen reader says for a row: its meaning, then its text; an empty row says nothing. */
 export function contactRowLabel(meaning: string, value: string): string {
-  return value === '' ? meaning : `${meaning}: ${value}`;
+  return value === '' ? '' : `${meaning}: ${value}`;
 }
 
 export function ContactInfoItem({
@@ -53,7 +54,8 @@ export function ContactInfoItem({
       </View>
       {Platform.OS === 'web' ? (
         <Text style={style}>
-          <Text style={styles.unseen}>{`${meaning}: `}</Text>
+          {/* An empty field keeps its row, glyph only, and is not read. */}
+          {value === '' ? null : <Text style={unseen}>{`${meaning}: `}</Text>}
           <Text nativeID={nativeID}>
             {postcodePieces(value).map((piece, index) =>
               index % 2 === 1 ? (
@@ -83,13 +85,4 @@ const styles = StyleSheet.create({
   text: { flex: 85, minWidth: 0, paddingEnd: 10 },
   // A web-only style: RNW writes it through to the page.
   noBreak: { whiteSpace: 'nowrap' } as TextStyle,
-  // Read, not seen: a one-pixel box that clips its words, out of the text's flow.
-  unseen: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    margin: -1,
-    padding: 0,
-    overflow: 'hidden',
-  },
 });

@@ -55,7 +55,7 @@ describe('contact rows', () => {
       'Morada: Rua A, 1, Telefone: 210 000 100, Fax: 210 000 109, E-mail: geral@tevo.example',
     ],
     ['a phone and a fax', { phone: ALL.phone, fax: ALL.fax }, 'Telefone: 210 000 100, Fax: 210 000 109'],
-    ['an empty phone', { phone: '', email: ALL.email }, 'Telefone, E-mail: geral@tevo.example'],
+    ['an empty phone', { phone: '', email: ALL.email }, 'E-mail: geral@tevo.example'],
     ['no row', {}, undefined],
   ])('%s: the rows are read as one element, "Ver Mapa" apart', (_, contact, label) => {
     render(<ContactInfo contact={new Contact(contact)} />);
