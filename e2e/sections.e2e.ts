@@ -34,7 +34,18 @@ describe('CAVI', () => {
     });
     await arrow.click();
     await heading(page, 'CAVI Braga – Cávado').first().waitFor();
-    await page.getByText('Região: Norte // Distrito: Braga', { exact: true }).waitFor();
+    // Seen with its slashes (a comma that only screen readers get stands for them there).
+    const place = page.getByText(/^Região: Norte \/\//);
+    await place.waitFor();
+    assert.equal(
+      await place.evaluate((node) =>
+        [...node.childNodes]
+          .filter((child) => !(child instanceof HTMLElement && child.getBoundingClientRect().width <= 1))
+          .map((child) => child.textContent)
+          .join(''),
+      ),
+      'Região: Norte // Distrito: Braga',
+    );
     const address = new URL(page.url());
     assert.equal(`${address.pathname}${address.search}`, '/cavi-detail?id=402');
 

@@ -82,3 +82,14 @@ export async function openMenu(): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: 'Abrir menu' }));
   await nextFrame();
 }
+
+/**
+ * Ends the stack's slide to the screen at `index` (0 the bottom one), as the native stack reports
+ * it when the screen has come into view: phones move the screen reader's focus only then.
+ */
+export function endSlide(index: number): void {
+  const screens = screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreen' as never));
+  const onAppear = screens[index]?.props.onAppear as (() => void) | undefined;
+  if (onAppear === undefined) throw new Error(`no stack screen at ${index} (of ${screens.length})`);
+  act(() => onAppear());
+}

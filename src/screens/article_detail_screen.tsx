@@ -25,23 +25,22 @@ function openLink(url: string) {
 /**
  * The top of a detail screen: its picture, then a gap of 20. On a phone at full width and 45 % of
  * the window's height; on a larger screen in the proportion `aspect` of the section's pictures, at
- * the text's column width, within 45 % of the window's height.
+ * the text's column width, within 45 % of the window's height. The picture shows the record the
+ * screen's title names, so a screen reader passes over it (it would say the title once more).
  */
-export function DetailImage({
-  fileName,
-  description,
-  aspect,
-}: {
-  fileName: string | undefined;
-  description: string | undefined;
-  aspect: number;
-}) {
+export function DetailImage({ fileName, aspect }: { fileName: string | undefined; aspect: number }) {
   return (
     <View style={[styles.image, usePictureBox(aspect)]}>
-      <ImageWithPlaceholder fileName={fileName} placeholder={placeholder} description={description} />
+      <ImageWithPlaceholder fileName={fileName} placeholder={placeholder} description={undefined} />
     </View>
   );
 }
+
+/**
+ * The record's title where the column shows it: screen readers have it from the screen's title,
+ * which takes focus when the screen opens, and pass over this one.
+ */
+export const SEEN_ONLY = { 'aria-hidden': true } as const;
 
 // The page draws the focus ring of the column inside the box around it, over the picture and
 // the text, where the title bar and the window's edges cannot hide it (see public/index.html).
@@ -49,15 +48,21 @@ const RING_INSIDE = Platform.OS === 'web' ? ({ dataSet: { ringInside: '' } } as 
 
 /**
  * The scrolling column of a detail screen. On the web it takes keyboard focus, so that a page
- * without links can still be scrolled from the keyboard.
+ * without links can still be scrolled from the keyboard; that Tab stop is a region named by the
+ * record's title, which a screen reader says in place of the whole text.
  */
-export function DetailColumn({ children }: { children: ReactNode }) {
+export function DetailColumn({ title, children }: { title: string | undefined; children: ReactNode }) {
   const paddingBottom = useEndPadding();
   // The page scrolls across the whole window; its contents stand in the readable column.
   const column = useReadableColumn();
+  const named = Platform.OS === 'web' ? ({ role: 'region', 'aria-label': title ?? '' } as object) : {};
   return (
     <View style={styles.column} {...RING_INSIDE}>
-      <ScrollView focusable={Platform.OS === 'web'} contentContainerStyle={[{ paddingBottom }, column]}>
+      <ScrollView
+        focusable={Platform.OS === 'web'}
+        {...named}
+        contentContainerStyle={[{ paddingBottom }, column]}
+      >
         {children}
       </ScrollView>
     </View>
@@ -76,10 +81,12 @@ export function DetailDescription({ html }: { html: string | undefined }) {
 function ArticleDetail({ article }: { article: Article }) {
   const { main } = useAppTheme().text;
   return (
-    <DetailColumn>
-      <DetailImage fileName={article.imageUrl} description={article.title} aspect={ARTICLE_CARD_ASPECT} />
+    <DetailColumn title={article.title}>
+      <DetailImage fileName={article.imageUrl} aspect={ARTICLE_CARD_ASPECT} />
       <View style={[titleDateRow.row, styles.headingRow]}>
-        <Text style={[titleDateRow.title, textStyle(main.title)]}>{article.title}</Text>
+        <Text {...SEEN_ONLY} style={[titleDateRow.title, textStyle(main.title)]}>
+          {article.title}
+        </Text>
         <View style={[titleDateRow.date, styles.dateBox]}>
           <View style={styles.icon}>
             <Icon name="calendar-today" size={16} color={brandSwatch.value} />

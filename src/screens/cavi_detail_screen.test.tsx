@@ -49,7 +49,8 @@ describe('CAVI detail', () => {
     expect(StyleSheet.flatten(block.props.style)).toMatchObject({
       height: 0.45 * Dimensions.get('window').height,
     });
-    expect(within(block).getByLabelText('CAVI sem região')).toBeOnTheScreen();
+    // The picture shows the centre the title names: screen readers pass over it.
+    expect(within(block).queryByLabelText('CAVI sem região')).toBeNull();
   });
 
   it.each([['999'], ['not-a-number']])('shows the missing-content message for id %s', async (id) => {

@@ -123,7 +123,9 @@ describe('a detail screen opened alone', () => {
     await act(async () => answer(0));
     fireEvent.press(screen.getByRole('button', { name: 'Serviço de teste' }));
     await act(async () => {});
-    expect(screen.getAllByText('Serviço de teste').length).toBeGreaterThan(1);
+    expect(screen.getAllByText('Serviço de teste', { includeHiddenElements: true }).length).toBeGreaterThan(
+      1,
+    );
     expect(indicator()).toBeNull();
     expect(requests()).toEqual(['3']);
   });

@@ -5,10 +5,12 @@
 // A detail screen is normally opened from its section's list, so its store already holds the
 // record. On the web its address can also be opened directly (a bookmark, a reload): the store is
 // then empty, and the screen loads it before looking the record up, as a section screen loads.
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type TextInstance } from 'react-native';
 
+import { focusWhenShown } from '../shared/focus';
 import { useStoreOnce, type Listenable, type StoreClass } from '../shared/registry';
 import { routeId, SECTION_OF_DETAIL, type DetailRoute } from '../shared/routes';
 import { palette } from '../shared/theme';
@@ -61,17 +63,30 @@ export function DetailFrame({
   isLoading?: boolean;
   children: ReactNode;
 }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const route = useRoute();
   const missing = !isLoading && (children === null || children === undefined);
   const shownTitle = isLoading ? '' : missing ? MISSING_CONTENT : (title ?? '');
   useEffect(() => {
     navigation.setOptions({ title: shownTitle });
   }, [navigation, shownTitle]);
+  // Once the record is shown, focus goes to the screen's title, so that a screen reader says which
+  // record opened; the back button is the next Tab stop, before the text.
+  const titleText = useRef<TextInstance>(null);
+  const shown = !isLoading && !missing;
+  const focused = useRef(false);
+  useEffect(() => {
+    if (!shown || focused.current) return;
+    return focusWhenShown(navigation, () => {
+      focused.current = true;
+      return titleText.current;
+    });
+  }, [shown, navigation]);
   return (
     <View style={styles.screen}>
       <TitleBar
         title={missing || isLoading ? '' : (title ?? '')}
+        titleRef={titleText}
         leading={
           <TitleBarButton
             icon="arrow-back"

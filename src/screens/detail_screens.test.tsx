@@ -94,6 +94,17 @@ function recordLaunches() {
 const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
 const titleBar = () => screen.getAllByRole('header')[0]!;
+/**
+ * The detail's picture (the last one: the list's cards are on the screen below), which screen
+ * readers pass over: the title names what it shows.
+ */
+const picture = () => {
+  const found = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && Array.isArray(node.props.source),
+  ).at(-1);
+  expect(found?.props.accessibilityElementsHidden).toBe(true);
+  return found!;
+};
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -106,21 +117,22 @@ describe('ArticleDetailScreen', () => {
     expect(screen.queryByText('01/10/2026')).toBeNull();
     expect(screen.getByRole('header', { name: 'Como participar' })).toBeOnTheScreen();
     expect(screen.getByText('Inscrição & ficha')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Mesmo título').props.source).toEqual([
-      { uri: `${settings().contentBaseUrl}/images/dois.jpg` },
-    ]);
+    expect(picture().props.source).toEqual([{ uri: `${settings().contentBaseUrl}/images/dois.jpg` }]);
   });
 
   it('cuts a long title to one line in the title bar and wraps it whole in the body', async () => {
     await openDirectly('/article-detail', '23', ARTICLES);
-    const [bar, body] = screen.getAllByText(LONG_TITLE);
-    expect(bar!.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
-    expect(body!.props.numberOfLines).toBeUndefined();
+    // The body's copy is hidden from screen readers, which have the title bar's.
+    expect(screen.getByText(LONG_TITLE).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    const body = screen
+      .getAllByText(LONG_TITLE, { includeHiddenElements: true })
+      .filter((text) => text.props.numberOfLines === undefined);
+    expect(body).toHaveLength(1);
   });
 
   it('gives the picture 45 % of the window height, at full width', async () => {
     await openDirectly('/article-detail', '21', ARTICLES);
-    let frame = screen.getByLabelText('Mesmo título').parent;
+    let frame = picture().parent;
     while (frame !== null && flat(frame).height === undefined) frame = frame.parent;
     expect(flat(frame!)).toMatchObject({ width: '100%', height: Dimensions.get('window').height * 0.45 });
   });

@@ -5,7 +5,7 @@ import '../../jest/flash_list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { openMenu, renderApp, serveContent, storesWith } from '../../jest/render_app';
+import { endSlide, openMenu, renderApp, serveContent, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
 import { Cavis } from '../providers/cavis';
 
@@ -42,27 +42,45 @@ function focusTargets(send: jest.SpyInstance) {
 
 describe("the screen reader's focus", () => {
   it.each([
-    ['a highlight card', '/', ARTICLES, () => screen.getByRole('button', { name: 'Segundo' })],
+    [
+      'a highlight card',
+      '/',
+      ARTICLES,
+      () => screen.getByRole('button', { name: 'Segundo, 02/10/2026' }),
+      'Segundo',
+    ],
     [
       "a CAVI entry's button",
       '/cavi',
       CAVIS,
       () => screen.getAllByRole('button', { name: 'Ver detalhes' })[1]!,
+      'CAVI Porto',
     ],
-  ] as const)('goes back to %s that opened the detail screen', async (_, route, body, opener) => {
-    const send = spyOnFocus();
-    serveContent(body);
-    const { navigation } = renderApp({ stores: storesWith(new Articles(), new Cavis()), route });
-    await act(async () => {});
-    const control = opener();
-    fireEvent.press(control);
-    await act(async () => {});
-    expect(navigation.getCurrentRoute()?.name).not.toBe(route);
-    expect(focusTargets(send)).toEqual([]);
-    act(() => navigation.goBack());
-    await act(async () => {});
-    expect(focusTargets(send)).toEqual([described(control)]);
-  });
+  ] as const)(
+    'goes to the title of the detail screen, and back to %s that opened it',
+    async (_, route, body, opener, title) => {
+      const send = spyOnFocus();
+      serveContent(body);
+      const { navigation } = renderApp({ stores: storesWith(new Articles(), new Cavis()), route });
+      await act(async () => {});
+      const control = opener();
+      fireEvent.press(control);
+      await act(async () => {});
+      expect(navigation.getCurrentRoute()?.name).not.toBe(route);
+      // The detail screen's title, once its slide has ended.
+      expect(focusTargets(send)).toEqual([]);
+      endSlide(1);
+      expect(focusTargets(send)).toEqual([title]);
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      send.mockClear();
+      act(() => navigation.goBack());
+      await act(async () => {});
+      // Not while the list slides back into view: once it is there.
+      expect(focusTargets(send)).toEqual([]);
+      endSlide(0);
+      expect(focusTargets(send)).toEqual([described(control)]);
+    },
+  );
 
   it('goes to the title of a section chosen in the drawer, and nowhere when the app starts', async () => {
     const send = spyOnFocus();

@@ -7,7 +7,13 @@ import { Services } from '../providers/services';
 import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from '../widgets/html_content';
 import { SERVICE_CARD_ASPECT } from '../widgets/service_title_fit';
-import { DetailColumn, DetailDescription, DetailImage, detailStyles } from './article_detail_screen';
+import {
+  DetailColumn,
+  DetailDescription,
+  DetailImage,
+  detailStyles,
+  SEEN_ONLY,
+} from './article_detail_screen';
 import { DetailFrame, useRouteRecord } from './detail_frame';
 
 export const SCHEDULE_LABEL = 'Horário de atendimento técnico:';
@@ -15,9 +21,11 @@ export const SCHEDULE_LABEL = 'Horário de atendimento técnico:';
 function ServiceDetail({ service }: { service: Service }) {
   const { main } = useAppTheme().text;
   return (
-    <DetailColumn>
-      <DetailImage fileName={service.imageUrl} description={service.title} aspect={SERVICE_CARD_ASPECT} />
-      <Text style={[detailStyles.headingText, textStyle(main.title)]}>{service.title}</Text>
+    <DetailColumn title={service.title}>
+      <DetailImage fileName={service.imageUrl} aspect={SERVICE_CARD_ASPECT} />
+      <Text {...SEEN_ONLY} style={[detailStyles.headingText, textStyle(main.title)]}>
+        {service.title}
+      </Text>
       <DetailDescription html={service.description} />
       <View style={[detailStyles.block, styles.schedule]}>
         <Text style={[styles.label, textStyle(main.body, { weight: 700, color: palette.strongText })]}>

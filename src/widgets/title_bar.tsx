@@ -16,7 +16,8 @@ import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { TITLE_BAR } from './first_screen_look';
 import { Icon, type IconName } from './icons';
 
-// On the web the title can be given focus from the script (a screen just chosen), not with Tab.
+// On the web the title can be given focus from the script (a screen just chosen, a detail just
+// opened), not with Tab.
 const FOCUSABLE_FROM_SCRIPT = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 
 export function TitleBar({
@@ -35,8 +36,10 @@ export function TitleBar({
   const insets = useSafeAreaInsets();
   return (
     // On the web the bar is the page's banner landmark, so that its heading sits in a landmark.
+    // The title comes first in the tree and the leading place is laid over the bar's start: a
+    // screen that gives focus to its title has the back button as the next Tab stop and the next
+    // thing a screen reader reads, before the screen's text, as it is seen.
     <View role="banner" style={[styles.bar, { backgroundColor: theme.primaryColor, paddingTop: insets.top }]}>
-      <View style={styles.leading}>{leading}</View>
       <Text
         ref={titleRef}
         {...FOCUSABLE_FROM_SCRIPT}
@@ -47,6 +50,7 @@ export function TitleBar({
       >
         {title}
       </Text>
+      <View style={[styles.leading, { top: insets.top }]}>{leading}</View>
       {trailing}
     </View>
   );
@@ -98,12 +102,15 @@ const styles = StyleSheet.create({
     paddingEnd: TITLE_BAR.endPadding,
   },
   leading: {
+    position: 'absolute',
+    start: 0,
+    bottom: 0,
     width: TITLE_BAR.leadingWidth,
     minHeight: TITLE_BAR.height,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, paddingVertical: TITLE_BAR.titlePadding },
+  title: { flex: 1, marginStart: TITLE_BAR.leadingWidth, paddingVertical: TITLE_BAR.titlePadding },
   button: {
     width: TITLE_BAR.buttonSize,
     height: TITLE_BAR.buttonSize,
