@@ -84,7 +84,7 @@ describe('highlights', () => {
     const { page, done } = await fresh();
     await serveArticles(page, INJECTED);
     await openSection(page, '/', 'DESTAQUES');
-    await page.getByRole('button', { name: `${LONG_TITLE} 20/11/2026` }).click();
+    await page.getByRole('button', { name: `${LONG_TITLE}, 20/11/2026` }).click();
     const bar = heading(page, LONG_TITLE);
     await bar.waitFor();
     const barText = await bar.evaluate((node) => ({
@@ -116,7 +116,7 @@ describe('highlights', () => {
     const { page, done } = await fresh();
     await serveArticles(page, INJECTED);
     await openSection(page, '/', 'DESTAQUES');
-    await page.getByRole('button', { name: `${LONG_TITLE} 20/11/2026` }).click();
+    await page.getByRole('button', { name: `${LONG_TITLE}, 20/11/2026` }).click();
     const link = page.getByRole('link', { name: 'neste endereço' });
     await link.waitFor();
     const before = page.url();

@@ -96,9 +96,13 @@ function ancestors(node: ReactTestInstance): ReactTestInstance[] {
   return chain;
 }
 
-/** A text's words reach a screen reader in full: it is itself a heading, or a control's name holds them. */
+/**
+ * A text's words reach a screen reader in full: it is itself a heading, or a control's name holds
+ * them; or it is hidden from screen readers on purpose (a card's description line, the start of
+ * the text its detail screen reads).
+ */
 function reachesScreenReader(node: ReactTestInstance): boolean {
-  if (node.props.accessibilityRole === 'header') return true;
+  if (node.props.accessibilityRole === 'header' || node.props['aria-hidden'] === true) return true;
   const words = textOf(node).replace(/\s+/g, ' ').trim();
   const named = ancestors(node).find((parent) => typeof parent.props.accessibilityLabel === 'string');
   return named !== undefined && (named.props.accessibilityLabel as string).includes(words);

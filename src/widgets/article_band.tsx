@@ -28,7 +28,8 @@ export function ArticleBand({ title, date, summary }: ArticleBandProps) {
           </Text>
         </View>
       </View>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={textStyle(accent.button)}>
+      {/* The start of the text the detail screen reads in full: for the eye only (article_item.tsx). */}
+      <Text aria-hidden numberOfLines={1} ellipsizeMode="tail" style={textStyle(accent.button)}>
         {summary}
       </Text>
     </View>

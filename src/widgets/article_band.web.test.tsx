@@ -3,7 +3,7 @@
 // the band laid out by the measures that the phones' band reads (article_band_measures.ts).
 import { mountInDocument, pageRuleValues, unmountAll } from '../../jest/dom_root';
 import materialGlyphs from '../../assets/fonts/MaterialIcons.json';
-import { ArticleBand } from './article_band';
+import { ArticleBand, textDirection } from './article_band.web';
 import { ARTICLE_BAND } from './article_band_measures';
 
 afterEach(unmountAll);
@@ -18,6 +18,9 @@ function mountBand(title: string | undefined, date: string | undefined, summary:
   return { band, lines, icon: band.querySelector<HTMLElement>('.article-band-icon')! };
 }
 
+/** What a line draws: its text, or for the description line the attribute its rule draws. */
+const drawn = (line: HTMLElement) => line.getAttribute('data-text') ?? line.textContent;
+
 describe('web highlight band', () => {
   it('shows the title, the date and the description line in their roles, each in its own direction', () => {
     const { band, lines, icon } = mountBand(
@@ -27,29 +30,34 @@ describe('web highlight band', () => {
     );
     // Their roles by size and colour: jsdom's style parser drops the faces' family names.
     expect(
-      lines.map((line) => [
-        line.textContent,
-        line.style.fontSize,
-        line.style.color,
-        line.getAttribute('dir'),
-      ]),
+      lines.map((line) => [drawn(line), line.style.fontSize, line.style.color, line.getAttribute('dir')]),
     ).toEqual([
       ['Abertura da época balnear', '16px', WHITE, 'auto'],
       ['21/12/2026', '13px', WHITE, 'auto'],
-      ['Praias vigiadas a partir de junho', '14px', WHITE, 'auto'],
+      ['Praias vigiadas a partir de junho', '14px', WHITE, 'ltr'],
     ]);
-    // The glyph before the date is decoration: a screen reader reads the title, the date and the line.
+    // The card's name speaks for the band; the glyph before the date is decoration. The page's texts
+    // are the title and the date, a space between them, as the name has them.
+    expect(band.getAttribute('aria-hidden')).toBe('true');
     expect(icon.getAttribute('aria-hidden')).toBe('true');
     expect(icon.textContent).toBe(String.fromCodePoint(materialGlyphs['calendar-today']));
     expect(icon.nextElementSibling).toBe(lines[1]);
-    expect(band.textContent).toBe(
-      `Abertura da época balnear${icon.textContent}21/12/2026Praias vigiadas a partir de junho`,
-    );
+    expect(band.textContent).toBe(`Abertura da época balnear ${icon.textContent}21/12/2026`);
+  });
+
+  it.each([
+    ['Olá a todos', 'ltr'],
+    ['שלום לכולם', 'rtl'],
+    ['2026: مرحبا', 'rtl'],
+    ['', 'ltr'],
+    [undefined, 'ltr'],
+  ] as const)('sets the description line of %p in the direction of its first letter', (text, dir) => {
+    expect(textDirection(text)).toBe(dir);
   });
 
   it('draws empty lines, not "undefined", for a record without those fields', () => {
     const { band, lines } = mountBand(undefined, undefined, undefined);
-    expect(lines.map((line) => line.textContent)).toEqual(['', '', '']);
+    expect(lines.map(drawn)).toEqual(['', '', '']);
     expect(band.textContent).not.toMatch(/undefined/);
   });
 

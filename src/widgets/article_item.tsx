@@ -1,7 +1,6 @@
 // A highlight card: the picture under the whole card and, across its bottom, a dark band with the
 // title and the date on one row and the start of the description on a second line.
 import { useMemo } from 'react';
-import { Platform } from 'react-native';
 
 import { Article } from '../providers/article';
 import { PLACEHOLDER_PICTURE as placeholder } from '../shared/placeholder_picture';
@@ -16,21 +15,19 @@ import { ImageWithPlaceholder } from './image_with_placeholder';
 export { ARTICLE_CARD_ASPECT };
 
 /**
- * What a screen reader says for a card on phones: the title, the date and the description line, each
- * in full (on screen the title and the description line may be cut to one line), so that the name
- * holds every word the card shows, in the order shown.
+ * What a screen reader says for a card: its title and date, which tell the cards apart. The
+ * description line is the start of the text that the detail screen reads in full: in the name it
+ * made a list of twelve cards a list of twelve articles read out whole. Only a card with neither
+ * title nor date is named by its description line.
  */
-function articleCardLabel(article: Article, summary: string | undefined): string | undefined {
-  const parts = [article.title, article.date, summary?.replace(/\s+/g, ' ').trim()].filter(
-    (part): part is string => part !== undefined && part !== '',
+export function articleCardLabel(article: Pick<Article, 'title' | 'date'>, summary: string | undefined) {
+  const parts = [article.title, article.date].filter(
+    (part): part is string => part !== undefined && part.trim() !== '',
   );
-  return parts.length === 0 ? undefined : parts.join(', ');
+  if (parts.length > 0) return parts.join(', ');
+  const line = summary?.replace(/\s+/g, ' ').trim();
+  return line === undefined || line === '' ? undefined : line;
 }
-
-// On the web the browser names the card from the same texts, each in full, with a space between
-// them. An explicit label there would be compared word by word with the card's visible text, which
-// the audit reads without the spaces between the texts, and never match.
-const NAMED_BY_CONTENT = Platform.OS === 'web';
 
 export function ArticleItem() {
   const article = useRecord(Article);
@@ -45,7 +42,7 @@ export function ArticleItem() {
       fill={palette.surface}
       route="/article-detail"
       id={article.id}
-      label={NAMED_BY_CONTENT ? undefined : articleCardLabel(article, summary)}
+      label={articleCardLabel(article, summary)}
     >
       <ImageWithPlaceholder fileName={article.imageUrl} placeholder={placeholder} description={undefined} />
       <ArticleBand title={article.title} date={article.date} summary={summary} />

@@ -46,12 +46,12 @@ const SERVICES = [
 ];
 
 describe('ArticlesGrid', () => {
-  it('shows one card per article in store order, each one button named by its title, date and description line', async () => {
+  it('shows one card per article in store order, each one button named by its title and date', async () => {
     await show('/', ARTICLES);
     expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
-      'Feira de emprego, 12/11/2026, Venha & traga o CV.Segunda linha',
-      'Sessão aberta, 05/11/2026, Escapado & duplo',
-      'Sessão aberta, 05/11/2026, Outra',
+      'Feira de emprego, 12/11/2026',
+      'Sessão aberta, 05/11/2026',
+      'Sessão aberta, 05/11/2026',
     ]);
     const first = within(cards()[0]!);
     for (const text of ['Feira de emprego', '12/11/2026']) {
@@ -64,7 +64,9 @@ describe('ArticlesGrid', () => {
     ['markup written with character references', 1, 'Escapado & duplo'],
   ])('shows the plain text of a description with %s on one line', async (_case, index, text) => {
     await show('/', ARTICLES);
-    const line = within(cards()[index]!).getByText(text);
+    // For the eye only: the detail screen reads the text in full.
+    const line = within(cards()[index]!).getByText(text, { includeHiddenElements: true });
+    expect(line).not.toBeVisible();
     expect(line.props.numberOfLines).toBe(1);
     expect(line.props.ellipsizeMode).toBe('tail');
   });
