@@ -24,7 +24,7 @@ import { HtmlContent } from '../widgets/html_content';
 import { ImageCarousel } from '../widgets/image_carousel';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { useReadableColumn } from '../widgets/readable_column';
-import { SectionFrame, useLoadOnFirstShow } from './section_frame';
+import { SectionFrame, useSectionLoad } from './section_frame';
 
 const SECTION = section('/institution');
 
@@ -109,11 +109,11 @@ function InstitutionPage({ store }: { store: InstitutionInformation }) {
 }
 
 export function InstitutionScreen() {
-  const isLoading = useLoadOnFirstShow(SECTION.store);
+  const { isLoading, status } = useSectionLoad(SECTION.route);
   // Subscribed at every build; the page shows what the store holds when the screen rebuilds.
   const store = useStore(InstitutionInformation);
   return (
-    <SectionFrame title={SECTION.title} icon={SECTION.icon}>
+    <SectionFrame title={SECTION.title} icon={SECTION.icon} status={status}>
       {isLoading ? <ProgressIndicator /> : <InstitutionPage store={store} />}
     </SectionFrame>
   );

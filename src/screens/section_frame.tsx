@@ -1,8 +1,9 @@
 // What every section screen shares: the frame (title bar with the section's icon and title, the
 // drawer on the end side opened by the menu button) and loading the section's store the first time
 // the screen is shown.
-import { useIsFocused } from '@react-navigation/native';
-import { Activity, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Activity, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   BackHandler,
   Platform,
@@ -14,12 +15,13 @@ import {
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { DetailOpener, moveFocus, takeTitleFocus, type FocusTarget } from '../shared/focus';
+import { DetailOpener, focusWhenShown, moveFocus, takeTitleFocus, type FocusTarget } from '../shared/focus';
 import { useStoreOnce, type Listenable, type StoreClass } from '../shared/registry';
 import { section, type SectionRoute } from '../shared/sections';
 import { palette } from '../shared/theme';
 import { AppDrawer, CLOSE_MENU, DrawerControl, drawerWidth } from '../widgets/app_drawer';
 import type { IconName } from '../widgets/icons';
+import { LoadStatus, loadStatus } from '../widgets/load_status';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ScreenBody } from '../widgets/render_boundary';
 import { TitleBar, TitleBarButton, TitleBarIcon } from '../widgets/title_bar';
@@ -46,10 +48,13 @@ function hiddenWhileOpen(open: boolean) {
 export function SectionFrame({
   title,
   icon,
+  status,
   children,
 }: {
   title: string;
   icon: IconName;
+  /** What screen readers are told of the screen's load. */
+  status?: string;
   children: ReactNode;
 }) {
   const [open, setOpen] = useState(false);
@@ -64,18 +69,21 @@ export function SectionFrame({
   const titleText = useRef<TextInstance>(null);
   const opener = useRef<FocusTarget | null>(null);
   const isFocused = useIsFocused();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { width: windowWidth } = useWindowDimensions();
 
   // A screen chosen in the drawer gives focus to its title; back from a detail screen gives it to
-  // the control that opened the detail screen, and the list stays where it was.
+  // the control that opened the detail screen, and the list stays where it was. That control is
+  // given focus once the list is in view again, so that the screen reader says it.
   useEffect(() => {
     if (takeTitleFocus()) moveFocus(titleText.current);
   }, []);
   useEffect(() => {
-    if (!isFocused || opener.current === null) return;
-    moveFocus(opener.current);
+    const target = opener.current;
+    if (!isFocused || target === null) return;
     opener.current = null;
-  }, [isFocused]);
+    return focusWhenShown(navigation, () => target);
+  }, [isFocused, navigation]);
   const opened = useCallback((target: FocusTarget | null) => {
     opener.current = target;
   }, []);
@@ -187,6 +195,7 @@ export function SectionFrame({
           <DetailOpener.Provider value={opened}>
             <ScreenBody>{children}</ScreenBody>
           </DetailOpener.Provider>
+          {status === undefined ? null : <LoadStatus message={status} />}
         </View>
       </View>
     </Drawer>
@@ -205,13 +214,63 @@ export function useLoadOnFirstShow(type: StoreClass<LoadableSectionStore>): bool
   return useLoadUntilLoaded(useStoreOnce(type), true);
 }
 
+/**
+ * What a section's store holds, counted as its screen shows it (the FAQ by its questions);
+ * undefined when the store cannot tell (its list then fails to render, and says so itself).
+ */
+function countOf(store: object): number | undefined {
+  try {
+    if ('groups' in store && store.groups instanceof Map) {
+      let count = 0;
+      for (const values of store.groups.values()) count += (values as unknown[]).length;
+      return count;
+    }
+    return 'items' in store && Array.isArray(store.items) ? store.items.length : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The sections whose screen loads a store. */
+type LoadingSectionRoute = Exclude<SectionRoute, '/partners'>;
+
+/**
+ * The load on first show of a section's screen, with what screen readers are told of it: loading,
+ * how much has arrived, or that it failed and will be tried again.
+ */
+export function useSectionLoad(route: LoadingSectionRoute): { isLoading: boolean; status: string } {
+  const { store: type, counts } = section(route);
+  const store = useStoreOnce<LoadableSectionStore>(type);
+  const [failed, setFailed] = useState(false);
+  // The store as the screen's loads (load_until_loaded.ts) see it: each load is the store's own,
+  // with its failure seen here on its way to the screen's handling.
+  const watched = useMemo<LoadableStore>(
+    () => ({
+      fetchDataFromServer: () => {
+        const load = store.fetchDataFromServer();
+        return {
+          then: (onLoaded?: () => unknown, onFailed?: (error: unknown) => unknown) =>
+            load.then(onLoaded, (error: unknown) => {
+              setFailed(true);
+              if (onFailed === undefined) throw error;
+              return onFailed(error);
+            }),
+        } as Promise<void>;
+      },
+    }),
+    [store],
+  );
+  const isLoading = useLoadUntilLoaded(watched, true);
+  return { isLoading, status: loadStatus(isLoading, failed, isLoading ? undefined : countOf(store), counts) };
+}
+
 /** The sections whose screen is a list of their store's records. */
 type ListSectionRoute = Exclude<SectionRoute, '/institution' | '/partners'>;
 
 /** A section screen: the frame, then the progress indicator or the section's list. */
 export function SectionScreen({ route, list: List }: { route: ListSectionRoute; list: () => ReactNode }) {
-  const { title, icon, store } = section(route);
-  const isLoading = useLoadOnFirstShow(store);
+  const { title, icon } = section(route);
+  const { isLoading, status } = useSectionLoad(route);
   // On the web the stack hides the screen below a detail screen with display: none. The highlights
   // and services lists measure their window and their cards at every render and on every size
   // change: hidden, they would lay the cards out in a window of zero size, and the browser, finding
@@ -220,7 +279,7 @@ export function SectionScreen({ route, list: List }: { route: ListSectionRoute; 
   // it was left, at the same offset, in the first frame. Phones keep the screen below at its size.
   const isFocused = useIsFocused();
   return (
-    <SectionFrame title={title} icon={icon}>
+    <SectionFrame title={title} icon={icon} status={status}>
       <Activity mode={IS_WEB && !isFocused ? 'hidden' : 'visible'}>
         {isLoading ? <ProgressIndicator /> : <List />}
       </Activity>

@@ -31,6 +31,8 @@ interface Section {
   store?: StoreClass<Listenable & LoadableStore>;
   /** The detail route that the section's cards open, pushed above the section's screen. */
   detail?: `/${string}`;
+  /** What the section's screen lists, counted for screen readers when it arrives: singular, plural. */
+  counts?: readonly [string, string];
 }
 
 export const SECTIONS = [
@@ -40,6 +42,7 @@ export const SECTIONS = [
     icon: 'collections-bookmark',
     drawer: { text: 'Destaques, Notícias e Eventos', icon: 'collections-bookmark' },
     store: Articles,
+    counts: ['destaque', 'destaques'],
     detail: '/article-detail',
   },
   {
@@ -48,6 +51,7 @@ export const SECTIONS = [
     icon: 'location-city',
     drawer: { text: 'Apresentação Institucional', icon: 'location-city' },
     store: InstitutionInformation,
+    counts: ['texto', 'textos'],
   },
   {
     // The title bar shows the highlights' glyph; the drawer entry has a glyph of its own.
@@ -56,6 +60,7 @@ export const SECTIONS = [
     icon: 'collections-bookmark',
     drawer: { text: 'Serviços', icon: 'rate-review' },
     store: Services,
+    counts: ['serviço', 'serviços'],
     detail: '/service-detail',
   },
   {
@@ -64,6 +69,7 @@ export const SECTIONS = [
     icon: 'cavi',
     drawer: { text: 'CAVI', icon: 'cavi' },
     store: Cavis,
+    counts: ['centro CAVI', 'centros CAVI'],
     detail: '/cavi-detail',
   },
   {
@@ -72,6 +78,7 @@ export const SECTIONS = [
     icon: 'help',
     drawer: { text: 'F.A.Q (Perguntas Frequentes)', icon: 'help' },
     store: Faqs,
+    counts: ['pergunta', 'perguntas'],
   },
   {
     route: '/contacts',
@@ -79,6 +86,7 @@ export const SECTIONS = [
     icon: 'contact-phone',
     drawer: { text: 'Contactos', icon: 'contact-phone' },
     store: Contacts,
+    counts: ['contacto', 'contactos'],
   },
   {
     route: '/partners',
