@@ -393,8 +393,25 @@ describe('the drawer for keyboard and screen-reader users', () => {
       };
     });
     assert.deepEqual(behind, { inert: true, hidden: true });
-    // It still closes the drawer on a tap, and keeps its name for screen readers.
-    assert.equal(await page.getByRole('button', { name: 'Fechar menu', exact: true }).count(), 2);
+    // Tab from the last entry goes back to the close button, and Shift+Tab from there to the last
+    // entry: focus never leaves the drawer for the browser's controls.
+    await tabTo(page, 'Parceiros');
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page))?.name, 'Fechar menu');
+    await page.keyboard.press('Shift+Tab');
+    assert.deepEqual([(await focused(page))?.name, (await focused(page))?.inDialog], ['Parceiros', true]);
+    // The scrim still closes the drawer on a tap, but is out of the tree: the one "Fechar menu" a
+    // screen reader finds is the panel's.
+    assert.equal(await page.getByRole('button', { name: 'Fechar menu', exact: true }).count(), 1);
+    assert.equal(await page.locator('button[aria-label="Fechar menu"]').count(), 2);
+    // The entry of the section shown is the current page.
+    // (Its text holds the glyph too: its name is the label.)
+    assert.deepEqual(
+      await page
+        .locator('[role="dialog"] [aria-current="page"]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+      ['Destaques, Notícias e Eventos'],
+    );
     const tree = await page.locator('body').ariaSnapshot();
     assert.ok(tree.includes('MENU') && !tree.includes('Dia Aberto'), `the tree behind the drawer:\n${tree}`);
 

@@ -74,4 +74,24 @@ describe('the drawer for screen readers', () => {
     expect(labelOf(focus.mock.calls[1]![0])).toBe('Abrir menu');
     expect(focus.mock.calls[1]![1]).toBe('focus');
   });
+
+  it("closes with VoiceOver's escape gesture, as with its close button", async () => {
+    showHighlights();
+    await openMenu();
+    const modal = screen.UNSAFE_root.findAll((node) => node.props.accessibilityViewIsModal === true)[0]!;
+    act(() => (modal.props.onAccessibilityEscape as () => void)());
+    await nextFrame();
+    expect(hiddenBy(menuButton())).toBeNull();
+    expect(menuButton().props.accessibilityState).toEqual({ expanded: false });
+  });
+
+  it('marks the entry of the section shown as selected, and only that one', async () => {
+    showHighlights();
+    await openMenu();
+    const selected = screen
+      .getAllByRole('button', { includeHiddenElements: true })
+      .filter((entry) => entry.props.accessibilityState?.selected === true)
+      .map(labelOf);
+    expect(selected).toEqual(['Destaques, Notícias e Eventos']);
+  });
 });

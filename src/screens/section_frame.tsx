@@ -45,6 +45,27 @@ function hiddenWhileOpen(open: boolean) {
       } as const);
 }
 
+/**
+ * Tab from the open drawer's last control goes to its first, and Shift+Tab from its first to its
+ * last: the screen behind is inert, and without this the browser took focus out of the page, to
+ * its own toolbar.
+ */
+function keepTabInside(event: KeyboardEvent) {
+  const dialog = document.querySelector<HTMLElement>('[role="dialog"][aria-modal="true"]');
+  if (dialog === null) return;
+  const stops = [...dialog.querySelectorAll<HTMLElement>('button, a[href], [tabindex="0"]')].filter(
+    (stop) => !stop.matches(':disabled') && stop.getClientRects().length > 0,
+  );
+  const first = stops[0];
+  const last = stops.at(-1);
+  if (first === undefined || last === undefined) return;
+  const active = document.activeElement;
+  const leaving = event.shiftKey ? active === first || !dialog.contains(active) : active === last;
+  if (!leaving) return;
+  event.preventDefault();
+  (event.shiftKey ? last : first).focus();
+}
+
 export function SectionFrame({
   title,
   icon,
@@ -118,6 +139,7 @@ export function SectionFrame({
     moveFocus(closeButton.current);
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') closeDrawer();
+      else if (event.key === 'Tab') keepTabInside(event);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
@@ -136,13 +158,16 @@ export function SectionFrame({
   }, [open, closeDrawer]);
 
   // On the web the scrim beside the open panel is a button over the whole window, whose focus ring
-  // would lie outside it. It stays a tap target with its name for screen readers, but is no Tab
-  // stop: the panel's close button, right before the entries, does the same.
+  // would lie outside it. It stays a tap target, but is no Tab stop and is out of the tree: a
+  // second "Fechar menu" outside the dialog, where a screen reader should not be; the panel's close
+  // button, right before the entries, does the same.
   useEffect(() => {
     if (!IS_WEB) return;
     const content = (screen.current as unknown as HTMLElement | null)?.parentElement?.parentElement;
     const scrim = content?.querySelector<HTMLElement>(`button[aria-label="${CLOSE_MENU}"]`);
-    if (scrim) scrim.tabIndex = -1;
+    if (!scrim) return;
+    scrim.tabIndex = -1;
+    scrim.setAttribute('aria-hidden', 'true');
   }, []);
 
   const onTransitionEnd = useCallback((closing: boolean) => {
@@ -195,8 +220,8 @@ export function SectionFrame({
           <DetailOpener.Provider value={opened}>
             <ScreenBody>{children}</ScreenBody>
           </DetailOpener.Provider>
-          {status === undefined ? null : <LoadStatus message={status} />}
         </View>
+        {status === undefined ? null : <LoadStatus message={status} />}
       </View>
     </Drawer>
   );

@@ -63,7 +63,8 @@ export function AppDrawer() {
   // The panel's white runs under the bottom bar; its heading and its logo stay clear of the bars.
   const clear = { paddingBottom: insets.bottom };
   return (
-    <View style={styles.panel} {...DIALOG}>
+    // VoiceOver's escape gesture (two fingers, a Z) closes it, as the close button does.
+    <View style={styles.panel} {...DIALOG} onAccessibilityEscape={close}>
       {/* Under the status bar the panel is the title bar's red (the height of the bar, none on the
           web): the bar's icons stay light while the drawer is open. Its clock lies over the dimmed
           title bar beside the panel, where light icons have a contrast of 14.6 : 1 and dark ones

@@ -1,5 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focusNextScreenTitle } from '../shared/focus';
 import { openSection, type SectionRoute } from '../shared/routes';
@@ -9,7 +9,8 @@ import { Icon, ICON_SIZE, type IconName } from './icons';
 
 /**
  * One entry of the drawer: a glyph and a label; a tap replaces the current screen by the section,
- * whose title then takes focus.
+ * whose title then takes focus. The entry of the section shown is marked as the current page (on
+ * phones, selected), so that a screen reader tells where the user is.
  */
 export function AppDrawerLink({
   text,
@@ -22,10 +23,15 @@ export function AppDrawerLink({
 }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const theme = useAppTheme();
+  // The drawer is part of the screen that carries it: its route is the section shown.
+  const current = useRoute().name === routeName;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
+      {...(Platform.OS === 'web'
+        ? { 'aria-current': current ? ('page' as const) : undefined }
+        : { accessibilityState: { selected: current } })}
       android_ripple={{ color: brandSwatch.value }}
       onPress={() => {
         focusNextScreenTitle();
