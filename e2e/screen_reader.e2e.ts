@@ -1,0 +1,238 @@
+// What a screen-reader user hears, in order: a virtual screen reader runs in the page, hears focus
+// moves and live regions as a screen reader does, and reads the screens through item by item. Over
+// the web build's flows: opening and leaving a detail screen, a section's load (arriving, failing,
+// recovering), every screen read through, the drawer and a FAQ answer.
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import { build } from 'esbuild';
+import type { Page } from 'playwright-core';
+
+import { APP_URL, browserForFile, freshPage, heading, SECTION_SCREENS, untilStill } from './fixtures';
+import { ROOT } from './harness';
+
+const browser = browserForFile();
+
+/** The virtual screen reader, bundled for the page. */
+let bundle = '';
+before(async () => {
+  const result = await build({
+    stdin: {
+      contents:
+        "import { virtual } from '@guidepup/virtual-screen-reader'; (window as any).__screenReader = virtual;",
+      resolveDir: ROOT,
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    minify: true,
+    write: false,
+    logLevel: 'silent',
+  });
+  bundle = result.outputFiles[0]!.text;
+});
+
+interface ScreenReader {
+  start(options: { container: Element }): Promise<void>;
+  next(): Promise<void>;
+  lastSpokenPhrase(): Promise<string>;
+  spokenPhraseLog(): Promise<string[]>;
+  clearSpokenPhraseLog(): Promise<void>;
+}
+declare global {
+  interface Window {
+    __screenReader: ScreenReader;
+  }
+}
+
+/** A new page whose screen reader runs from the moment the page's body exists. */
+async function listening() {
+  const { page, done } = await freshPage(browser());
+  await page.addInitScript(
+    `${bundle};document.addEventListener('DOMContentLoaded',()=>{void window.__screenReader.start({container:document.body});});`,
+  );
+  return { page, done };
+}
+
+const heard = (page: Page) => page.evaluate(() => window.__screenReader.spokenPhraseLog());
+const forget = (page: Page) => page.evaluate(() => window.__screenReader.clearSpokenPhraseLog());
+
+/** Reads the screen through from where the screen reader is to the end of the document. */
+async function readThrough(page: Page): Promise<string[]> {
+  await forget(page);
+  await page.evaluate(async () => {
+    for (let i = 0; i < 600 && (await window.__screenReader.lastSpokenPhrase()) !== 'end of document'; i++) {
+      await window.__screenReader.next();
+    }
+  });
+  return heard(page);
+}
+
+/** `wanted` appear in `phrases` in this order (others may come between them). */
+function assertHeardInOrder(phrases: readonly string[], wanted: readonly (string | RegExp)[]) {
+  let from = 0;
+  for (const phrase of wanted) {
+    const at = phrases.findIndex(
+      (said, index) => index >= from && (typeof phrase === 'string' ? said === phrase : phrase.test(said)),
+    );
+    assert.ok(
+      at >= 0,
+      `not heard after the phrase ${from}: ${String(phrase)}\nheard: ${JSON.stringify(phrases, null, 1)}`,
+    );
+    from = at + 1;
+  }
+}
+
+/** Waits until the screen reader has heard `wanted`, in order, since it last forgot. */
+async function untilHeard(page: Page, wanted: readonly (string | RegExp)[], timeout = 10_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const phrases = await heard(page);
+    try {
+      assertHeardInOrder(phrases, wanted);
+      return phrases;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+      await page.waitForTimeout(100);
+    }
+  }
+}
+
+async function settled(page: Page) {
+  await page.getByRole('progressbar').waitFor({ state: 'detached' });
+  await page.waitForLoadState('networkidle');
+  await untilStill(page);
+}
+
+const FIRST_ARTICLE = 'Abertas as candidaturas ao programa de assistência pessoal para 2027';
+
+describe('a screen reader', () => {
+  it('hears a highlight card by its title and date, the detail it opens by its title, Voltar next, and the card again back in the list', async () => {
+    const { page, done } = await listening();
+    await page.goto(APP_URL);
+    await settled(page);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await untilHeard(page, [`button, ${FIRST_ARTICLE}, 12/11/2026`]);
+    await forget(page);
+    await page.keyboard.press('Enter');
+    await untilHeard(page, [`heading, ${FIRST_ARTICLE}, level 1`]);
+    assert.equal(await page.title(), `${FIRST_ARTICLE} – TEVO App`);
+    await page.keyboard.press('Tab');
+    await untilHeard(page, [`heading, ${FIRST_ARTICLE}, level 1`, 'button, Voltar']);
+    await forget(page);
+    await page.keyboard.press('Enter');
+    await heading(page, 'DESTAQUES').waitFor();
+    await untilHeard(page, [`button, ${FIRST_ARTICLE}, 12/11/2026`]);
+    assert.equal(await page.title(), 'DESTAQUES – TEVO App');
+    await done();
+  });
+
+  it('hears a section loading and then how much arrived', async () => {
+    const { page, done } = await listening();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/contents/1', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(APP_URL);
+    await untilHeard(page, ['polite: A carregar']);
+    release();
+    const phrases = await untilHeard(page, ['polite: A carregar', 'polite: 12 destaques']);
+    // The indicator is indeterminate: it has no range to read.
+    assert.ok(!phrases.some((said) => /max value|min value/.test(said)), JSON.stringify(phrases));
+    await done();
+  });
+
+  it('hears that a load failed and will be tried again, and the content when the connection returns', async () => {
+    const { page, done } = await listening();
+    await page.route('**/api/v1/contents/3', (route) => route.abort('connectionrefused'));
+    await page.goto(`${APP_URL}/services`);
+    await untilHeard(page, [
+      'polite: A carregar',
+      'polite: Não foi possível carregar o conteúdo. Será carregado de novo quando a ligação voltar.',
+    ]);
+    await page.unroute('**/api/v1/contents/3');
+    await forget(page);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await untilHeard(page, [/^polite: \d+ serviços$/]);
+    await done();
+  });
+
+  it('reads every screen through: its title, the menu, then its content, with concise names', async () => {
+    const { page, done } = await listening();
+    const contents: Record<string, readonly (string | RegExp)[]> = {
+      '/': [`button, ${FIRST_ARTICLE}, 12/11/2026`],
+      '/institution': [/^heading, .+, level 2$/],
+      '/services': ['button, Assistência pessoal'],
+      '/cavi': [/^button, Ver detalhes, CAVI /],
+      '/faqs': [/^heading, .+, level 2$/, /^button, Mostrar resposta, .+, not expanded$/],
+      '/contacts': [/^button, Ver Mapa/],
+      '/partners': [],
+    };
+    for (const { address, title } of SECTION_SCREENS) {
+      await page.goto(`${APP_URL}${address}`);
+      await heading(page, title).waitFor();
+      if (address !== '/partners') await settled(page);
+      const phrases = await readThrough(page);
+      assertHeardInOrder(phrases, [
+        'banner',
+        `heading, ${title}, level 1`,
+        /^button, Abrir menu/,
+        'end of banner',
+        'main',
+        ...contents[address]!,
+        'end of main',
+      ]);
+      // No name reads out a whole text (a highlight card's was 872 characters): the longest title
+      // of the demo content and its date make about 180.
+      const long = phrases.filter((said) => /^button|^link|^region/.test(said) && said.length > 200);
+      assert.deepEqual(long, [], `${title}: long names`);
+    }
+    await done();
+  });
+
+  it('hears the drawer as a dialog, stays in it both ways, hears the current section, and the menu button after Escape', async () => {
+    const { page, done } = await listening();
+    await page.goto(APP_URL);
+    await settled(page);
+    await page.keyboard.press('Tab');
+    await forget(page);
+    await page.keyboard.press('Enter');
+    await untilHeard(page, [/^dialog, Menu/, /^button, Fechar menu/]);
+    await forget(page);
+    await page.keyboard.press('Shift+Tab');
+    await untilHeard(page, [/^button, Parceiros/]);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await untilHeard(page, [
+      /^button, Parceiros/,
+      /^button, Fechar menu/,
+      /^button, Destaques, Notícias e Eventos, current page/,
+    ]);
+    await forget(page);
+    await page.keyboard.press('Escape');
+    await untilHeard(page, [/^button, Abrir menu/]);
+    const phrases = await heard(page);
+    assert.ok(!phrases.some((said) => /Fechar menu/.test(said)), JSON.stringify(phrases));
+    await done();
+  });
+
+  it('hears a FAQ answer open and close, with its question', async () => {
+    const { page, done } = await listening();
+    await page.goto(`${APP_URL}/faqs`);
+    await settled(page);
+    const toggle = page.getByRole('button', { name: 'Mostrar resposta' }).first();
+    await toggle.focus();
+    await untilHeard(page, [/^button, Mostrar resposta, .+, not expanded$/]);
+    await forget(page);
+    await page.keyboard.press(' ');
+    await page.getByRole('button', { name: 'Ocultar resposta' }).waitFor();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await untilHeard(page, [/^button, Ocultar resposta, .+, expanded$/]);
+    await done();
+  });
+});
