@@ -132,13 +132,16 @@ async function tapEarly(page: Page, selector: string): Promise<void> {
 }
 
 describe('early first screen', () => {
-  it('draws the first cards before the app has run, and the app takes over with one request and no visible change', async () => {
-    const { page, requests, done } = await freshPage(browser());
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // Every frame: whether some card shows, early or the app's.
-    // (As text: the test's compiler would name the page's functions with a helper the page lacks.)
-    await page.addInitScript(`
+  // A phone, a tablet's two columns and a desktop's three.
+  for (const width of [360, 800, 1280]) {
+    it(`draws the first cards before the app has run, and the app takes over with one request and no visible change, at ${width} wide`, async () => {
+      const { page, requests, done } = await freshPage(browser());
+      await page.setViewportSize({ width, height: 860 });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // Every frame: whether some card shows, early or the app's.
+      // (As text: the test's compiler would name the page's functions with a helper the page lacks.)
+      await page.addInitScript(`
       const frames = (window.__cardFrames = []);
       const sample = () => {
         frames.push(document.querySelector('#early-screen .card-slot, #root .card-frame') !== null);
@@ -146,54 +149,62 @@ describe('early first screen', () => {
       };
       requestAnimationFrame(sample);
     `);
-    const release = await holdAppScript(page);
-    await page.goto(APP_URL, { waitUntil: 'commit' });
-    const earlyTitle = page.locator('#early-screen .article-band-title').first();
-    await earlyTitle.waitFor();
-    assert.equal(await earlyTitle.textContent(), firstTitle);
-    assert.equal(
-      await page.locator('#root').evaluate((root) => root.childElementCount),
-      0,
-      'the app has not run',
-    );
-    // Hidden from assistive technology and out of reach while it stands.
-    assert.equal(await heading(page, 'DESTAQUES').count(), 0);
-    assert.deepEqual(
-      await page
-        .locator('#early-screen')
-        .evaluate((node) => [node.getAttribute('aria-hidden'), (node as HTMLElement).inert]),
-      ['true', true],
-    );
-    // The early frame once its pictures are in and their fade is over.
-    await page.waitForFunction(
-      () => document.querySelector('#early-screen .picture.faded, #early-screen .early-placeholder') === null,
-    );
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const early = await page.screenshot();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const release = await holdAppScript(page);
+      await page.goto(APP_URL, { waitUntil: 'commit' });
+      const earlyTitle = page.locator('#early-screen .article-band-title').first();
+      await earlyTitle.waitFor();
+      assert.equal(await earlyTitle.textContent(), firstTitle);
+      assert.equal(
+        await page.locator('#root').evaluate((root) => root.childElementCount),
+        0,
+        'the app has not run',
+      );
+      // Hidden from assistive technology and out of reach while it stands.
+      assert.equal(await heading(page, 'DESTAQUES').count(), 0);
+      assert.deepEqual(
+        await page
+          .locator('#early-screen')
+          .evaluate((node) => [node.getAttribute('aria-hidden'), (node as HTMLElement).inert]),
+        ['true', true],
+      );
+      // The early frame once its pictures are in and their fade is over.
+      await page.waitForFunction(
+        () =>
+          document.querySelector('#early-screen .picture.faded, #early-screen .early-placeholder') === null,
+      );
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const early = await page.screenshot();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-    release();
-    await page.locator('#early-screen').waitFor({ state: 'detached', timeout: 30_000 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const app = await page.screenshot();
-    assert.equal(requests.get('1'), 1, 'the store took the early request over');
-    const frames = await page.evaluate(() => (window as unknown as { __cardFrames: boolean[] }).__cardFrames);
-    const first = frames.indexOf(true);
-    assert.ok(
-      first >= 0 && !frames.slice(first).includes(false),
-      'a frame without cards after the first card',
-    );
-    const changed = await differingPixels(early, app);
-    assert.ok(changed < 100, `${changed} pixels changed at the hand-over`);
+      release();
+      await page.locator('#early-screen').waitFor({ state: 'detached', timeout: 30_000 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const app = await page.screenshot();
+      assert.equal(requests.get('1'), 1, 'the store took the early request over');
+      const frames = await page.evaluate(
+        () => (window as unknown as { __cardFrames: boolean[] }).__cardFrames,
+      );
+      const first = frames.indexOf(true);
+      assert.ok(
+        first >= 0 && !frames.slice(first).includes(false),
+        'a frame without cards after the first card',
+      );
+      const changed = await differingPixels(early, app);
+      console.log(`hand-over at ${width} wide: ${changed} pixels changed`);
+      assert.ok(changed < 100, `${changed} pixels changed at the hand-over`);
 
-    // The app's own screen: its names and roles, and the keyboard's first stop.
-    await heading(page, 'DESTAQUES').waitFor();
-    assert.equal(await page.getByRole('progressbar').count(), 0);
-    await page.keyboard.press('Tab');
-    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Abrir menu');
-    assert.ok((await page.getByRole('button', { name: new RegExp(firstTitle) }).count()) >= 1);
-    await done();
-  });
+      // The app's own screen: its names and roles, and the keyboard's first stop.
+      await heading(page, 'DESTAQUES').waitFor();
+      assert.equal(await page.getByRole('progressbar').count(), 0);
+      await page.keyboard.press('Tab');
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+        'Abrir menu',
+      );
+      assert.ok((await page.getByRole('button', { name: new RegExp(firstTitle) }).count()) >= 1);
+      await done();
+    });
+  }
 
   it('draws nothing the app would refuse: the indicator stays', async () => {
     const { page, done } = await freshPage(browser());

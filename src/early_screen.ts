@@ -8,10 +8,11 @@ import { ARTICLE_KEYS } from './providers/articles';
 import { categoryUrl, decodeList, imageUrl, type ResponseBody } from './providers/content';
 import { EARLY_FETCH_KEY, EARLY_SCREEN_ID, EARLY_WORK_KEY, type EarlyWork } from './shared/early_work';
 import { parseHtmlString } from './shared/html_text.web';
+import { cardColumns, columnLeft } from './shared/window_size';
 
 /** What the build step reads from the app's modules and hands to the script. */
 export interface EarlyScreenLook {
-  /** A highlight card's width : height, the column's inset and the space between its cards. */
+  /** A highlight card's width : height, the list's inset and the space between its cards. */
   aspect: number;
   inset: number;
   spacing: number;
@@ -94,15 +95,19 @@ function draw(look: EarlyScreenLook, work: EarlyWork, body: ResponseBody): void 
     return; // refused by the app's decoding: nothing that the app would not show
   }
   if (articles === null || articles.length === 0) return;
-  const width = list.clientWidth - 2 * look.inset;
-  const height = width / look.aspect;
+  // The app's columns for the list's size: one on a phone, each slot from inset to inset.
+  const columns = cardColumns(list.clientWidth, list.clientHeight, look.aspect);
+  const height = columns.cardHeight;
   const cards = document.createDocumentFragment();
   for (let index = 0; index < articles.length; index++) {
-    const top = look.inset + index * (height + look.spacing);
+    const column = index % columns.columns;
+    const top = look.inset + Math.floor(index / columns.columns) * (height + look.spacing);
     if (top >= list.clientHeight) break;
     const article = articles[index]!;
     const summary = article.description === undefined ? undefined : parseHtmlString(article.description);
-    const slot = element('div', 'card-slot', undefined, `top:${top}px;height:${height}px`);
+    const across =
+      columns.columns > 1 ? `;left:${columnLeft(columns, column)}px;width:${columns.cardWidth}px` : '';
+    const slot = element('div', 'card-slot', undefined, `top:${top}px;height:${height}px${across}`);
     const frame = element(
       'div',
       'card-frame',
