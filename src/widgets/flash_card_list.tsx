@@ -5,7 +5,7 @@
 // columns, the list scrolls to the card that was first in view.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { CARD_SPACING, GRID_INSET } from './card_rows';
 import { useCardColumns } from './list_columns';
@@ -34,8 +34,17 @@ export function FlashCardList<T>({ records, renderCard, aspectRatio, endPadding 
     if (firstInView.current > 0)
       void list.current?.scrollToIndex({ index: firstInView.current, animated: false });
   }, [columns]);
-  const onScroll = () => {
-    firstInView.current = Math.max(0, list.current?.getFirstVisibleIndex() ?? 0);
+  // FlashList's first visible cell may show no more than the spacing at its edge: the first card
+  // in view is the first whose cell shows more.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = list.current;
+    if (shown === null) return;
+    const top = event.nativeEvent.contentOffset.y - shown.getFirstItemOffset();
+    let index = Math.max(0, shown.getFirstVisibleIndex());
+    for (let cell = shown.getLayout(index); cell !== undefined; cell = shown.getLayout(++index)) {
+      if (cell.y + cell.height > top + CARD_SPACING) break;
+    }
+    firstInView.current = Math.min(index, records.length - 1);
   };
   // In columns each cell holds half the spacing at its sides and the spacing above it from the
   // second row on, so that FlashList's equal shares of the width are the cards' columns.
