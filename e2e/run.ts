@@ -22,7 +22,7 @@ import {
  * The files whose tests also run on the export made with the phones' widgets: the cards, the
  * lists and the pictures, as the components phones run lay them out in a real engine.
  */
-const PHONE_WIDGET_FILES = ['cards.e2e.ts', 'highlights.e2e.ts'];
+const PHONE_WIDGET_FILES = ['cards.e2e.ts', 'highlights.e2e.ts', 'window_sizes.e2e.ts'];
 
 /** Runs the browser test files against the app served at `appUrl`; resolves with the exit status. */
 function runFiles(
