@@ -113,7 +113,14 @@ describe('institutional presentation', () => {
     const shownAt = await openInstitution(page);
     const box = (await region(page).boundingBox())!;
     assert.ok(Math.abs(box.height - 0.45 * page.viewportSize()!.height) < 1, `carousel ${box.height} high`);
-    assert.equal(await page.getByRole('img', { name: /^Imagem \d de 3$/ }).count(), 3);
+    // One slide per picture, only the one shown in the accessibility tree, named after its section.
+    assert.equal(await region(page).locator('img').count(), 3);
+    assert.deepEqual(
+      await page
+        .getByRole('img', { name: /^Imagem \d de 3/ })
+        .evaluateAll((images) => images.map((image) => image.getAttribute('alt'))),
+      ['Imagem 1 de 3: Quem somos'],
+    );
     assert.equal(await page.getByRole('button', { name: /^Ir para a imagem \d$/ }).count(), 3);
     // The headings of every section, in server order, pictures or not.
     for (const title of ['Quem somos', 'Missão e valores', 'Organização', 'Rede CAVI', 'Transparência']) {

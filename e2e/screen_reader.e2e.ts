@@ -8,7 +8,15 @@ import { before, describe, it } from 'node:test';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
-import { APP_URL, browserForFile, freshPage, heading, SECTION_SCREENS, untilStill } from './fixtures';
+import {
+  APP_URL,
+  browserForFile,
+  eventually,
+  freshPage,
+  heading,
+  SECTION_SCREENS,
+  untilStill,
+} from './fixtures';
 import { ROOT } from './harness';
 
 const browser = browserForFile();
@@ -217,6 +225,49 @@ describe('a screen reader', () => {
     await untilHeard(page, [/^button, Abrir menu/]);
     const phrases = await heard(page);
     assert.ok(!phrases.some((said) => /Fechar menu/.test(said)), JSON.stringify(phrases));
+    await done();
+  });
+
+  it('hears one slide of the carousel at a time, pages it with the arrows, and it holds still while focus is in it or it is paused', async () => {
+    const { page, done } = await listening();
+    await page.goto(`${APP_URL}/institution`);
+    await settled(page);
+    const current = () =>
+      page.locator('[aria-current="true"]').evaluate((dot) => dot.getAttribute('aria-label'));
+    // Moving by itself, with nothing holding it.
+    await page.mouse.move(0, 0);
+    await eventually(current, (now) => assert.equal(now, 'Ir para a imagem 2'), 8_000);
+    const slides = await page.evaluate(() =>
+      [...document.querySelectorAll('[aria-roledescription="carrossel"] img')]
+        .filter((img) => img.closest('[aria-hidden="true"]') === null)
+        .map((img) => img.getAttribute('alt')),
+    );
+    assert.equal(slides.length, 1, `slides in the tree: ${JSON.stringify(slides)}`);
+    assert.match(slides[0]!, /^Imagem 2 de \d+: \S/);
+
+    const pager = page.getByRole('group', { name: 'Imagens' });
+    await forget(page);
+    await pager.focus();
+    await untilHeard(page, [/^group, Imagens/]);
+    const held = await current();
+    await page.waitForTimeout(4_000);
+    assert.equal(await current(), held, 'it moved while focus was in it');
+    await page.keyboard.press('ArrowRight');
+    await eventually(current, (now) => assert.equal(now, 'Ir para a imagem 3'), 2_000);
+    await page.keyboard.press('ArrowLeft');
+    await eventually(current, (now) => assert.equal(now, 'Ir para a imagem 2'), 2_000);
+
+    // The pause control, beside the dots, keeps it still once focus has left.
+    const pause = page.getByRole('button', { name: 'Pausar o carrossel' });
+    const box = (await pause.boundingBox())!;
+    assert.ok(box.width >= 48 && box.height >= 48, `target ${box.width} × ${box.height}`);
+    await pause.click();
+    await page.getByRole('button', { name: 'Retomar o carrossel' }).waitFor();
+    await page.mouse.move(0, 0);
+    await page.locator('body').focus();
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.waitForTimeout(4_000);
+    assert.equal(await current(), 'Ir para a imagem 2', 'it moved while paused');
     await done();
   });
 

@@ -69,7 +69,13 @@ describe('InstitutionScreen', () => {
   it('puts the pictures of the sections that have one in a carousel of 45 % of the display height', async () => {
     await showInstitution();
     expect(screen.getAllByRole('button', { name: /^Ir para a imagem/ })).toHaveLength(2);
-    const slides = screen.getAllByRole('image', { name: /^Imagem \d de 2$/ });
+    // Each named after its section; only the slide shown is in the screen reader's tree.
+    const slides = screen.getAllByRole('image', { includeHiddenElements: true });
+    expect(slides.map((slide) => slide.props.accessibilityLabel)).toEqual([
+      'Imagem 1 de 2: Quem somos',
+      'Imagem 2 de 2: Rede',
+    ]);
+    expect(screen.getAllByRole('image', { name: /^Imagem \d de 2: / })).toEqual([slides[0]]);
     expect(slides.map((slide) => slide.props.source)).toEqual([
       [{ uri: imageUrl('quem.jpg') }],
       [{ uri: imageUrl('rede.jpg') }],

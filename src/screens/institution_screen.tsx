@@ -21,7 +21,7 @@ import { detailPictureSize, PICTURE_HEIGHT_SHARE } from '../shared/window_size';
 import { launchURL, palePinkSwatch } from '../shared/shared';
 import { textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from '../widgets/html_content';
-import { ImageCarousel } from '../widgets/image_carousel';
+import { ImageCarousel, type CarouselImage } from '../widgets/image_carousel';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { useReadableColumn } from '../widgets/readable_column';
 import { SectionFrame, useSectionLoad } from './section_frame';
@@ -73,6 +73,16 @@ function LogoPanel() {
   );
 }
 
+/**
+ * The carousel's pictures: the store's, each with the title of the section it belongs to, which a
+ * screen reader says for its slide (the store gives the pictures of the sections that have one, in
+ * their order).
+ */
+function carouselImages(store: InstitutionInformation): CarouselImage[] {
+  const titles = store.items.filter((section) => section.imageUrl !== undefined).map((s) => s.title);
+  return store.getAllImages().map((image, index) => ({ uri: image.uri ?? '', title: titles[index] }));
+}
+
 function InstitutionPage({ store }: { store: InstitutionInformation }) {
   const theme = useAppTheme();
   const displayHeight = useDisplayHeight();
@@ -89,7 +99,7 @@ function InstitutionPage({ store }: { store: InstitutionInformation }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={[{ paddingBottom }, column]}>
       <View style={{ height: carouselHeight }}>
-        <ImageCarousel images={store.getAllImages()} empty={<LogoPanel />} />
+        <ImageCarousel images={carouselImages(store)} empty={<LogoPanel />} />
       </View>
       {store.items.map((section, index) => (
         <View key={index}>

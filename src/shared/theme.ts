@@ -113,6 +113,11 @@ export const palette = Object.freeze({
    * of controls over any picture (3.15 : 1 over a white one; at half it would be 2.61 : 1).
    */
   carouselBand: argb('#94424242'),
+  /**
+   * The disc of the carousel's pause control: #FF212121 at 80 %; its white sign reaches more than
+   * 3 : 1 over any picture (over white: the disc is #4D4D4D, 8.5 : 1).
+   */
+  carouselControl: argb('#CC212121'),
   /** The band of a highlight card under its title, date and description line (black at 70 %). */
   cardBand: argb('#B2000000'),
   /** The box around a service card's title: the brand red at 80 %. */

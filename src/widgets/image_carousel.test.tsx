@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ImageCarousel } from './image_carousel';
@@ -37,9 +37,12 @@ afterEach(() => jest.useRealTimers());
 describe('ImageCarousel', () => {
   it.each([1, 3, 5])('shows %p pictures as slides with one dot each, the first slide current', (count) => {
     render(<ImageCarousel images={pictures(count)} />);
-    expect(screen.getAllByRole('image').map((image) => image.props.accessibilityLabel)).toEqual(
+    const slides = screen.getAllByRole('image', { includeHiddenElements: true });
+    expect(slides.map((image) => image.props.accessibilityLabel)).toEqual(
       Array.from({ length: count }, (_, i) => `Imagem ${i + 1} de ${count}`),
     );
+    // Only the slide shown is in the screen reader's tree.
+    expect(screen.getAllByRole('image')).toEqual([slides[0]]);
     expect(dots().map((dot) => dot.props.accessibilityLabel)).toEqual(
       Array.from({ length: count }, (_, i) => `Ir para a imagem ${i + 1}`),
     );
@@ -126,4 +129,58 @@ describe('ImageCarousel', () => {
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('names a slide after what it shows, where the content gives a title', () => {
+    render(
+      <ImageCarousel
+        images={[{ uri: 'https://content.example/a.jpg', title: 'Quem somos' }, ...pictures(1)]}
+      />,
+    );
+    expect(shown()).toBe('Imagem 1 de 2: Quem somos');
+    run(3400);
+    expect(shown()).toBe('Imagem 2 de 2');
+  });
 });
+
+describe('the automatic advance gives way', () => {
+  const pause = () => screen.getByRole('button', { name: 'Pausar o carrossel' });
+  const play = () => screen.getByRole('button', { name: 'Retomar o carrossel' });
+
+  it('to the pause control, which stops it and starts it again, telling its state by its name', () => {
+    render(<ImageCarousel images={pictures(3)} />);
+    fireEvent.press(pause());
+    run(6500);
+    expect(shown()).toBe('Imagem 1 de 3');
+    fireEvent.press(play());
+    run(3400);
+    expect(shown()).toBe('Imagem 2 de 3');
+    expect(pause()).toBeOnTheScreen();
+  });
+
+  it('while the pointer is over the carousel', () => {
+    render(<ImageCarousel images={pictures(3)} />);
+    const region = carousel().parent!;
+    fireEvent(region, 'pointerEnter');
+    run(6500);
+    expect(shown()).toBe('Imagem 1 de 3');
+    fireEvent(region, 'pointerLeave');
+    run(3400);
+    expect(shown()).toBe('Imagem 2 de 3');
+  });
+
+  it.each([
+    ['less motion is asked for', 'isReduceMotionEnabled'],
+    ['a screen reader is on', 'isScreenReaderEnabled'],
+  ] as const)('when %s, until the user starts it', async (_, setting) => {
+    jest.spyOn(AccessibilityInfo, setting).mockResolvedValue(true);
+    render(<ImageCarousel images={pictures(3)} />);
+    await act(async () => {});
+    run(6500);
+    expect(shown()).toBe('Imagem 1 de 3');
+    fireEvent.press(play());
+    run(3400);
+    expect(shown()).toBe('Imagem 2 de 3');
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
