@@ -23,12 +23,16 @@ describe('committed images', () => {
     expect(meta.exif ?? meta.icc ?? meta.xmp).toBeUndefined();
   });
 
-  it('includes every file the app configuration names', async () => {
+  it('includes every file the app configuration names: its pictures made here, its fonts committed', async () => {
     const config = await fs.readFile(path.join(REPO, 'app.json'), 'utf8');
     const named = [...config.matchAll(/"\.\/assets\/([^"]+)"/g)].map((m) => m[1]!);
-    expect(named.length).toBeGreaterThan(0);
+    const fonts = named.filter((rel) => rel.startsWith('fonts/'));
+    const pictures = named.filter((rel) => !rel.startsWith('fonts/'));
+    expect(pictures.length).toBeGreaterThan(0);
     const outputs = IMAGES.map((a) => a.output);
-    for (const rel of named) expect(outputs).toContain(rel);
+    for (const rel of pictures) expect(outputs).toContain(rel);
+    // The fonts the phones' projects embed are made by make_fonts (tested beside it).
+    for (const rel of fonts) await expect(fs.access(asset(rel))).resolves.toBeUndefined();
   });
 });
 
