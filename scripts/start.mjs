@@ -1,7 +1,10 @@
 // `npm start`: the demo content server on loopback, then the Expo development server for the web.
 // `npm start -- --content <folder>` (or CONTENT_DIR=<folder>) serves that folder instead of the
 // demo content, so that an editor sees it in the web app exactly as phones will. Messages are in
-// Portuguese, for the editors who run it; `--lang en` gives them in English.
+// Portuguese, for the editors who run it; `--lang en` gives them in English. For an editor's
+// folder, Expo's own lines (in English, for developers) are read rather than shown: the address
+// is told in the editor's words, the start-up chatter is left out, and anything else is shown
+// marked as Expo's, with what to do with it.
 //
 // When either program ends, the other is stopped with everything it started (npx starts the real
 // program as its own child, and Expo starts more), so that a failed start leaves nothing holding
@@ -9,6 +12,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { statSync } from 'node:fs';
 import path from 'node:path';
+import { createInterface } from 'node:readline';
 
 const args = process.argv.slice(2);
 const lang = args[args.indexOf('--lang') + 1] === 'en' ? 'en' : 'pt';
@@ -28,6 +32,13 @@ const TEXT = {
     ended: (name, code) => `${name} terminou (${code}): a parar o resto.`,
     server: 'O servidor de conteúdos',
     expo: 'O Expo',
+    editorWeb:
+      'A app está a ser preparada: dentro de momentos aparece abaixo o endereço para abrir no navegador.',
+    editorStop: 'Para parar, carregue em Ctrl+C nesta janela.\n',
+    ready: (url) =>
+      `\nA app está pronta: abra ${url} no navegador (a primeira abertura demora um pouco). Depois de mudar um ficheiro, volte a abrir a secção pelo menu, ou recarregue a página.`,
+    english:
+      '\nAs linhas marcadas [Expo] vêm do Expo, o programa que serve a app, e só existem em inglês: um aviso (WARN) pode ignorar; um erro (ERROR) impede a app de abrir: copie-o e envie-o à equipa técnica.',
   },
   en: {
     usage: 'usage: npm start -- --content <folder with 1.json … 6.json and images/> [--lang en]',
@@ -43,6 +54,12 @@ const TEXT = {
     ended: (name, code) => `${name} ended (${code}): stopping the rest.`,
     server: 'The content server',
     expo: 'Expo',
+    editorWeb: 'The app is being prepared: the address to open in a browser shows below in a moment.',
+    editorStop: 'To stop, press Ctrl+C in this window.\n',
+    ready: (url) =>
+      `\nThe app is ready: open ${url} in a browser (the first opening takes a while). After changing a file, open the section again from the menu, or reload the page.`,
+    english:
+      '\nLines marked [Expo] come from Expo, the program that serves the app: a warning (WARN) can be ignored; an error (ERROR) keeps the app from opening: copy it and send it to the technical team.',
   },
 }[lang];
 
@@ -138,13 +155,54 @@ function stopAll(except, code) {
   Promise.all(others.map((child) => child.ended)).then(() => process.exit(code));
 }
 
-/** `ownGroup`: in a process group of its own (only for a program that never reads the terminal). */
-function run(name, command, commandArgs, env, ownGroup) {
+/** Expo's start-up lines, which tell an editor nothing. */
+const EXPO_CHATTER = [
+  /^env: /,
+  /^Starting project at /,
+  /^Experimental /,
+  /^Networking has been disabled/,
+  /^Unable to reach well-known versions endpoint/,
+  /^Dependency validation is unreliable/,
+  /^Starting Metro Bundler/,
+  /^Logs for your project will appear below/,
+  /Failed to download the latest version of React Native DevTools/,
+  /^Web Bundling /,
+];
+
+let toldEnglish = false;
+/** One of Expo's lines, as an editor is shown it (nothing for its chatter). */
+function editorLine(line) {
+  const plain = line.replace(/\u001b\[[0-9;]*m/g, '').trim();
+  if (plain === '' || EXPO_CHATTER.some((pattern) => pattern.test(plain))) return undefined;
+  const waiting = /^Waiting on (\S+)/.exec(plain);
+  if (waiting !== null) return TEXT.ready(waiting[1]);
+  const told = toldEnglish ? '' : `${TEXT.english}\n`;
+  toldEnglish = true;
+  return `${told}[Expo] ${plain}`;
+}
+
+/**
+ * `ownGroup`: in a process group of its own (only for a program that never reads the terminal).
+ * `lines`: its output is read line by line and shown as this gives it back.
+ */
+function run(name, command, commandArgs, env, ownGroup, lines) {
   const child = spawn(command, commandArgs, {
-    stdio: ownGroup ? ['ignore', 'inherit', 'inherit'] : 'inherit',
+    stdio:
+      lines !== undefined
+        ? ['ignore', 'pipe', 'pipe']
+        : ownGroup
+          ? ['ignore', 'inherit', 'inherit']
+          : 'inherit',
     env: { ...process.env, ...env },
     detached: ownGroup,
   });
+  if (lines !== undefined) {
+    for (const stream of [child.stdout, child.stderr])
+      createInterface({ input: stream }).on('line', (line) => {
+        const shown = lines(line);
+        if (shown !== undefined) console.log(shown);
+      });
+  }
   child.ownGroup = ownGroup;
   child.ended = new Promise((resolve) => child.once('exit', resolve));
   children.push(child);
@@ -176,6 +234,20 @@ if (process.env.EXPO_PUBLIC_CONTENT_BASE_URL === undefined) {
   );
 }
 console.log(TEXT.content(baseUrl, contentDir));
-console.log(TEXT.web);
-console.log(TEXT.phone);
-run(TEXT.expo, 'npx', ['expo', 'start', '--web'], { EXPO_PUBLIC_CONTENT_BASE_URL: baseUrl }, false);
+if (contentDir === undefined) {
+  console.log(TEXT.web);
+  console.log(TEXT.phone);
+  run(TEXT.expo, 'npx', ['expo', 'start', '--web'], { EXPO_PUBLIC_CONTENT_BASE_URL: baseUrl }, false);
+} else {
+  // An editor's run: the browser only, and Expo not at the terminal (it reads no keys there).
+  console.log(TEXT.editorWeb);
+  console.log(TEXT.editorStop);
+  run(
+    TEXT.expo,
+    'npx',
+    ['expo', 'start', '--web'],
+    { EXPO_PUBLIC_CONTENT_BASE_URL: baseUrl, CI: '1' },
+    false,
+    editorLine,
+  );
+}

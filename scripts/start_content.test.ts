@@ -70,6 +70,12 @@ beforeAll(async () => {
     [
       '#!/bin/sh',
       'if [ "$1" = tsx ]; then shift; exec "$NODE" --import tsx "$@"; fi',
+      // What Expo prints as it starts, in English.
+      'echo "env: load .env"',
+      'echo "Starting project at $PWD"',
+      'echo "Networking has been disabled"',
+      'echo "Waiting on http://localhost:8081"',
+      'echo " WARN  Failed to download the latest version of React Native DevTools. Using a fallback."',
       'echo "expo $* with content at $EXPO_PUBLIC_CONTENT_BASE_URL"',
       // Expo starts programs of its own: the stand-in too, when asked.
       'if [ -n "$STUB_CHILD" ]; then sleep 600 & echo "expo child $!"; wait; fi',
@@ -123,6 +129,14 @@ describe('npm start -- --content <folder>', () => {
     expect(baseUrl).toBe(`http://127.0.0.1:${port}`);
     const [serving] = await start.waitFor(/Servidor de conteúdos em .*/);
     expect(serving).toBe(`Servidor de conteúdos em ${baseUrl}, com a pasta ${folder}`);
+    // Expo's lines in the editor's words: the address told, the chatter left out, the rest marked.
+    await start.waitFor(/A app está pronta: abra http:\/\/localhost:8081 no navegador/);
+    expect(start.output()).not.toMatch(
+      /Waiting on|Networking has been disabled|Starting project|DevTools|README/,
+    );
+    expect(start.output()).toMatch(
+      /As linhas marcadas \[Expo\] vêm do Expo[^\n]*\n\[Expo\] expo expo start --web with/,
+    );
 
     for (let category = 1; category <= 6; category++) {
       await expectSameBytes(`${baseUrl}/api/v1/contents/${category}`, path.join(folder, `${category}.json`));
