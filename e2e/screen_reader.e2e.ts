@@ -147,10 +147,13 @@ describe('a screen reader', () => {
     });
     await page.goto(APP_URL);
     await untilHeard(page, ['polite: A carregar']);
+    // The indicator is indeterminate and busy: no value of its own (the role's range, 0 to 100, is
+    // the ARIA default a screen reader may still name).
+    const indicator = (await readThrough(page)).filter((said) => said.startsWith('progressbar'));
+    assert.equal(indicator.length, 1);
+    assert.match(indicator[0]!, /^progressbar, A carregar, (max value 100, min value 0, )?busy$/);
     release();
-    const phrases = await untilHeard(page, ['polite: A carregar', 'polite: 12 destaques']);
-    // The indicator is indeterminate: it has no range to read.
-    assert.ok(!phrases.some((said) => /max value|min value/.test(said)), JSON.stringify(phrases));
+    await untilHeard(page, ['polite: 12 destaques']);
     await done();
   });
 
@@ -158,8 +161,8 @@ describe('a screen reader', () => {
     const { page, done } = await listening();
     await page.route('**/api/v1/contents/3', (route) => route.abort('connectionrefused'));
     await page.goto(`${APP_URL}/services`);
+    // ("A carregar" first, unless the failure comes within the same frame.)
     await untilHeard(page, [
-      'polite: A carregar',
       'polite: Não foi possível carregar o conteúdo. Será carregado de novo quando a ligação voltar.',
     ]);
     await page.unroute('**/api/v1/contents/3');
@@ -268,6 +271,31 @@ describe('a screen reader', () => {
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.waitForTimeout(4_000);
     assert.equal(await current(), 'Ir para a imagem 2', 'it moved while paused');
+    await done();
+  });
+
+  it('keeps the words only screen readers read on one line, so that they are not read a letter at a time', async () => {
+    const { page, done } = await listening();
+    await page.goto(`${APP_URL}/contacts`);
+    await settled(page);
+    const unseen = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[role="main"] *')]
+        .filter((node) => {
+          const style = getComputedStyle(node);
+          return style.position === 'absolute' && style.width === '1px' && node.textContent !== '';
+        })
+        .map((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+          return { text: node.textContent, lines: lines.size };
+        }),
+    );
+    assert.ok(unseen.length > 0);
+    assert.deepEqual(
+      unseen.filter((entry) => entry.lines > 1),
+      [],
+    );
     await done();
   });
 
