@@ -31,39 +31,28 @@ describe('routeId', () => {
 });
 
 describe('the route table read from the sections', () => {
-  it('lists every route, each section followed by the detail route that its cards open', () => {
-    expect(ROUTE_NAMES).toEqual([
-      '/',
-      '/article-detail',
-      '/institution',
-      '/services',
-      '/service-detail',
-      '/cavi',
-      '/cavi-detail',
-      '/faqs',
-      '/contacts',
-      '/partners',
-    ]);
+  // Each route with its web path: each section followed by the detail route that its cards open;
+  // the web path is the route name without the slash, the home screen's the empty path.
+  const ROUTES = [
+    ['/', ''],
+    ['/article-detail', 'article-detail'],
+    ['/institution', 'institution'],
+    ['/services', 'services'],
+    ['/service-detail', 'service-detail'],
+    ['/cavi', 'cavi'],
+    ['/cavi-detail', 'cavi-detail'],
+    ['/faqs', 'faqs'],
+    ['/contacts', 'contacts'],
+    ['/partners', 'partners'],
+  ] as const;
+
+  it('lists every route in that order, with its web path', () => {
+    expect(ROUTE_NAMES.map((name) => [name, routePath(name)])).toEqual(ROUTES);
     expect(SECTION_OF_DETAIL).toEqual({
       '/article-detail': '/',
       '/service-detail': '/services',
       '/cavi-detail': '/cavi',
     });
-  });
-
-  it('gives the web paths: the route names without the slash, the home screen the empty path', () => {
-    expect(ROUTE_NAMES.map(routePath)).toEqual([
-      '',
-      'article-detail',
-      'institution',
-      'services',
-      'service-detail',
-      'cavi',
-      'cavi-detail',
-      'faqs',
-      'contacts',
-      'partners',
-    ]);
   });
 
   it('has the stores in the order in which the root creates them', () => {
