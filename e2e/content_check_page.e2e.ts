@@ -11,6 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { checkSource, formatReport } from '../scripts/check_content';
+import { CATEGORIES } from '../src/providers/categories';
 import { folderSource } from '../scripts/content_check/folder_source';
 import { serverSource } from '../scripts/content_check/sources';
 import { startNginx } from '../jest/nginx';
@@ -113,11 +114,11 @@ describe('the content check page', () => {
   it('reads dropped files as the folder they came from, and names the folder', async () => {
     const { context, page } = await checkPage();
     try {
-      // A drop of the six loose files, without images/: as a folder holding only them.
+      // A drop of the loose body files, without images/: as a folder holding only them.
       const only = path.join(dir, 'only-bodies');
       await fs.mkdir(only);
       const files: { name: string; text: string }[] = [];
-      for (const category of [1, 2, 3, 4, 5, 6]) {
+      for (const category of CATEGORIES) {
         const text = await fs.readFile(path.join(folders.quotes!, `${category}.json`), 'latin1');
         await fs.writeFile(path.join(only, `${category}.json`), text, 'latin1');
         files.push({ name: `${category}.json`, text });

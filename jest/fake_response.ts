@@ -30,9 +30,9 @@ export function contentResponse(body: unknown): FakeResponse {
   return fakeResponse(typeof body === 'string' ? body : JSON.stringify(body));
 }
 
-/** The category of a content resource URL ("1" to "6"), or "" for any other URL. */
+/** The category of a content resource URL ("1", "2", …), or "" for any other URL. */
 export function categoryOf(url: string): string {
-  return /\/api\/v1\/contents\/(\d)$/.exec(url)?.[1] ?? '';
+  return /\/api\/v1\/contents\/(\d+)$/.exec(url)?.[1] ?? '';
 }
 
 export type FetchMock = jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { decodeCategory } from '../src/providers/categories';
+import { CATEGORIES, decodeCategory } from '../src/providers/categories';
 import type { Category } from '../src/providers/content';
 import { bodyArb, corruptionArb, damageArb, toWire, wireArb } from '../jest/content_arbitraries';
 import { startContentServer, type ContentServer } from '../server/content_server';
@@ -419,7 +419,7 @@ describe('the check agrees with the app', () => {
       ),
     ).toBe(refused);
   };
-  const categories = fc.constantFrom<Category>(1, 2, 3, 4, 5, 6);
+  const categories = fc.constantFrom(...CATEGORIES);
 
   it('on bodies of the right shape and on corrupted ones', async () => {
     await fc.assert(
@@ -444,12 +444,12 @@ describe('the check agrees with the app', () => {
   });
 
   it('on damaged bytes of the demo content', async () => {
-    const bodies = await Promise.all(
-      ([1, 2, 3, 4, 5, 6] as const).map((c) => fs.readFile(path.join(DEMO, `${c}.json`))),
-    );
+    const bodies = await Promise.all(CATEGORIES.map((c) => fs.readFile(path.join(DEMO, `${c}.json`))));
     await fc.assert(
       fc.asyncProperty(
-        categories.chain((c) => fc.tuple(fc.constant(c), damageArb(new Uint8Array(bodies[c - 1]!)))),
+        categories.chain((c) =>
+          fc.tuple(fc.constant(c), damageArb(new Uint8Array(bodies[CATEGORIES.indexOf(c)]!))),
+        ),
         async ([category, damage]) => agree(category, damage.bytes, JSON_UTF8),
       ),
       { numRuns: 300 },

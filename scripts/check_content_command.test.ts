@@ -7,6 +7,7 @@ import { createServer, type AddressInfo, type Server, type Socket } from 'node:n
 import os from 'node:os';
 import path from 'node:path';
 
+import { CATEGORIES, isGrouped, type Category } from '../src/providers/categories';
 import { EXIT } from './check_content';
 import { MAX_BODY_BYTES } from './content_check/sources';
 
@@ -33,12 +34,15 @@ let dir: string;
 let silent: Server;
 const sockets: Socket[] = [];
 
-/** A folder whose six bodies are `bodies` (the others empty and sound). */
-async function folder(name: string, bodies: Partial<Record<1 | 2 | 3 | 4 | 5 | 6, string>>): Promise<string> {
+/** A folder whose bodies are `bodies` (the others empty and sound). */
+async function folder(name: string, bodies: Partial<Record<Category, string>>): Promise<string> {
   const at = path.join(dir, name);
   await fs.mkdir(path.join(at, 'images'), { recursive: true });
-  for (const category of [1, 2, 3, 4, 5, 6] as const) {
-    await fs.writeFile(path.join(at, `${category}.json`), bodies[category] ?? (category === 5 ? '{}' : '[]'));
+  for (const category of CATEGORIES) {
+    await fs.writeFile(
+      path.join(at, `${category}.json`),
+      bodies[category] ?? (isGrouped(category) ? '{}' : '[]'),
+    );
   }
   return at;
 }

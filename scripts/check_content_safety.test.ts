@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { CATEGORIES, isGrouped, type Category } from '../src/providers/categories';
 import { startContentServer } from '../server/content_server';
 import { baseAddress, checkSource, EXIT, formatReport, reportJsonText, run } from './check_content';
 import { analyseSection } from './content_check/analyse';
@@ -28,12 +29,12 @@ afterAll(async () => {
   await fs.rm(dir, { recursive: true, force: true });
 });
 
-/** A folder holding these six bodies (an absent one is written as []). */
-async function folder(name: string, bodies: Partial<Record<1 | 2 | 3 | 4 | 5 | 6, string>>): Promise<string> {
+/** A folder holding these bodies (an absent one is written as []). */
+async function folder(name: string, bodies: Partial<Record<Category, string>>): Promise<string> {
   const at = path.join(dir, name);
   await fs.mkdir(path.join(at, 'images'), { recursive: true });
-  for (const category of [1, 2, 3, 4, 5, 6] as const) {
-    const fallback = category === 5 ? '{}' : '[]';
+  for (const category of CATEGORIES) {
+    const fallback = isGrouped(category) ? '{}' : '[]';
     await fs.writeFile(path.join(at, `${category}.json`), bodies[category] ?? fallback);
   }
   return at;
@@ -150,7 +151,7 @@ describe('a folder is read by the preview server’s rule', () => {
     const server = await startContentServer({ port: 0, contentDir: at, log: () => {} });
     try {
       const statuses = await Promise.all(
-        [1, 2, 3, 4, 5, 6].map(async (category) => {
+        CATEGORIES.map(async (category) => {
           const response = await fetch(`${server.url}/api/v1/contents/${category}`);
           await response.arrayBuffer();
           return response.status;

@@ -10,6 +10,8 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
+import { CATEGORIES } from '../src/providers/categories';
+
 const WIDTH = 800;
 const HEIGHT = 533;
 const JPEG_QUALITY = 70;
@@ -420,7 +422,7 @@ export async function renderPicture(design: PictureDesign): Promise<Buffer> {
 
 // --- content cross-check -------------------------------------------------------------------
 
-/** The picture names that the six resources of a content folder refer to. */
+/** The picture names that the resources of a content folder refer to. */
 export async function referencedPictures(contentDir: string): Promise<Set<string>> {
   const names = new Set<string>();
   const collect = (value: unknown): void => {
@@ -432,7 +434,7 @@ export async function referencedPictures(contentDir: string): Promise<Set<string
       }
     }
   };
-  for (let category = 1; category <= 6; category++) {
+  for (const category of CATEGORIES) {
     collect(JSON.parse(await fs.readFile(path.join(contentDir, `${category}.json`), 'utf8')));
   }
   return names;

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { KEY_TABLES } from '../src/providers/categories';
+import { CATEGORIES, isGrouped, KEY_TABLES } from '../src/providers/categories';
 import { decodeBody } from '../src/providers/charset';
 import type { Category } from '../src/providers/content';
 import { bodyArb, corruptionArb, writeJson } from '../jest/content_arbitraries';
@@ -17,7 +17,6 @@ jest.mock('expo/virtual/env', () => ({ env: process.env }));
 // The property runs take a few seconds, more on a loaded machine.
 jest.setTimeout(60_000);
 
-const CATEGORIES: Category[] = [1, 2, 3, 4, 5, 6];
 const ajv = new Ajv2020({ strict: true, allErrors: true });
 const validators = new Map(CATEGORIES.map((category) => [category, ajv.compile(contentSchema(category))]));
 const validate = (category: Category, value: unknown) => validators.get(category)!(value);
@@ -108,7 +107,7 @@ describe('the JSON Schemas of the six bodies', () => {
       CATEGORIES.map((category) => [category, ajv.compile(contentSchema(category, 'editing'))]),
     );
     const body = (category: Category, record: Record<string, unknown>) =>
-      category === 5 ? { Geral: [record] } : [record];
+      isGrouped(category) ? { Geral: [record] } : [record];
 
     it.each(CATEGORIES)('%s: is the committed file, and takes the example record', async (category) => {
       const committed: unknown = JSON.parse(

@@ -9,7 +9,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { CATEGORIES, KEY_TABLES } from '../src/providers/categories';
+import { CATEGORIES, isGrouped, KEY_TABLES } from '../src/providers/categories';
 import { resourcePath, type Category } from '../src/providers/content';
 import { EXAMPLE_RECORDS, FIELD_TEXTS, GPS_PATTERN, SECTION_NAMES } from './content_check/fields';
 
@@ -60,26 +60,25 @@ function recordSchema(category: Category, kind: SchemaKind): Record<string, unkn
 export function contentSchema(category: Category, kind: SchemaKind = 'contract'): Record<string, unknown> {
   const list = { type: 'array', items: { $ref: '#/$defs/record' } };
   const emptyObject = { type: 'object', maxProperties: 0 };
-  const body =
-    category === 5
-      ? {
-          anyOf: [
-            {
-              type: 'object',
-              description:
-                'Cada membro é um grupo: o nome do membro é o título do grupo, o valor a lista das suas perguntas.',
-              additionalProperties: { anyOf: [list, emptyObject] },
-            },
-            { type: 'array', maxItems: 0 },
-            { type: 'null' },
-          ],
-        }
-      : { anyOf: [list, emptyObject, { type: 'null' }] };
+  const body = isGrouped(category)
+    ? {
+        anyOf: [
+          {
+            type: 'object',
+            description:
+              'Cada membro é um grupo: o nome do membro é o título do grupo, o valor a lista das suas perguntas.',
+            additionalProperties: { anyOf: [list, emptyObject] },
+          },
+          { type: 'array', maxItems: 0 },
+          { type: 'null' },
+        ],
+      }
+    : { anyOf: [list, emptyObject, { type: 'null' }] };
   return {
     $schema: 'https://json-schema.org/draft/2020-12/schema',
     $id: `https://tevo.example/schemas/${kind === 'editing' ? 'editing/' : ''}${category}.schema.json`,
     title: `${SECTION_NAMES.pt[category]} (${resourcePath(category)}, ficheiro ${category}.json)`,
-    description: `${category === 5 ? 'As perguntas frequentes, por grupos.' : 'A lista dos registos, pela ordem em que a app os mostra.'} ${kind === 'editing' ? `${EDITING} ` : ''}${LOOSER}`,
+    description: `${isGrouped(category) ? 'As perguntas frequentes, por grupos.' : 'A lista dos registos, pela ordem em que a app os mostra.'} ${kind === 'editing' ? `${EDITING} ` : ''}${LOOSER}`,
     ...body,
     $defs: { record: recordSchema(category, kind) },
   };

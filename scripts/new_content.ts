@@ -9,7 +9,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { CATEGORIES } from '../src/providers/categories';
+import { CATEGORIES, isGrouped } from '../src/providers/categories';
 import { EXAMPLE_GROUP, EXAMPLE_RECORDS } from './content_check/fields';
 import { schemaText } from './make_schemas';
 
@@ -65,7 +65,7 @@ export async function newContent(folder: string): Promise<'made' | 'not-empty'> 
   await fs.mkdir(path.join(folder, '.vscode', 'schemas'), { recursive: true });
   for (const category of CATEGORIES) {
     const record = EXAMPLE_RECORDS[category];
-    const body = category === 5 ? { [EXAMPLE_GROUP]: [record] } : [record];
+    const body = isGrouped(category) ? { [EXAMPLE_GROUP]: [record] } : [record];
     await fs.writeFile(path.join(folder, `${category}.json`), JSON.stringify(body, null, 2) + '\n');
     await fs.writeFile(
       path.join(folder, '.vscode', 'schemas', `${category}.schema.json`),

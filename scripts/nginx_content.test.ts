@@ -8,6 +8,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { CATEGORIES } from '../src/providers/categories';
 import { freePort } from '../jest/free_port';
 import { findNginx, redirectBlock, testConf, waitForPort } from '../jest/nginx';
 
@@ -19,6 +20,19 @@ jest.mock('expo/virtual/env', () => ({ env: process.env }));
 const ROOT = path.join(__dirname, '..');
 const LOCATIONS = path.join(ROOT, 'deploy', 'nginx', 'content_locations.conf');
 const FULL = path.join(ROOT, 'deploy', 'nginx', 'nginx.conf');
+
+describe("the recipe's location of the bodies", () => {
+  // Read as it stands, without nginx: nginx takes the same pattern syntax as JavaScript here.
+  it('takes the resource of every category, and no other', async () => {
+    const recipe = await fs.readFile(LOCATIONS, 'utf8');
+    const pattern = /^location ~ (\^\/api\/v1\/contents\/\S+\$) \{$/m.exec(recipe)?.[1];
+    expect(pattern).toBeDefined();
+    const location = new RegExp(pattern!);
+    const numbers = Array.from({ length: Math.max(...CATEGORIES) + 2 }, (_, number) => number);
+    expect(numbers.filter((number) => location.test(`/api/v1/contents/${number}`))).toEqual(CATEGORIES);
+    expect(location.test(`/api/v1/contents/0${CATEGORIES[0]}`)).toBe(false);
+  });
+});
 
 describe('the documented nginx configuration', () => {
   const nginx = findNginx();
@@ -85,7 +99,7 @@ describe('the documented nginx configuration', () => {
     expect(
       report.sections.map((section) => [section.resource, section.verdict, section.http?.status]),
     ).toEqual(
-      [1, 2, 3, 4, 5, 6].map((category) =>
+      CATEGORIES.map((category) =>
         category === 6
           ? [`/api/v1/contents/${category}`, 'refused', 404]
           : [`/api/v1/contents/${category}`, 'ok', 200],
@@ -115,7 +129,13 @@ describe('the documented nginx configuration', () => {
       picture.headers.get('content-type'),
       picture.headers.get('cache-control'),
     ]).toEqual([200, 'image/jpeg', 'public, max-age=2592000']);
-    const hidden = ['/1.json', '/api/v1/contents/7', '/images/', '/images/.hidden', '/.git/config'];
+    const hidden = [
+      '/1.json',
+      `/api/v1/contents/${Math.max(...CATEGORIES) + 1}`,
+      '/images/',
+      '/images/.hidden',
+      '/.git/config',
+    ];
     const notPictures = [
       '/images/pw.jpg',
       '/images/braga-link.jpg',

@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { CATEGORIES } from '../src/providers/categories';
 import { freePort } from '../jest/free_port';
 
 const ROOT = path.join(__dirname, '..');
@@ -138,7 +139,7 @@ describe('npm start -- --content <folder>', () => {
       /As linhas marcadas \[Expo\] vêm do Expo[^\n]*\n\[Expo\] expo expo start --web with/,
     );
 
-    for (let category = 1; category <= 6; category++) {
+    for (const category of CATEGORIES) {
       await expectSameBytes(`${baseUrl}/api/v1/contents/${category}`, path.join(folder, `${category}.json`));
     }
     expect(await (await fetch(`${baseUrl}/api/v1/contents/1`)).text()).toContain(NEW_TITLE);

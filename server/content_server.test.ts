@@ -4,6 +4,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { CATEGORIES, isGrouped, type Category } from '../src/providers/categories';
+
 import { type ContentServer, startContentServer } from './content_server';
 
 const CONTENT_DIR = path.resolve(__dirname, '..', 'content');
@@ -60,14 +62,14 @@ async function readJson(category: number): Promise<{ text: string; value: unknow
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The records of a category, in body order (category 5: all groups' arrays, one after the other). */
-function recordsOf(category: number, body: unknown): unknown[] {
-  if (category === 5) return Object.values(body as Record<string, unknown[]>).flat();
+/** The records of a category, in body order (the FAQ's: all groups' arrays, one after the other). */
+function recordsOf(category: Category, body: unknown): unknown[] {
+  if (isGrouped(category)) return Object.values(body as Record<string, unknown[]>).flat();
   return body as unknown[];
 }
 
 describe('the six resources', () => {
-  it.each([1, 2, 3, 4, 5, 6])(
+  it.each(CATEGORIES)(
     'category %i is served as UTF-8 JSON, uncached, readable from any origin',
     async (category) => {
       const response = await fetch(`${server.url}/api/v1/contents/${category}`);
@@ -79,7 +81,7 @@ describe('the six resources', () => {
       expect(bytes.equals(await fs.readFile(path.join(CONTENT_DIR, `${category}.json`)))).toBe(true);
 
       const body: unknown = JSON.parse(bytes.toString('utf8'));
-      if (category === 5) {
+      if (isGrouped(category)) {
         expect(isObject(body)).toBe(true);
         for (const group of Object.values(body as object)) {
           expect(Array.isArray(group)).toBe(true);
@@ -126,7 +128,7 @@ describe('the six resources', () => {
 });
 
 describe('the demo content', () => {
-  const KEYS: Record<number, string[]> = {
+  const KEYS: Record<Category, string[]> = {
     1: ['id', 'title', 'description', 'date', 'images'],
     2: ['id', 'title', 'description', 'images'],
     3: ['id', 'title', 'description', 'images', 'custom_field_1', 'gps'],
@@ -135,26 +137,23 @@ describe('the demo content', () => {
     6: ['id', 'title', 'address', 'phone', 'fax', 'email', 'gps', 'images'],
   };
 
-  it.each([1, 2, 3, 4, 5, 6])(
-    'category %i uses only its own keys, integer ids and text values',
-    async (category) => {
-      const { text, value } = await readJson(category);
-      const ids = new Set<string>();
-      for (const record of recordsOf(category, value) as Record<string, unknown>[]) {
-        for (const [key, member] of Object.entries(record)) {
-          expect(KEYS[category]).toContain(key);
-          if (key === 'id') expect(Number.isInteger(member)).toBe(true);
-          else if (member !== null) expect(typeof member).toBe('string');
-        }
+  it.each(CATEGORIES)('category %i uses only its own keys, integer ids and text values', async (category) => {
+    const { text, value } = await readJson(category);
+    const ids = new Set<string>();
+    for (const record of recordsOf(category, value) as Record<string, unknown>[]) {
+      for (const [key, member] of Object.entries(record)) {
+        expect(KEYS[category]).toContain(key);
+        if (key === 'id') expect(Number.isInteger(member)).toBe(true);
+        else if (member !== null) expect(typeof member).toBe('string');
       }
-      // JSON.parse cannot tell 5 from 5.0 nor keep ids above 2^53: read the ids as written.
-      for (const match of text.matchAll(/"id":\s*([^,\s}]+)/g)) {
-        expect(match[1]).toMatch(/^[1-9]\d*$/);
-        ids.add(match[1] ?? '');
-      }
-      expect(ids.size).toBe(recordsOf(category, value).length);
-    },
-  );
+    }
+    // JSON.parse cannot tell 5 from 5.0 nor keep ids above 2^53: read the ids as written.
+    for (const match of text.matchAll(/"id":\s*([^,\s}]+)/g)) {
+      expect(match[1]).toMatch(/^[1-9]\d*$/);
+      ids.add(match[1] ?? '');
+    }
+    expect(ids.size).toBe(recordsOf(category, value).length);
+  });
 
   it('carries an article id that only exact 64-bit integers keep', async () => {
     const { text } = await readJson(1);
@@ -173,7 +172,7 @@ describe('the demo content', () => {
 
   it('has a picture in the image folder for every file name it mentions', async () => {
     const names = new Set<string>();
-    for (let category = 1; category <= 6; category++) {
+    for (const category of CATEGORIES) {
       for (const record of recordsOf(category, (await readJson(category)).value) as Record<
         string,
         unknown
@@ -284,7 +283,7 @@ describe('other requests', () => {
   it.each([
     '/',
     '/api/v1/contents/0',
-    '/api/v1/contents/7',
+    `/api/v1/contents/${Math.max(...CATEGORIES) + 1}`,
     '/api/v1/contents/01',
     '/api/v1/contents/1/',
     '/api/v1/contents/1.json',
@@ -373,8 +372,7 @@ describe('the request log', () => {
 
 describe('faults', () => {
   afterEach(() => {
-    for (let category = 1; category <= 6; category++)
-      server.setFault(`/api/v1/contents/${category}`, undefined);
+    for (const category of CATEGORIES) server.setFault(`/api/v1/contents/${category}`, undefined);
     server.setFault('/images/centro porto.jpg', undefined);
   });
 

@@ -10,6 +10,8 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
+import { CATEGORIES } from '../src/providers/categories';
+
 import { imagesFolder, readContentFile } from './content_files';
 import { imageFileName, imageType } from './image_names';
 
@@ -53,7 +55,8 @@ export interface ContentServer {
 export const DEFAULT_PORT = 8787;
 const HOST = '127.0.0.1';
 const ALLOWED_METHODS = 'GET, HEAD';
-const RESOURCE_PATH = /^\/api\/v1\/contents\/([1-6])$/;
+/** The content resources, `/api/v1/contents/{category}`: the app's categories, by their numbers. */
+const RESOURCE_PATH = new RegExp(`^/api/v1/contents/(${CATEGORIES.join('|')})$`);
 const IMAGES_PREFIX = '/images/';
 /** How long a connection whose request could not be parsed stays to take the rest of it. */
 const LINGER_MS = 1_000;

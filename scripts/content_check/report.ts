@@ -223,7 +223,7 @@ export const UI = {
     more: (errors: number, warnings: number) =>
       `… e mais ${errors} ${errors === 1 ? 'erro' : 'erros'} e ${warnings} ${warnings === 1 ? 'aviso' : 'avisos'} nesta secção (a saída --json lista até ${FINDINGS_PER_CODE} de cada tipo).`,
     summary: (ok: number, refused: number, unread: number, warnings: number) =>
-      `Resumo: ${ok} de 6 secções carregam, ${refused} ${refused === 1 ? 'recusada' : 'recusadas'}, ${unread === 0 ? '' : `${unread} por ler, `}${warnings} ${warnings === 1 ? 'aviso' : 'avisos'}.`,
+      `Resumo: ${ok} de ${CATEGORIES.length} secções carregam, ${refused} ${refused === 1 ? 'recusada' : 'recusadas'}, ${unread === 0 ? '' : `${unread} por ler, `}${warnings} ${warnings === 1 ? 'aviso' : 'avisos'}.`,
     verdict: {
       0: 'Tudo certo.',
       1: 'Há erros: secções que a app recusa ou mostra mal. Corrija os erros acima.',
@@ -246,9 +246,9 @@ export const UI = {
       `O endereço ${address} não serve: escreva o endereço do servidor de conteúdos, https://nome-do-servidor (com http:// só para este computador: localhost ou 127.0.0.1), sem caminho depois do nome.`,
     badSetting: (value: string) =>
       `O endereço do servidor configurado na app, EXPO_PUBLIC_CONTENT_BASE_URL=${value}, não serve: tem de ser https://nome-do-servidor (com http:// só para este computador), sem caminho depois do nome. Corrija-o, ou indique o endereço ou a pasta a verificar.`,
-    reading: (section: string, category: number) => `A ler ${section} (${category} de 6)…`,
+    reading: (section: string, category: number) => `A ler ${section} (${category} de ${CATEGORIES.length})…`,
     shownWrongly: (sections: string[]) =>
-      `ERRO: o servidor não declara a codificação UTF-8 (charset=utf-8) de ${sections.length === 6 ? 'nenhuma secção' : sections.join(', ')}: a app mostra ${sections.length === 1 ? 'essa secção' : 'essas secções'}, mas com todos os acentos trocados em todos os ecrãs. Veja abaixo o que pedir a quem gere o servidor.`,
+      `ERRO: o servidor não declara a codificação UTF-8 (charset=utf-8) de ${sections.length === CATEGORIES.length ? 'nenhuma secção' : sections.join(', ')}: a app mostra ${sections.length === 1 ? 'essa secção' : 'essas secções'}, mas com todos os acentos trocados em todos os ecrãs. Veja abaixo o que pedir a quem gere o servidor.`,
     pictures: (section: string, done: number, total: number) =>
       `${section}: fotografias verificadas ${done} de ${total}…`,
   },
@@ -279,7 +279,7 @@ export const UI = {
     more: (errors: number, warnings: number) =>
       `… and ${errors} more error${errors === 1 ? '' : 's'} and ${warnings} warning${warnings === 1 ? '' : 's'} in this section (--json lists up to ${FINDINGS_PER_CODE} of each kind).`,
     summary: (ok: number, refused: number, unread: number, warnings: number) =>
-      `Summary: ${ok} of 6 sections load, ${refused} refused, ${unread === 0 ? '' : `${unread} not read, `}${warnings} warning${warnings === 1 ? '' : 's'}.`,
+      `Summary: ${ok} of ${CATEGORIES.length} sections load, ${refused} refused, ${unread === 0 ? '' : `${unread} not read, `}${warnings} warning${warnings === 1 ? '' : 's'}.`,
     verdict: {
       0: 'All good.',
       1: 'There are errors: sections that the app refuses or shows wrongly. Fix the errors above.',
@@ -302,9 +302,10 @@ export const UI = {
       `The address ${address} will not do: write the content server's address, https://server-name (http:// only for this computer: localhost or 127.0.0.1), with no path after the name.`,
     badSetting: (value: string) =>
       `The app's configured server address, EXPO_PUBLIC_CONTENT_BASE_URL=${value}, will not do: it must be https://server-name (http:// only for this computer), with no path after the name. Fix it, or give the address or folder to check.`,
-    reading: (section: string, category: number) => `Reading ${section} (${category} of 6)…`,
+    reading: (section: string, category: number) =>
+      `Reading ${section} (${category} of ${CATEGORIES.length})…`,
     shownWrongly: (sections: string[]) =>
-      `ERROR: the server does not declare UTF-8 (charset=utf-8) for ${sections.length === 6 ? 'any section' : sections.join(', ')}: the app shows ${sections.length === 1 ? 'it' : 'them'}, but with every accent garbled on every screen. See below what to ask the server administrator.`,
+      `ERROR: the server does not declare UTF-8 (charset=utf-8) for ${sections.length === CATEGORIES.length ? 'any section' : sections.join(', ')}: the app shows ${sections.length === 1 ? 'it' : 'them'}, but with every accent garbled on every screen. See below what to ask the server administrator.`,
     pictures: (section: string, done: number, total: number) =>
       `${section}: pictures checked ${done} of ${total}…`,
   },

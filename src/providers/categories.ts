@@ -4,24 +4,45 @@
 import { ARTICLE_KEYS } from './articles';
 import { CAVI_KEYS } from './cavis';
 import { CONTACT_KEYS } from './contacts';
-import { decodeGroups, decodeList, type Category, type ResponseBody } from './content';
+import { decodeGroups, decodeList, type ResponseBody } from './content';
 import { FAQ_KEYS } from './faqs';
 import type { JsonWarningListener } from './json_reader';
 import type { KeyTable } from './key_table';
 import { INSTITUTION_KEYS } from './institution_information';
 import { SERVICE_KEYS } from './services';
 
-export const CATEGORIES: readonly Category[] = [1, 2, 3, 4, 5, 6];
+/**
+ * The content of each section that loads from the server, by its category number: the key table
+ * its store reads the records by, and the body's shape (a list of records, or the FAQ's groups of
+ * them under their titles). A new section's content is one row here, beside its row in the
+ * section table (src/shared/sections.ts, which names its store); the category type, the list of
+ * categories, the demo server's resources and every table keyed by category are read from it or
+ * typed by it, and the tests hold the section table and the nginx recipe against it.
+ */
+const CONTENT = {
+  1: { keys: ARTICLE_KEYS, body: 'list' },
+  2: { keys: INSTITUTION_KEYS, body: 'list' },
+  3: { keys: SERVICE_KEYS, body: 'list' },
+  4: { keys: CAVI_KEYS, body: 'list' },
+  5: { keys: FAQ_KEYS, body: 'groups' },
+  6: { keys: CONTACT_KEYS, body: 'list' },
+} as const satisfies Readonly<Record<number, { keys: KeyTable<object>; body: 'list' | 'groups' }>>;
+
+/** A content category: the number of its resource, `/api/v1/contents/{category}`. */
+export type Category = keyof typeof CONTENT;
+
+/** The categories, in the section table's order. */
+export const CATEGORIES = Object.keys(CONTENT).map(Number) as readonly Category[];
 
 /** The key table of each category, as its store reads it. */
-export const KEY_TABLES: Readonly<Record<Category, KeyTable<object>>> = {
-  1: ARTICLE_KEYS,
-  2: INSTITUTION_KEYS,
-  3: SERVICE_KEYS,
-  4: CAVI_KEYS,
-  5: FAQ_KEYS,
-  6: CONTACT_KEYS,
-};
+export const KEY_TABLES = Object.fromEntries(
+  CATEGORIES.map((category) => [category, CONTENT[category].keys]),
+) as Readonly<Record<Category, KeyTable<object>>>;
+
+/** Whether a category's body is an object of groups (the FAQ) rather than an array of records. */
+export function isGrouped(category: Category): boolean {
+  return CONTENT[category].body === 'groups';
+}
 
 export type DecodedCategory =
   | { kind: 'null' }
@@ -38,24 +59,10 @@ export function decodeCategory(
   body: ResponseBody,
   onWarning?: JsonWarningListener,
 ): DecodedCategory {
-  switch (category) {
-    case 1:
-      return list(decodeList(1, ARTICLE_KEYS, body, onWarning));
-    case 2:
-      return list(decodeList(2, INSTITUTION_KEYS, body, onWarning));
-    case 3:
-      return list(decodeList(3, SERVICE_KEYS, body, onWarning));
-    case 4:
-      return list(decodeList(4, CAVI_KEYS, body, onWarning));
-    case 5: {
-      const groups = decodeGroups(5, FAQ_KEYS, body, onWarning);
-      return groups === null ? { kind: 'null' } : { kind: 'groups', groups };
-    }
-    case 6:
-      return list(decodeList(6, CONTACT_KEYS, body, onWarning));
+  if (isGrouped(category)) {
+    const groups = decodeGroups(category, KEY_TABLES[category], body, onWarning);
+    return groups === null ? { kind: 'null' } : { kind: 'groups', groups };
   }
-}
-
-function list(records: readonly object[] | null): DecodedCategory {
+  const records = decodeList(category, KEY_TABLES[category], body, onWarning);
   return records === null ? { kind: 'null' } : { kind: 'list', records };
 }

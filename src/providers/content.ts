@@ -2,6 +2,7 @@
 // the image URL rule, and the way a response becomes records (bytes, text, JSON, shape, keys).
 
 import { settings } from '../shared/settings';
+import type { Category } from './categories';
 import { BodyDecodingError, chooseEncoding, decodeBody } from './charset';
 import {
   CLOSE_BRACE,
@@ -13,7 +14,8 @@ import {
 } from './json_reader';
 import { readElementsValue, ShapeProblems, type KeyTable } from './key_table';
 
-export type Category = 1 | 2 | 3 | 4 | 5 | 6;
+// The category type is the content table's (categories.ts); the stores take it from here with the load.
+export type { Category };
 
 /** The step of a load at which a body was refused. */
 export type ContentStep = 'decoding' | 'json' | 'shape';

@@ -6,6 +6,7 @@ import * as fc from 'fast-check';
 import { Institution } from '../models/institution';
 import { Article } from './article';
 import { Articles } from './articles';
+import { CATEGORIES } from './categories';
 import { Cavi } from './cavi';
 import { Cavis } from './cavis';
 import { Contact } from './contact';
@@ -38,14 +39,16 @@ jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 type Store = Articles | InstitutionInformation | Services | Cavis | Faqs | Contacts;
 
-const CATEGORIES: [Category, () => Store, new (...args: never[]) => object][] = [
-  [1, () => new Articles(), Article],
-  [2, () => new InstitutionInformation(), Institution],
-  [3, () => new Services(), Service],
-  [4, () => new Cavis(), Cavi],
-  [5, () => new Faqs(), Faq],
-  [6, () => new Contacts(), Contact],
-];
+/** Each category's store and record type. */
+const STORES: Readonly<Record<Category, readonly [() => Store, new (...args: never[]) => object]>> = {
+  1: [() => new Articles(), Article],
+  2: [() => new InstitutionInformation(), Institution],
+  3: [() => new Services(), Service],
+  4: [() => new Cavis(), Cavi],
+  5: [() => new Faqs(), Faq],
+  6: [() => new Contacts(), Contact],
+};
+const CASES = CATEGORIES.map((category) => [category, ...STORES[category]] as const);
 
 const RUNS = 300;
 
@@ -110,7 +113,7 @@ async function prepared(category: Category, makeStore: () => Store, prior: Prior
   return { store, listener, before: heldObjects(store), beforeModel: heldModel(category, store) };
 }
 
-describe.each(CATEGORIES)('category %i', (category, makeStore, recordType) => {
+describe.each(CASES)('category %i', (category, makeStore, recordType) => {
   it('holds exactly the model of any body of its shape after loading it; null keeps what it had', async () => {
     await fc.assert(
       fc.asyncProperty(priorArb(category), bodyArb(category), wireArb, async (prior, body, wire) => {
@@ -188,7 +191,7 @@ describe('overlapping loads', () => {
     };
   }
 
-  it.each(CATEGORIES)(
+  it.each(CASES)(
     'category %i ends with the content of the last successful load to complete, whatever the order',
     async (category, makeStore) => {
       const answer = fc.oneof(
