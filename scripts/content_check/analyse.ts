@@ -8,7 +8,7 @@ import { ContentError, imageUrl, type Category, type ResponseBody } from '../../
 import { MAX_EXACT_DIGITS } from '../../src/providers/json_reader';
 import { imageFileName, imageFolderName } from '../../server/image_names';
 import { cardCuts, PHONE_WIDTH } from './card_fit';
-import { HTML_KEYS, INERT_LINK_KEYS, NAMING_KEY, nearestKey } from './fields';
+import { HTML_KEYS, INERT_LINK_KEYS, NAMING_KEY, nearestKey, OPENED_BY_ID } from './fields';
 import type { FindingCode, FindingParams, ValueKind } from './finding_codes';
 import { scanHtml } from './html_scan';
 import { LineIndex, offsetInString, scanJson, type ScanNode, type ScanString } from './json_scan';
@@ -538,7 +538,7 @@ export async function analyseSection(
           const number = exact && !long ? BigInt(value.raw) : 0n;
           if (long || number < INT64_MIN || number > INT64_MAX) {
             add('error', 'id-range', at, { found: shortText(value.raw.slice(0, 40), 30) });
-          } else if (first === undefined && (category === 1 || category === 3 || category === 4)) {
+          } else if (first === undefined && OPENED_BY_ID.has(category)) {
             const earlier = ids.get(value.raw);
             if (earlier !== undefined) {
               add('warning', 'duplicate-id', at, { id: value.raw, firstElement: earlier.element ?? 0 });

@@ -247,6 +247,9 @@ export const INERT_LINK_KEYS: Readonly<Record<Category, readonly string[]>> = {
   6: [],
 };
 
+/** The sections whose cards open a detail screen by the record's id: there, a repeated id opens the wrong record. */
+export const OPENED_BY_ID: ReadonlySet<Category> = new Set([1, 3, 4]);
+
 /** The key that names a record for the editor: its title, or for a question the question. */
 export const NAMING_KEY: Readonly<Record<Category, string>> = {
   1: 'title',
