@@ -10,7 +10,7 @@ const ROOT = path.dirname(require.resolve('./package.json'));
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/.out/*', 'bench/baseline/*'],
+    ignores: ['dist/*', 'dist-check/*', 'node_modules/*', '.expo/*', 'e2e/.out/*', 'bench/baseline/*'],
   },
   {
     // The app's components: styles that nothing uses, literal styles written inline, a one-element
