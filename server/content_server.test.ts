@@ -4,7 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { CATEGORIES, isGrouped, type Category } from '../src/providers/categories';
+import { CATEGORIES, isGrouped, KEY_TABLES, type Category } from '../src/providers/categories';
 
 import { type ContentServer, startContentServer } from './content_server';
 
@@ -128,32 +128,26 @@ describe('the six resources', () => {
 });
 
 describe('the demo content', () => {
-  const KEYS: Record<Category, string[]> = {
-    1: ['id', 'title', 'description', 'date', 'images'],
-    2: ['id', 'title', 'description', 'images'],
-    3: ['id', 'title', 'description', 'images', 'custom_field_1', 'gps'],
-    4: ['id', 'title', 'description', 'region', 'district', 'gps', 'images'],
-    5: ['id', 'title', 'custom_field_1', 'custom_field_2'],
-    6: ['id', 'title', 'address', 'phone', 'fax', 'email', 'gps', 'images'],
-  };
-
-  it.each(CATEGORIES)('category %i uses only its own keys, integer ids and text values', async (category) => {
-    const { text, value } = await readJson(category);
-    const ids = new Set<string>();
-    for (const record of recordsOf(category, value) as Record<string, unknown>[]) {
-      for (const [key, member] of Object.entries(record)) {
-        expect(KEYS[category]).toContain(key);
-        if (key === 'id') expect(Number.isInteger(member)).toBe(true);
-        else if (member !== null) expect(typeof member).toBe('string');
+  it.each(CATEGORIES)(
+    'category %i uses only keys that its key table reads, integer ids and text values',
+    async (category) => {
+      const { text, value } = await readJson(category);
+      const ids = new Set<string>();
+      for (const record of recordsOf(category, value) as Record<string, unknown>[]) {
+        for (const [key, member] of Object.entries(record)) {
+          expect(KEY_TABLES[category].keys).toContain(key);
+          if (key === 'id') expect(Number.isInteger(member)).toBe(true);
+          else if (member !== null) expect(typeof member).toBe('string');
+        }
       }
-    }
-    // JSON.parse cannot tell 5 from 5.0 nor keep ids above 2^53: read the ids as written.
-    for (const match of text.matchAll(/"id":\s*([^,\s}]+)/g)) {
-      expect(match[1]).toMatch(/^[1-9]\d*$/);
-      ids.add(match[1] ?? '');
-    }
-    expect(ids.size).toBe(recordsOf(category, value).length);
-  });
+      // JSON.parse cannot tell 5 from 5.0 nor keep ids above 2^53: read the ids as written.
+      for (const match of text.matchAll(/"id":\s*([^,\s}]+)/g)) {
+        expect(match[1]).toMatch(/^[1-9]\d*$/);
+        ids.add(match[1] ?? '');
+      }
+      expect(ids.size).toBe(recordsOf(category, value).length);
+    },
+  );
 
   it('carries an article id that only exact 64-bit integers keep', async () => {
     const { text } = await readJson(1);

@@ -2,6 +2,7 @@ import { Institution } from '../models/institution';
 import { overrideSettings } from '../shared/settings';
 import { Article } from './article';
 import { Articles, NoSuchElementError } from './articles';
+import { CATEGORIES, isGrouped, type Category } from './categories';
 import { Cavi } from './cavi';
 import { Cavis } from './cavis';
 import { ChangeNotifier } from './change_notifier';
@@ -39,17 +40,19 @@ function expectSame(actual: unknown[], expected: unknown[]): void {
   actual.forEach((record, index) => expect(record).toBe(expected[index]));
 }
 
-const stores: [string, () => Store, number][] = [
-  ['Articles', () => new Articles(), 1],
-  ['InstitutionInformation', () => new InstitutionInformation(), 2],
-  ['Services', () => new Services(), 3],
-  ['Cavis', () => new Cavis(), 4],
-  ['Faqs', () => new Faqs(), 5],
-  ['Contacts', () => new Contacts(), 6],
-];
+/** Each category's store, by its name. */
+const STORES: Readonly<Record<Category, readonly [string, () => Store]>> = {
+  1: ['Articles', () => new Articles()],
+  2: ['InstitutionInformation', () => new InstitutionInformation()],
+  3: ['Services', () => new Services()],
+  4: ['Cavis', () => new Cavis()],
+  5: ['Faqs', () => new Faqs()],
+  6: ['Contacts', () => new Contacts()],
+};
+const stores = CATEGORIES.map((category) => [...STORES[category], category] as const);
 
 /** A valid body with one record of id 7 for the store's category. */
-const oneRecord = (category: number) => (category === 5 ? '{"Geral":[{"id":7}]}' : '[{"id":7}]');
+const oneRecord = (category: Category) => (isGrouped(category) ? '{"Geral":[{"id":7}]}' : '[{"id":7}]');
 
 beforeEach(() => {
   delete process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
@@ -100,7 +103,7 @@ describe.each(stores)('%s', (_, makeStore, category) => {
     serve(
       fakeResponse(oneRecord(category)),
       fakeResponse(' null '),
-      fakeResponse(category === 5 ? '{"Geral":[{"id":8},{"id":"9"}]}' : '[{"id":8},{"id":"9"}]'),
+      fakeResponse(isGrouped(category) ? '{"Geral":[{"id":8},{"id":"9"}]}' : '[{"id":8},{"id":"9"}]'),
       fakeResponse('<html>Not found</html>', 'text/html', 404),
     );
     await store.fetchDataFromServer();
@@ -115,7 +118,7 @@ describe.each(stores)('%s', (_, makeStore, category) => {
 
   it('replaces its whole content at each successful load, whatever the status code', async () => {
     const store = makeStore();
-    serve(fakeResponse(oneRecord(category)), fakeResponse(category === 5 ? '{}' : '[]', undefined, 500));
+    serve(fakeResponse(oneRecord(category)), fakeResponse(isGrouped(category) ? '{}' : '[]', undefined, 500));
     await store.fetchDataFromServer();
     await store.fetchDataFromServer();
     expect(records(store)).toEqual([]);
