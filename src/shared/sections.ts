@@ -1,6 +1,10 @@
 // The seven sections, in the drawer's order: what each one is. The named routes, the web addresses,
 // the document titles, the drawer's entries, the stores the root creates and the screens' title
-// bars are all read from here, so that a new section is one row (and its screen).
+// bars are all read from here, so that a new section is one row (and its screen). What its content
+// is (its category's number, key table and body) is the content side's own row, in
+// providers/categories.ts, which imports nothing of the screens; a test holds the two tables in
+// step (each store here loads its category, in the same order). The README's "What to change
+// where" lists the rest.
 //
 // A section's list is not a column: the lists are React components, which the screen of each
 // section pairs with its row; the drawer and the route table read this table without pulling
