@@ -19,6 +19,7 @@ import { Platform, useWindowDimensions, type GestureResponderEvent } from 'react
 import { imageUrl } from '../providers/content';
 import { fontFamilyFor } from '../shared/fonts';
 import { palette, useAppTheme } from '../shared/theme';
+import { readableColumnWidth } from '../shared/window_size';
 import { htmlBaseStyle } from './html_block';
 import { ELEMENT_LIMIT_VISITORS } from './html_depth';
 import { NEVER_DRAWN_ELEMENTS } from './html_elements';
@@ -116,7 +117,9 @@ export function HtmlContent({
   onLinkPress?: (url: string) => void;
 }) {
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
+  // Pictures in the text are bound by the width of the text's column, not the window's.
+  const { width, fontScale } = useWindowDimensions();
+  const contentWidth = readableColumnWidth(width, fontScale);
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => htmlBaseStyle(theme) as MixedStyleDeclaration,
     [theme],
@@ -127,7 +130,7 @@ export function HtmlContent({
     <LinkHandlerContext.Provider value={onLinkPress}>
       <RenderHTML
         source={source}
-        contentWidth={width}
+        contentWidth={contentWidth}
         baseStyle={baseStyle}
         tagsStyles={TAGS_STYLES}
         systemFonts={SYSTEM_FONTS}
