@@ -11,10 +11,12 @@ import type { Locator, Page } from 'playwright-core';
 import { cardColumns, MAX_CARD_WIDTH } from '../src/shared/window_size';
 import {
   DETAIL_SCREENS,
+  assertBackInPlace,
   browserForFile,
   eventually,
   freshPage,
   openSection,
+  scrollToEntry,
   serveContent,
   untilStill,
 } from './fixtures';
@@ -270,6 +272,65 @@ describe('window sizes', () => {
     // Narrowed again, the first card of that row is first.
     await page.setViewportSize({ width: 412, height: 915 });
     assert.deepEqual(await firstRow(), [wide[0]]);
+    await done();
+  });
+
+  it('at 1280 × 800: the title bar across the window, the drawer on the right, the pictures in the text column', async () => {
+    const { page, done } = await freshPage(browser());
+    const picture = `${process.env.CONTENT_URL ?? ''}/images/candidaturas-2027.jpg`;
+    await serveContent(page, 1, [
+      {
+        id: 1,
+        title: 'Com fotografia no texto',
+        date: '01/12/2026',
+        description: `<p>Antes da fotografia.</p><p><img src="${picture}" alt=""></p><p>Depois.</p>`,
+        images: 'candidaturas-2027.jpg',
+      },
+    ]);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openSection(page, '/', 'DESTAQUES');
+    assert.equal((await page.getByRole('banner').boundingBox())!.width, 1280);
+    await page.getByRole('button', { name: 'Abrir menu' }).click();
+    const drawer = (await page.getByRole('dialog').boundingBox())!;
+    await untilStill(page);
+    const opened = (await page.getByRole('dialog').boundingBox())!;
+    assert.ok(Math.abs(opened.x + opened.width - 1280) <= 1, `the drawer at ${JSON.stringify(drawer)}`);
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: /^Com fotografia no texto/ }).click();
+    await page.getByText('Depois.', { exact: true }).waitFor();
+    await untilStill(page);
+    assert.equal((await page.getByRole('banner').boundingBox())!.width, 1280);
+    // The column is 648 wide; the picture 3 : 2 within 45 % of 800: 540 × 360, centred.
+    const boxes = await page.getByRole('main').evaluate((main) =>
+      [...main.querySelectorAll('img')].map((image) => {
+        const { left, width, height } = image.getBoundingClientRect();
+        return { left: Math.round(left), width: Math.round(width), height: Math.round(height) };
+      }),
+    );
+    assert.deepEqual(boxes[0], { left: 370, width: 540, height: 360 });
+    // The one in the text within the column, from 316 to 964.
+    assert.ok(boxes[1]!.left >= 316 && boxes[1]!.left + boxes[1]!.width <= 964, JSON.stringify(boxes[1]));
+    assert.deepEqual(await sidewaysScrolls(page), []);
+
+    await openSection(page, '/institution', 'Apresentação Institucional');
+    const carousel = (await page.getByRole('region', { name: 'Carrossel de imagens' }).boundingBox())!;
+    assert.deepEqual([carousel.x, carousel.width, carousel.height].map(Math.round), [316, 648, 360]);
+    await done();
+  });
+
+  it('shows a list in columns where it was left, back from a detail screen', async () => {
+    const { page, done } = await freshPage(browser());
+    await serveContent(
+      page,
+      3,
+      Array.from({ length: 60 }, (_, index) => ({ id: index + 1, title: `Serviço ${index + 1}` })),
+    );
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openSection(page, '/services', 'SERVIÇOS');
+    const card = page.getByRole('button', { name: 'Serviço 26', exact: true });
+    await scrollToEntry(page, card);
+    await assertBackInPlace(page, card);
     await done();
   });
 
