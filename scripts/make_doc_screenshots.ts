@@ -1,6 +1,7 @@
 // `npm run make-doc-screenshots`: the pictures of the editors' guide (docs/conteudos.md), one per
 // screen that the content fills, taken from the web build against the demo content at a phone's
-// size and written to docs/img/ as small palette PNGs. Run it again after a change to a screen.
+// size, and the highlights and a detail on a tablet and a desktop, written to docs/img/ as small
+// palette PNGs. Run it again after a change to a screen.
 //
 // The web export goes to its own folder, so that running this does not overwrite the browser
 // tests' or the benchmarks' build.
@@ -24,16 +25,24 @@ interface Shot {
   /** The screen's title, then what must be on screen before the picture is taken. */
   title: string;
   ready?: (page: Page) => Promise<void>;
+  /** The window, when not a phone's; the picture is then drawn at half its size. */
+  window?: { width: number; height: number };
 }
+
+const TABLET = { width: 800, height: 1280 };
+const DESKTOP = { width: 1280, height: 800 };
+const DETAIL = {
+  path: '/article-detail?id=112',
+  title: 'Abertas as candidaturas ao programa de assistência pessoal para 2027',
+  ready: (page: Page) => page.getByText('Documentos necessários:').waitFor(),
+};
 
 const SHOTS: readonly Shot[] = [
   { file: 'destaques.png', path: '/', title: 'DESTAQUES' },
-  {
-    file: 'destaque-detalhe.png',
-    path: '/article-detail?id=112',
-    title: 'Abertas as candidaturas ao programa de assistência pessoal para 2027',
-    ready: (page) => page.getByText('Documentos necessários:').waitFor(),
-  },
+  { file: 'destaque-detalhe.png', ...DETAIL },
+  { file: 'destaques-tablet.png', path: '/', title: 'DESTAQUES', window: TABLET },
+  { file: 'destaques-computador.png', path: '/', title: 'DESTAQUES', window: DESKTOP },
+  { file: 'destaque-detalhe-computador.png', ...DETAIL, window: DESKTOP },
   {
     file: 'apresentacao.png',
     path: '/institution',
@@ -98,11 +107,15 @@ async function stillScreenshot(page: Page): Promise<Buffer> {
   }
 }
 
-/** The fewest bytes that still read well: a palette, fewer colours only when a screen needs it. */
-async function compress(png: Buffer): Promise<Buffer> {
+/**
+ * The fewest bytes that still read well: a palette, fewer colours only when a screen needs it; a
+ * large window's picture at `width`.
+ */
+async function compress(png: Buffer, width?: number): Promise<Buffer> {
   let smallest: Buffer | undefined;
   for (const colours of [128, 64, 32]) {
     const packed = await sharp(png)
+      .resize(width === undefined ? undefined : { width })
       .png({ palette: true, colours, quality: 80, dither: 0.6, compressionLevel: 9, effort: 10 })
       .toBuffer();
     if (packed.length <= MAX_BYTES) return packed;
@@ -126,12 +139,16 @@ async function main(): Promise<void> {
     for (const shot of SHOTS) {
       const { context, page } = await openPage(browser);
       try {
+        if (shot.window !== undefined) await page.setViewportSize(shot.window);
         await page.goto(app.url + shot.path);
         await page.getByRole('heading', { name: shot.title, exact: true }).first().waitFor();
         await page.getByRole('progressbar').waitFor({ state: 'detached' });
         await shot.ready?.(page);
         await picturesLoaded(page);
-        const png = await compress(await stillScreenshot(page));
+        const png = await compress(
+          await stillScreenshot(page),
+          shot.window === undefined ? undefined : shot.window.width / 2,
+        );
         await fs.writeFile(path.join(OUTPUT_DIR, shot.file), png);
         const kb = (png.length / 1024).toFixed(1);
         console.log(`docs/img/${shot.file}: ${kb} KB`);
