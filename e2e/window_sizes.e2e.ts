@@ -130,6 +130,12 @@ async function lineLengths(page: Page): Promise<number[]> {
   });
 }
 
+/** Enough services to scroll through in columns. */
+const MANY_SERVICES = Array.from({ length: 60 }, (_, index) => ({
+  id: index + 1,
+  title: `Serviço ${index + 1}`,
+}));
+
 const figures: string[] = [];
 
 describe('window sizes', () => {
@@ -239,11 +245,7 @@ describe('window sizes', () => {
 
   it('keeps the first card in view when the window is widened and narrowed again', async () => {
     const { page, done } = await freshPage(browser());
-    await serveContent(
-      page,
-      3,
-      Array.from({ length: 60 }, (_, index) => ({ id: index + 1, title: `Serviço ${index + 1}` })),
-    );
+    await serveContent(page, 3, MANY_SERVICES);
     await page.setViewportSize({ width: 412, height: 915 });
     await openSection(page, '/services', 'SERVIÇOS');
     const cards = LISTS[1]!.cards(page);
@@ -321,11 +323,7 @@ describe('window sizes', () => {
 
   it('shows a list in columns where it was left, back from a detail screen', async () => {
     const { page, done } = await freshPage(browser());
-    await serveContent(
-      page,
-      3,
-      Array.from({ length: 60 }, (_, index) => ({ id: index + 1, title: `Serviço ${index + 1}` })),
-    );
+    await serveContent(page, 3, MANY_SERVICES);
     await page.setViewportSize({ width: 1280, height: 800 });
     await openSection(page, '/services', 'SERVIÇOS');
     const card = page.getByRole('button', { name: 'Serviço 26', exact: true });
