@@ -289,6 +289,20 @@ describe('the content check page', () => {
             image.complete && image.naturalWidth > 0 && image.src.endsWith('/images/so_na_pasta.jpg'),
         ),
       );
+      // A preview, and so it stays: under its own address, with its band, after a move to a
+      // record and a reload.
+      const band = app.getByText('Pré-visualização — não publicado');
+      await band.waitFor();
+      assert.match(new URL(app.url()).pathname, /^\/verificar\/app\/?$/);
+      await app
+        .getByRole('button', { name: /Notícia só na pasta/ })
+        .first()
+        .click();
+      await app.waitForURL(/\/verificar\/app\/article-detail\?id=/);
+      await app.reload();
+      await app.getByText('Notícia só na pasta').first().waitFor({ timeout: 20_000 });
+      await band.waitFor();
+      assert.match(new URL(app.url()).pathname, /^\/verificar\/app\/article-detail$/);
       // The content server has neither.
       const fromServer = await fetch(`${CONTENT_URL}/api/v1/contents/1`).then((response) => response.text());
       assert.doesNotMatch(fromServer, /Notícia só na pasta/);
@@ -297,6 +311,7 @@ describe('the content check page', () => {
       await usual.goto(`${APP_URL}/`);
       await usual.getByRole('progressbar').waitFor({ state: 'detached' });
       assert.equal(await usual.getByText('Notícia só na pasta').count(), 0);
+      assert.equal(await usual.getByText('Pré-visualização — não publicado').count(), 0);
     } finally {
       await context.close();
     }

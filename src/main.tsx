@@ -7,6 +7,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useFontsReady } from './shared/font_loads';
+import { previewBase, underBase } from './shared/preview_address';
 import { GestureRoot } from './shared/gesture_root';
 import { StoreRegistry, type StoreClass } from './shared/registry';
 import { ROUTE_NAMES, routePath, type RouteName, type RouteParams } from './shared/routes';
@@ -15,6 +16,7 @@ import { settings } from './shared/settings';
 import { standalonePage } from './shared/standalone_page';
 import { hideSplash, prepareSystemUi } from './shared/system_ui';
 import { mainThemeData, ThemeProvider } from './shared/theme';
+import { PreviewBand } from './widgets/preview_band';
 import {
   ArticleDetailScreen,
   ArticlesScreen,
@@ -54,14 +56,14 @@ const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
 };
 
 // Web addresses: "/" for the home screen, the other route names as paths; a detail route's id
-// travels as "?id=".
+// travels as "?id=". In the check page's preview, all of them under its own base.
+const PREVIEW_BASE = previewBase();
 export const linking: LinkingOptions<RouteParams> = {
   prefixes: [],
   config: {
-    screens: Object.fromEntries(ROUTE_NAMES.map((name) => [name, routePath(name)])) as Record<
-      RouteName,
-      string
-    >,
+    screens: Object.fromEntries(
+      ROUTE_NAMES.map((name) => [name, underBase(PREVIEW_BASE, routePath(name))]),
+    ) as Record<RouteName, string>,
   },
 };
 
@@ -112,6 +114,7 @@ export function MyApp() {
       <StoreRegistry types={STORE_TYPES}>
         <ThemeProvider theme={theme}>
           <SafeAreaProvider>
+            {PREVIEW_BASE === '' ? null : <PreviewBand />}
             <NavigationContainer
               linking={linking}
               documentTitle={{ formatter: (options) => documentTitle(options?.title) }}

@@ -6,9 +6,10 @@
 
 import { resourcePath, type Category } from '../providers/content';
 import { CATEGORIES } from '../providers/categories';
+import { PREVIEW_ADDRESS } from '../shared/standalone_address';
 
 /** Where the app runs on the dropped content (the page's fallback serves the app there too). */
-export const PREVIEW_PATH = '/verificar/app/';
+export const PREVIEW_PATH = `${PREVIEW_ADDRESS}/`;
 const WORKER = '/verificar_sw.js';
 const CACHE = 'tevo-verificar';
 

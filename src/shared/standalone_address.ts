@@ -4,3 +4,6 @@
 
 /** The content check's page, with or without a trailing slash. */
 export const CHECK_PAGE_ADDRESS = /^\/verificar\/*$/;
+
+/** Where the check's page opens the app on dropped files: the app, under an address of its own. */
+export const PREVIEW_ADDRESS = '/verificar/app';
