@@ -578,6 +578,9 @@ async function cutTexts(page: Page): Promise<{ text: string; ellipsized: boolean
       let isCut =
         element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
       const box = element.getBoundingClientRect();
+      // Read, not seen: a text clipped to a pixel on purpose.
+      if (style.overflow === 'hidden' && parseFloat(style.width) <= 1 && parseFloat(style.height) <= 1)
+        continue;
       for (let parent = element.parentElement; parent !== null && !isCut; parent = parent.parentElement) {
         const overflow = getComputedStyle(parent).overflow;
         if (overflow === 'visible') continue;

@@ -1,6 +1,7 @@
 // The HTML texts of the web build as a reader meets them in Chromium: text pasted from a word
 // processor, with elements that no renderer knows, drawn whole and where a browser draws it; and
-// a word longer than any line, which reaches the page in pieces that the browser lays out quickly.
+// a word longer than any line, which reaches the page in pieces that the browser lays out quickly;
+// and the lists, tables and headings of a text as the accessibility tree gives them to screen readers.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -77,4 +78,39 @@ describe('a description of one word longer than any line', () => {
       await done();
     });
   }
+});
+
+describe('the structure of a description, in the accessibility tree', () => {
+  it('has its lists, items and numbers, its table with header cells, and its headings with levels', async () => {
+    const { page, done } = await articleWith(
+      '<h2>Como se candidatar</h2><ol><li>Preencha o formulário.</li><li>Entregue os documentos.</li></ol>' +
+        '<ul><li>Cartão de Cidadão</li><li>Comprovativo de morada</li></ul>' +
+        '<table><tr><th>Dia</th><th>Horário</th></tr><tr><td>Segunda</td><td>9h–17h</td></tr></table>',
+    );
+    const detail = page.getByRole('main');
+    await detail.getByText('Entregue os documentos.').waitFor();
+    // What Chromium hands screen readers, from the fragment's heading on; a level below the title's.
+    const snapshot = await detail.ariaSnapshot();
+    const fragment = snapshot.slice(snapshot.indexOf('- heading "Como se candidatar"')).split('\n');
+    assert.deepEqual(
+      fragment.map((line) => line.trim()),
+      [
+        '- heading "Como se candidatar" [level=3]',
+        '- list:',
+        '- listitem: 1. Preencha o formulário.',
+        '- listitem: 2. Entregue os documentos.',
+        '- list:',
+        '- listitem: Cartão de Cidadão',
+        '- listitem: Comprovativo de morada',
+        '- table:',
+        '- row "Dia Horário":',
+        '- columnheader "Dia"',
+        '- columnheader "Horário"',
+        '- row "Segunda 9h–17h":',
+        '- cell "Segunda"',
+        '- cell "9h–17h"',
+      ],
+    );
+    await done();
+  });
 });

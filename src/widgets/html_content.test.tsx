@@ -86,6 +86,26 @@ describe('HtmlContent layout', () => {
     expect(styleOf(screen.getByTestId('tr'))).toMatchObject({ flexDirection: 'row' });
   });
 
+  it('reads each data cell with its column’s header, but a cell that holds a link as it stands', () => {
+    render(
+      <HtmlContent
+        html={
+          '<table><thead><tr><th>Dia</th><th>Horário</th></tr></thead><tbody>' +
+          '<tr><td>Segunda</td><td>9h–17h</td></tr>' +
+          '<tr><td>Sábado</td><td><a href="https://tevo.pt/h">ver</a></td></tr></tbody></table>'
+        }
+        onLinkPress={() => {}}
+      />,
+    );
+    expect(screen.getAllByTestId('td').map((cell) => cell.props.accessibilityLabel)).toEqual([
+      'Dia: Segunda',
+      'Horário: 9h–17h',
+      'Dia: Sábado',
+      undefined,
+    ]);
+    expect(screen.getByRole('link', { name: 'ver' })).toBeOnTheScreen();
+  });
+
   it.each([
     ['an absent fragment', undefined],
     ['an empty fragment', ''],
@@ -253,7 +273,20 @@ describe('HtmlContent numbered lists', () => {
     ['0x10', ['0.', '1.', '2.']],
   ])('numbers the items of <ol start="%s"> as a browser reads it, each its own number', (start, markers) => {
     render(<HtmlContent html={`<ol start="${start}"><li>a</li><li>b</li><li>c</li></ol>`} />);
-    for (const marker of markers) expect(screen.getByText(marker)).toBeOnTheScreen();
+    for (const marker of markers)
+      expect(screen.getByText(marker, { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  it('has each item say where it stands, and a numbered item its number, before its text; the drawn numbers unheard', () => {
+    render(<HtmlContent html={'<ol start="3"><li>um</li><li>dois</li></ol><ul><li>só</li></ul>'} />);
+    expect(screen.getAllByTestId('li').map(textOf)).toEqual([
+      '3. item 1 de 2um',
+      '4. item 2 de 2dois',
+      'item 1 de 1só',
+    ]);
+    // Drawn, and left out of what a screen reader reads.
+    expect(screen.queryByText('3.')).toBeNull();
+    expect(screen.getByText('3.', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   // The system's text size scales the number after its box is sized: a box of fixed width, clipping
@@ -267,7 +300,7 @@ describe('HtmlContent numbered lists', () => {
     (html, markers) => {
       render(<HtmlContent html={html} />);
       for (const marker of markers) {
-        const text = screen.getByText(marker);
+        const text = screen.getByText(marker, { includeHiddenElements: true });
         const box = text.parent!;
         for (const style of [styleOf(text), StyleSheet.flatten(box.props.style)]) {
           expect(style.width).toBeUndefined();

@@ -113,4 +113,37 @@ describe('web HTML content', () => {
     }
     expect(longest).toBeLessThanOrEqual(MAX_UNBROKEN_RUN);
   }, 30_000);
+
+  it('gives lists, tables and headings the roles of the page, and each numbered item its number', async () => {
+    const { dom, HtmlContent, settle } = page;
+    const container = dom.mountInDocument(
+      <HtmlContent
+        html={
+          '<h2>Horário</h2><h6>Nota</h6><ol start="3"><li>um</li><li>dois</li></ol><ul><li>x</li></ul>' +
+          '<table><tr><th>Dia</th><th>Hora</th></tr><tr><th>seg</th><td>9h</td></tr></table>'
+        }
+      />,
+    );
+    await settle();
+    const roles = (role: string) =>
+      [...container.querySelectorAll(`[role="${role}"]`)].map((node) => node.textContent);
+    // Headings a level below the screen's title.
+    expect([...container.querySelectorAll('h3, h6')].map((node) => [node.tagName, node.textContent])).toEqual(
+      [
+        ['H3', 'Horário'],
+        ['H6', 'Nota'],
+      ],
+    );
+    expect(roles('list')).toHaveLength(2);
+    // The drawn numbers are hidden; each item says its own, first.
+    expect(roles('listitem')).toEqual(['3.um', '4.dois', 'x']);
+    for (const marker of container.querySelectorAll('[data-testid="marker-box"]')) {
+      expect(marker.closest('[aria-hidden="true"]')).not.toBeNull();
+    }
+    expect(roles('table')).toHaveLength(1);
+    expect(roles('row')).toEqual(['DiaHora', 'seg9h']);
+    expect(roles('columnheader')).toEqual(['Dia', 'Hora']);
+    expect(roles('rowheader')).toEqual(['seg']);
+    expect(roles('cell')).toEqual(['9h']);
+  }, 30_000);
 });

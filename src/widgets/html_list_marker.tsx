@@ -33,7 +33,8 @@ function GrowingMarker({
   counterIndex,
 }: MarkerProps): ReactNode {
   return (
-    <View style={growing(style)}>
+    // The item says its number itself (html_semantics.tsx): drawn here, the number stands outside it.
+    <View style={growing(style)} aria-hidden>
       <Text
         numberOfLines={1}
         testID="marker-box"

@@ -26,6 +26,7 @@ import { NEVER_DRAWN_ELEMENTS } from './html_elements';
 import { KEPT_STYLE_PROPERTIES } from './html_limits';
 import { isContentPicture, isTappableAddress } from './html_links';
 import { LIST_STYLE_SPECS } from './html_list_marker';
+import { SEMANTIC_RENDERERS } from './html_semantics';
 
 const REGULAR = fontFamilyFor(400);
 const BOLD = fontFamilyFor(700);
@@ -88,7 +89,7 @@ const AnchorRenderer: CustomMixedRenderer = ({ TDefaultRenderer, tnode, ...props
   );
 };
 
-const RENDERERS = { a: AnchorRenderer };
+const RENDERERS = { ...SEMANTIC_RENDERERS, a: AnchorRenderer };
 // The inline style properties the renderer applies, by its camel-case names; it drops the rest.
 const ALLOWED_STYLES = KEPT_STYLE_PROPERTIES.map((name) =>
   name.replace(/-([a-z])/g, (_dash, letter: string) => letter.toUpperCase()),
