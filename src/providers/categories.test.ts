@@ -1,10 +1,11 @@
 import { Institution } from '../models/institution';
 import { Article } from './article';
-import { decodeCategory, type DecodedCategory } from './categories';
+import { CATEGORIES, decodeCategory, KEY_TABLES, type DecodedCategory } from './categories';
 import { Cavi } from './cavi';
 import { ChangeNotifier } from './change_notifier';
 import { Contact } from './contact';
 import { ContentError, type Category } from './content';
+import { CONTRACT_TABLES } from '../../jest/content_arbitraries/contract';
 import { JSON_UTF8 } from '../../jest/fake_response';
 import type { JsonWarning } from './json_reader';
 import { Faq } from './faq';
@@ -44,6 +45,13 @@ function refusal(run: () => unknown): ContentError {
 }
 
 describe('key tables', () => {
+  // The property tests make their bodies from the contract's tables: a key that the app reads and
+  // the contract lacks would never be sent to it.
+  it.each(CATEGORIES)("category %i's is the contract's, row by row", (category) => {
+    const { keys, fields, types } = KEY_TABLES[category];
+    expect(keys.map((key, row) => [key, fields[row], types[row]])).toEqual(CONTRACT_TABLES[category]);
+  });
+
   const element =
     '{"id":-12,"title":"T","description":"<p>D</p>","date":"1 de maio","images":"a b.jpg",' +
     '"custom_field_1":"C1","custom_field_2":"C2","gps":"38.7,-9.1","region":"Centro","district":"Leiria",' +
