@@ -9,9 +9,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useFontsReady } from './shared/font_loads';
 import { previewBase, underBase } from './shared/preview_address';
 import { GestureRoot } from './shared/gesture_root';
-import { StoreRegistry, type StoreClass } from './shared/registry';
-import { ROUTE_NAMES, routePath, type RouteName, type RouteParams } from './shared/routes';
-import { SECTIONS } from './shared/sections';
+import { StoreRegistry, useStoreOnce, type StoreClass } from './shared/registry';
+import {
+  ROUTE_NAMES,
+  routeId,
+  routePath,
+  type DetailRoute,
+  type RouteName,
+  type RouteParams,
+} from './shared/routes';
+import { section, SECTIONS } from './shared/sections';
 import { settings } from './shared/settings';
 import { standalonePage } from './shared/standalone_page';
 import { hideSplash, prepareSystemUi } from './shared/system_ui';
@@ -82,8 +89,37 @@ function documentTitle(title: string | undefined): string {
  */
 const SCREEN_OPTIONS = { headerShown: false, statusBarStyle: 'light' } as const;
 
+interface TitledRecords {
+  findById(id: bigint): { title?: string };
+}
+
+/**
+ * The title of a detail route's record, from its store, or undefined. A detail screen names the
+ * browser tab itself once it shows; this names it from the moment the route is pushed, while the
+ * screen's code may still be arriving, so that a screen reader that tells the page as focus moves
+ * tells its record's title, not the app's name.
+ */
+function useDetailTitles(): (name: RouteName, params: unknown) => string | undefined {
+  const stores: Record<DetailRoute, TitledRecords> = {
+    '/article-detail': useStoreOnce(section('/').store),
+    '/service-detail': useStoreOnce(section('/services').store),
+    '/cavi-detail': useStoreOnce(section('/cavi').store),
+  };
+  return (name, params) => {
+    const store = (stores as Partial<Record<RouteName, TitledRecords>>)[name];
+    const id = routeId(params);
+    if (store === undefined || id === undefined) return undefined;
+    try {
+      return store.findById(id).title;
+    } catch {
+      return undefined; // not (yet) in the store: the screen loads it and names the tab then
+    }
+  };
+}
+
 /** The navigation stack with the table of named routes; the home screen answers "/". */
 export function Routes() {
+  const detailTitle = useDetailTitles();
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={SCREEN_OPTIONS}>
       {ROUTE_NAMES.map((name) => {
@@ -93,7 +129,14 @@ export function Routes() {
             key={name}
             name={name}
             component={ROUTE_SCREENS[name]}
-            options={title === undefined ? undefined : { title }}
+            options={
+              title === undefined
+                ? ({ route }) => {
+                    const recordTitle = detailTitle(name, route.params);
+                    return recordTitle === undefined ? {} : { title: recordTitle };
+                  }
+                : { title }
+            }
           />
         );
       })}

@@ -6,6 +6,7 @@ import { readdirSync } from 'node:fs';
 import { act, type ComponentType } from 'react';
 
 import { mountInDocument, standInResizeObserver, unmountAll } from '../../jest/dom_root';
+import { StoreRegistry } from '../shared/registry';
 import type { RouteName } from '../shared/routes';
 
 type Screens = Record<string, ComponentType<{ route?: { params?: { id?: string } } }>>;
@@ -38,7 +39,7 @@ const web = require('./route_screens') as Screens;
 const loadedWithTheWebTable = [...loaded];
 // The phones' table, by its file's own name (the plain name resolves to the web twin here).
 const phone = require('./route_screens.tsx') as Screens;
-const { Routes } = require('../main') as typeof import('../main');
+const { Routes, STORE_TYPES } = require('../main') as typeof import('../main');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The navigator measures its frame.
@@ -85,9 +86,12 @@ describe("the web's route screens", () => {
     const params = route.endsWith('-detail') ? { id: '1' } : undefined;
     const initialState = { index: 0, routes: [{ name: route, params }] } as PartialState<NavigationState>;
     const container = mountInDocument(
-      <NavigationContainer initialState={initialState}>
-        <Routes />
-      </NavigationContainer>,
+      // The table names a detail route's tab from its store.
+      <StoreRegistry types={STORE_TYPES}>
+        <NavigationContainer initialState={initialState}>
+          <Routes />
+        </NavigationContainer>
+      </StoreRegistry>,
     );
     await settle();
     expect(container.textContent).toBe(shown);
