@@ -132,7 +132,9 @@ describe('a screen reader', () => {
     await forget(page);
     await page.keyboard.press('Enter');
     await heading(page, 'DESTAQUES').waitFor();
+    // Focus on the card, and the card said in the live region too (Orca says nothing of the move).
     await untilHeard(page, [`button, ${FIRST_ARTICLE}, 12/11/2026`]);
+    await untilHeard(page, [`polite: ${FIRST_ARTICLE}, 12/11/2026`]);
     assert.equal(await page.title(), 'DESTAQUES – TEVO App');
     await done();
   });

@@ -45,6 +45,16 @@ function hiddenWhileOpen(open: boolean) {
       } as const);
 }
 
+/** A web control's name as a screen reader has it: its label, else its text. */
+function accessibleNameOf(control: FocusTarget): string | null {
+  const element = control as unknown as HTMLElement;
+  const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+  const description = element.getAttribute('aria-describedby');
+  const described = description === null ? '' : (document.getElementById(description)?.textContent ?? '');
+  const said = [name, described].filter((part) => part.trim() !== '').join(', ');
+  return said === '' ? null : said;
+}
+
 /**
  * Tab from the open drawer's last control goes to its first, and Shift+Tab from its first to its
  * last: the screen behind is inert, and without this the browser took focus out of the page, to
@@ -99,11 +109,18 @@ export function SectionFrame({
   useEffect(() => {
     if (takeTitleFocus()) moveFocus(titleText.current);
   }, []);
+  // On the web the control is also said in the screen's live region: Orca (on Chromium) takes that
+  // focus move, a page's change after the stack shows the screen again, without a word.
+  const [backAt, setBackAt] = useState<string | null>(null);
   useEffect(() => {
     const target = opener.current;
     if (!isFocused || target === null) return;
     opener.current = null;
-    return focusWhenShown(navigation, () => target);
+    return focusWhenShown(
+      navigation,
+      () => target,
+      (control) => setBackAt(accessibleNameOf(control)),
+    );
   }, [isFocused, navigation]);
   const opened = useCallback((target: FocusTarget | null) => {
     opener.current = target;
@@ -221,7 +238,7 @@ export function SectionFrame({
             <ScreenBody>{children}</ScreenBody>
           </DetailOpener.Provider>
         </View>
-        {status === undefined ? null : <LoadStatus message={status} />}
+        {status === undefined && backAt === null ? null : <LoadStatus message={backAt ?? status ?? ''} />}
       </View>
     </Drawer>
   );

@@ -14,8 +14,15 @@ export type FocusTarget = ViewInstance;
 export function moveFocus(target: FocusTarget | null): void {
   if (target === null) return;
   if (Platform.OS === 'web') {
-    // react-native-web's views are the page's own elements.
-    if (target instanceof HTMLElement) target.focus({ preventScroll: true });
+    // react-native-web's views are the page's own elements. One that is no control (a screen's
+    // title) can take focus only while it has a tabindex: it gets one for as long as it has focus,
+    // so that at other times screen readers do not call it clickable.
+    if (!(target instanceof HTMLElement)) return;
+    if (!target.hasAttribute('tabindex')) {
+      target.tabIndex = -1;
+      target.addEventListener('blur', () => target.removeAttribute('tabindex'), { once: true });
+    }
+    target.focus({ preventScroll: true });
   } else {
     AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
   }
@@ -36,8 +43,13 @@ const LAYOUT_FRAMES = 60;
  * back by the screen reader, or read from a screen that is still half out of view. On the web it
  * is once the control is laid out: the stack shows a screen again by taking its display: none off,
  * and a control given focus before that gets none, or gets it without the screen reader being told.
+ * `then` runs on the web once focus has moved.
  */
-export function focusWhenShown(navigation: TransitionEvents, target: () => FocusTarget | null): () => void {
+export function focusWhenShown(
+  navigation: TransitionEvents,
+  target: () => FocusTarget | null,
+  then?: (target: FocusTarget) => void,
+): () => void {
   if (Platform.OS === 'web') {
     let frame = 0;
     let frames = 0;
@@ -45,6 +57,7 @@ export function focusWhenShown(navigation: TransitionEvents, target: () => Focus
       const element = target() as unknown as HTMLElement | null;
       if (element !== null && element.isConnected && element.getClientRects().length > 0) {
         moveFocus(element as unknown as FocusTarget);
+        then?.(element as unknown as FocusTarget);
       } else if (++frames < LAYOUT_FRAMES) {
         frame = requestAnimationFrame(check);
       }

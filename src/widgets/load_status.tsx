@@ -7,6 +7,8 @@ import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 import { unseen } from './unseen';
 
 export const LOADING_STATUS = 'A carregar';
+/** How long a message stays in the web's live region, time enough for a screen reader to take it. */
+const TOLD_FOR_MS = 5000;
 export const FAILED_STATUS =
   'Não foi possível carregar o conteúdo. Será carregado de novo quando a ligação voltar.';
 
@@ -39,12 +41,19 @@ export function loadStatus(
 export function LoadStatus({ message }: { message: string }) {
   const [told, setTold] = useState('');
   useEffect(() => {
+    if (message === '') return undefined;
     if (Platform.OS !== 'web') {
       AccessibilityInfo.announceForAccessibility(message);
       return undefined;
     }
     const frame = requestAnimationFrame(() => setTold(message));
-    return () => cancelAnimationFrame(frame);
+    // Then the region empties: a screen shown again (back from a detail) would show its old
+    // message anew, and screen readers say a region's text that comes into view.
+    const clear = setTimeout(() => setTold(''), TOLD_FOR_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(clear);
+    };
   }, [message]);
   if (Platform.OS !== 'web') return null;
   return (

@@ -2,7 +2,6 @@
 // of a pushed screen), the title right after it, and on section screens the menu button at the end.
 import type { ReactNode, Ref } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -16,9 +15,6 @@ import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { TITLE_BAR } from './first_screen_look';
 import { Icon, type IconName } from './icons';
 
-// On the web the title can be given focus from the script (a screen just chosen, a detail just
-// opened), not with Tab.
-const FOCUSABLE_FROM_SCRIPT = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {};
 
 export function TitleBar({
   title,
@@ -29,7 +25,7 @@ export function TitleBar({
   title: string;
   leading: ReactNode;
   trailing?: ReactNode;
-  /** For the screen that moves focus to its title. */
+  /** For the screen that moves focus to its title (a screen just chosen, a detail just opened). */
   titleRef?: Ref<TextInstance>;
 }) {
   const theme = useAppTheme();
@@ -42,7 +38,6 @@ export function TitleBar({
     <View role="banner" style={[styles.bar, { backgroundColor: theme.primaryColor, paddingTop: insets.top }]}>
       <Text
         ref={titleRef}
-        {...FOCUSABLE_FROM_SCRIPT}
         accessibilityRole={title === '' ? undefined : 'header'}
         numberOfLines={1}
         ellipsizeMode="tail"
