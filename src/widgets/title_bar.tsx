@@ -1,20 +1,12 @@
 // The title bar of every screen: brand red, a leading place (the section's icon, or the back button
 // of a pushed screen), the title right after it, and on section screens the menu button at the end.
 import type { ReactNode, Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextInstance,
-  type ViewInstance,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInstance, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { TITLE_BAR } from './first_screen_look';
 import { Icon, type IconName } from './icons';
-
 
 export function TitleBar({
   title,
