@@ -8,7 +8,7 @@ import { ContentError, imageUrl, type Category, type ResponseBody } from '../../
 import { MAX_EXACT_DIGITS } from '../../src/providers/json_reader';
 import { imageFileName, imageFolderName } from '../../server/image_names';
 import { cardCuts, PHONE_WIDTH } from './card_fit';
-import { HTML_KEYS, INERT_LINK_KEYS, NAMING_KEY, nearestKey, OPENED_BY_ID } from './fields';
+import { DIRECTIONS_KEYS, HTML_KEYS, INERT_LINK_KEYS, NAMING_KEY, nearestKey, OPENED_BY_ID } from './fields';
 import type { FindingCode, FindingParams, ValueKind } from './finding_codes';
 import { scanHtml } from './html_scan';
 import { LineIndex, offsetInString, scanJson, type ScanNode, type ScanString } from './json_scan';
@@ -569,7 +569,7 @@ export async function analyseSection(
       }
       c1Finding(value, at);
       if (htmlKeys.includes(key)) htmlFindings(value, at, !INERT_LINK_KEYS[category].includes(key));
-      if (category === 6 && key === 'gps') gpsFinding(value.value, at);
+      if (DIRECTIONS_KEYS[category].includes(key)) gpsFinding(value.value, at);
       if (category === 1 && (key === 'title' || key === 'date')) band[key] = { text: value.value, at };
     }
     // A highlight card shows its title and its date on one row, which they share.

@@ -2,7 +2,14 @@
 // key table reads, and the sections whose ids open a detail screen are the section table's.
 import { CATEGORIES, KEY_TABLES } from '../../src/providers/categories';
 import { SECTIONS } from '../../src/shared/sections';
-import { EXAMPLE_RECORDS, HTML_KEYS, INERT_LINK_KEYS, NAMING_KEY, OPENED_BY_ID } from './fields';
+import {
+  DIRECTIONS_KEYS,
+  EXAMPLE_RECORDS,
+  HTML_KEYS,
+  INERT_LINK_KEYS,
+  NAMING_KEY,
+  OPENED_BY_ID,
+} from './fields';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
@@ -11,6 +18,7 @@ describe("the check's tables by section", () => {
     const named = [
       ...HTML_KEYS[category],
       ...INERT_LINK_KEYS[category],
+      ...DIRECTIONS_KEYS[category],
       NAMING_KEY[category],
       ...Object.keys(EXAMPLE_RECORDS[category]),
     ];

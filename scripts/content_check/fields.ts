@@ -247,6 +247,16 @@ export const INERT_LINK_KEYS: Readonly<Record<Category, readonly string[]>> = {
   6: [],
 };
 
+/** The keys whose text is a position that the app hands to the directions button (the contacts'). */
+export const DIRECTIONS_KEYS: Readonly<Record<Category, readonly string[]>> = {
+  1: [],
+  2: [],
+  3: [],
+  4: [],
+  5: [],
+  6: ['gps'],
+};
+
 /** The sections whose cards open a detail screen by the record's id: there, a repeated id opens the wrong record. */
 export const OPENED_BY_ID: ReadonlySet<Category> = new Set([1, 3, 4]);
 
