@@ -190,8 +190,7 @@ describe('early first screen', () => {
         'a frame without cards after the first card',
       );
       const changed = await differingPixels(early, app);
-      console.log(`hand-over at ${width} wide: ${changed} pixels changed`);
-      assert.ok(changed < 100, `${changed} pixels changed at the hand-over`);
+      assert.equal(changed, 0, `${changed} pixels changed at the hand-over at ${width} wide`);
 
       // The app's own screen: its names and roles, and the keyboard's first stop.
       await heading(page, 'DESTAQUES').waitFor();
