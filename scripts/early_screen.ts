@@ -224,6 +224,9 @@ font-weight:normal;font-style:normal}`,
     dateStyle: styleText({ ...texts.date }),
     summaryStyle: styleText({ ...texts.summary }),
     appScripts,
+    appFonts: Object.keys(WEB_FONTS)
+      .filter((family) => !drawnFaces.has(family))
+      .map(fontAddress),
   };
   const body = [
     // Inert and hidden from assistive technology: the app's own screen, underneath, is the one
@@ -240,8 +243,9 @@ font-weight:normal;font-style:normal}`,
     // A module script runs once the page has been read, so the shell is painted first; still
     // before the app's scripts, which come after it.
     `<script type="module">${earlyScript(look, contentBaseUrl)}</script>`,
-    // The app's scripts download at once but run when the early script adds them.
-    ...appScripts.map((source) => `<link rel="preload" as="script" href="${escapeHtml(source)}">`),
+    // The app's scripts are requested when the early script adds them, once the first cards show
+    // (or at once on another address): on a slow connection their quarter of a megabyte, requested
+    // with the page, held back the highlights, the fonts and the placeholder by a second.
     // A browser without module scripts runs the app at once.
     `<script nomodule>${scriptJson(appScripts)}.forEach(function(s){var e=document.createElement("script");e.src=s;e.async=false;document.body.appendChild(e)})</script>`,
   ].join('\n');

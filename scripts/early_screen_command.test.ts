@@ -86,7 +86,7 @@ describe('writing the early first screen into the export', () => {
     const scripts = all.filter((element) => element.tagName === 'script');
 
     // No start-up script runs on its own any more: the early script, or the fallback without
-    // module scripts, adds them in their order; their downloads start at once.
+    // module scripts, adds them in their order.
     expect(scripts.filter((script) => attribute(script, 'src') !== undefined)).toEqual([]);
     const preloads = (as: string) =>
       all.filter(
@@ -95,7 +95,8 @@ describe('writing the early first screen into the export', () => {
           attribute(element, 'rel') === 'preload' &&
           attribute(element, 'as') === as,
       );
-    expect(preloads('script').map((link) => attribute(link, 'href'))).toEqual(APP_SCRIPTS);
+    // Requested once the first cards show, not with the page.
+    expect(preloads('script')).toEqual([]);
     const fallback = scripts.find((script) => attribute(script, 'nomodule') !== undefined)!;
     expect(fallback === undefined ? '' : text(fallback)).toContain(JSON.stringify(APP_SCRIPTS));
 
@@ -131,6 +132,9 @@ describe('writing the early first screen into the export', () => {
         'font/woff2',
       ]),
     );
+    // The other faces, which the app's first screen waits for, come with the app's scripts.
+    for (const face of ['Montserrat_600SemiBold', 'AppIcons'])
+      expect(text(early)).toContain(JSON.stringify(`/assets/${hashed(`assets/fonts/${face}.woff2`)}`));
     // The placeholder, with the highlights and on the home screen only.
     const start = elements(head).find((element) => text(element).includes(`${CONTENT}${resourcePath(1)}`))!;
     expect(text(start)).toMatch(

@@ -26,6 +26,8 @@ export interface EarlyScreenLook {
   summaryStyle: string;
   /** The app's start-up scripts, in their order. */
   appScripts: string[];
+  /** The font files that the app's first screen waits for and the early screen does not draw. */
+  appFonts: string[];
 }
 
 /**
@@ -35,11 +37,23 @@ export interface EarlyScreenLook {
 const EARLY_CARDS_WAIT_MS = 1000;
 
 /**
- * Adds the app's start-up scripts (downloaded already, from the page's preloads), to be run in
- * their order. The evaluation of the app's modules is one long task: cards drawn behind it would
- * wait for its end, so the scripts come after the frame that shows them.
+ * Adds the app's start-up scripts, to be requested now (with the faces that the app waits for and
+ * the early screen did not need) and run in their order. They come after the
+ * frame that shows the cards: their download would hold back the highlights, the fonts and the
+ * placeholder on a slow connection, and the evaluation of the app's modules is one long task,
+ * which cards drawn behind it would wait for. A tap meanwhile is kept for the app (rememberTaps).
  */
-function startApp(scripts: string[]): void {
+function startApp({ appScripts: scripts, appFonts: fonts }: EarlyScreenLook): void {
+  // With the scripts, not once they have run: the app's first screen waits for every face.
+  for (const font of fonts) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = 'anonymous';
+    link.href = font;
+    document.head.append(link);
+  }
   for (const source of scripts) {
     const script = document.createElement('script');
     script.src = source;
@@ -170,7 +184,7 @@ export function startEarlyScreen(look: EarlyScreenLook): void {
   const start = () => {
     if (started) return;
     started = true;
-    startApp(look.appScripts);
+    startApp(look);
   };
   try {
     const settled = requestHighlights(look);
