@@ -101,10 +101,12 @@ export const IMAGES: readonly ImageAsset[] = [
 
 /**
  * The placeholder's copy for the web build, made from images/icon.png (drawn or dropped in): a
- * WebP of 600×600, a tenth of the PNG's bytes, which the web's first screen can fetch beside the
- * highlights. Phones keep the PNG.
+ * WebP of the same 800×800, a sixth of the PNG's bytes, which the web's first screen can fetch
+ * beside the highlights. Phones keep the PNG. (As large as the demo content's pictures: a browser
+ * counts a picture drawn larger than its own size at its own size, and a smaller placeholder
+ * would leave the first card's picture, arriving later, as the largest thing the page drew.)
  */
-export const WEB_PLACEHOLDER = { from: 'images/icon.png', output: 'images/icon.webp', size: 600 } as const;
+export const WEB_PLACEHOLDER = { from: 'images/icon.png', output: 'images/icon.webp', size: 800 } as const;
 
 export function webPlaceholder(png: Buffer): Promise<Buffer> {
   return sharp(png)
