@@ -1,7 +1,8 @@
 // Time to first card: cold loads (a fresh browser context each, CPU slowed four times) from
 // navigation start until the first article's title is on screen, for the app's web export and
-// for the plain page of bench/baseline/, both fetching category 1 from the demo content server.
-// Run alone with `npx tsx bench/first_card.ts`.
+// for the plain page of bench/baseline/, both fetching category 1 from the demo content server;
+// in the phone's window and in the portrait tablet's and landscape desktop's that the layouts
+// also have. Run alone with `npx tsx bench/first_card.ts`.
 import type { Browser, Page } from 'playwright-core';
 
 import { median, type Benchmark, type BenchResult } from './benchmark';
@@ -10,18 +11,27 @@ import {
   CPU_THROTTLING,
   firstArticleTitle,
   openBenchPage,
+  VIEWPORT,
   webHost,
   withBrowser,
 } from './web_host';
 
 export const LOADS = 5;
-const TARGET_RATIO = 2;
+const TARGET_RATIO = 1.3;
+
+/** The windows measured in: the phone's, and the other widths that the layouts have. */
+export const WINDOWS = [
+  { name: 'phone', viewport: VIEWPORT },
+  { name: '800×1280', viewport: { width: 800, height: 1280 } },
+  { name: '1280×800', viewport: { width: 1280, height: 800 } },
+] as const;
 
 /**
  * Installed before any script of the page: resolves `window.__firstCard` with the page's time
- * (ms since navigation start) of the frame after the title's text first sits in the viewport,
- * laid out, not hidden and not transparent. Plain script text, so that no helper of the
- * TypeScript loader is needed in the page.
+ * (ms since navigation start) of the frame after the title's text is first laid out, not hidden and
+ * not transparent, in a card that begins in the viewport (in a wide window a full-width card's
+ * band is below the fold). Plain script text, so that no helper of the TypeScript loader is needed
+ * in the page.
  */
 function watchForTitle(title: string): string {
   return `(() => {
@@ -30,7 +40,9 @@ function watchForTitle(title: string): string {
     const element = node.parentElement;
     if (element === null) return false;
     const box = element.getBoundingClientRect();
-    if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    if (box.width <= 0 || box.height <= 0) return false;
+    const card = (element.closest('article, .card-frame') ?? element).getBoundingClientRect();
+    if (card.bottom <= 0 || card.top >= innerHeight) return false;
     for (let at = element; at !== null; at = at.parentElement) {
       const style = getComputedStyle(at);
       if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
@@ -73,8 +85,10 @@ export async function loadToFirstCard(page: Page, url: string, title = firstArti
   });
 }
 
-async function coldLoad(browser: Browser, url: string): Promise<number> {
-  const { context, page } = await openBenchPage(browser, true);
+type Viewport = { width: number; height: number };
+
+async function coldLoad(browser: Browser, url: string, viewport: Viewport): Promise<number> {
+  const { context, page } = await openBenchPage(browser, true, viewport);
   try {
     return await loadToFirstCard(page, url);
   } finally {
@@ -88,15 +102,18 @@ export interface FirstCardTimes {
 }
 
 /** Alternates app and baseline loads, so that drift of the machine touches both alike. */
-export async function measureFirstCard(loads = LOADS): Promise<FirstCardTimes> {
+export async function measureFirstCard(
+  viewport: Viewport = VIEWPORT,
+  loads = LOADS,
+): Promise<FirstCardTimes> {
   const { appUrl, baselineUrl } = await webHost();
   return withBrowser(async (browser) => {
-    await coldLoad(browser, baselineUrl); // warms the servers and the disk cache of the build
-    await coldLoad(browser, appUrl);
+    await coldLoad(browser, baselineUrl, viewport); // warms the servers and the disk cache of the build
+    await coldLoad(browser, appUrl, viewport);
     const times: FirstCardTimes = { app: [], baseline: [] };
     for (let load = 0; load < loads; load++) {
-      times.app.push(await coldLoad(browser, appUrl));
-      times.baseline.push(await coldLoad(browser, baselineUrl));
+      times.app.push(await coldLoad(browser, appUrl, viewport));
+      times.baseline.push(await coldLoad(browser, baselineUrl, viewport));
     }
     return times;
   });
@@ -104,8 +121,8 @@ export async function measureFirstCard(loads = LOADS): Promise<FirstCardTimes> {
 
 const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
 
-export async function firstCardResult(): Promise<BenchResult> {
-  const times = await measureFirstCard();
+export async function firstCardResult(viewport: Viewport = VIEWPORT): Promise<BenchResult> {
+  const times = await measureFirstCard(viewport);
   const app = median(times.app);
   const baseline = median(times.baseline);
   return {
@@ -118,14 +135,18 @@ export async function firstCardResult(): Promise<BenchResult> {
   };
 }
 
-export const FIRST_CARD_BENCHMARK: Benchmark = {
-  name: 'time to first card (app / plain page)',
-  run: firstCardResult,
-};
+export const FIRST_CARD_BENCHMARKS: Benchmark[] = WINDOWS.map(({ name, viewport }) => ({
+  name: `time to first card (app / plain page, ${name})`,
+  run: () => firstCardResult(viewport),
+}));
 
 if (require.main === module) {
-  firstCardResult()
-    .then((result) => console.log(`${result.figure.toFixed(2)} ${result.unit} — ${result.detail}`))
+  (async () => {
+    for (const { name, viewport } of WINDOWS) {
+      const result = await firstCardResult(viewport);
+      console.log(`${name}: ${result.figure.toFixed(2)} ${result.unit} — ${result.detail}`);
+    }
+  })()
     .catch((error: unknown) => {
       console.error(error);
       process.exitCode = 1;

@@ -1,7 +1,9 @@
 // Lighthouse 12's mobile performance audit (its default: a phone's screen, simulated slow 4G and a
 // CPU four times slower) of the app's web export and of the plain page of bench/baseline/, in
-// turns, both served compressed as a host serves them, in the system Chromium. Each page is
-// audited three times; the figures are the medians, with the lowest and highest run beside them.
+// turns, both served compressed as a host serves them, in the system Chromium; at the phone's
+// screen and, with the same network and CPU, in a portrait tablet's and a landscape desktop's
+// window, the other widths that the layouts have. Each page is audited three times at each size;
+// the figures are the medians, with the lowest and highest run beside them.
 // Run alone with `npx tsx bench/lighthouse.ts`.
 import { launch } from 'chrome-launcher';
 
@@ -10,6 +12,18 @@ import { median, type Benchmark, type BenchResult } from './benchmark';
 import { closeWebHost, webHost } from './web_host';
 
 export const AUDITS = 3;
+
+/** A window the pages are audited in: Lighthouse's own phone, or a screen of that size. */
+export interface AuditWindow {
+  name: string;
+  screen?: { width: number; height: number; mobile: boolean; deviceScaleFactor: number };
+}
+
+export const WINDOWS: readonly AuditWindow[] = [
+  { name: 'phone' },
+  { name: '800×1280', screen: { width: 800, height: 1280, mobile: true, deviceScaleFactor: 2 } },
+  { name: '1280×800', screen: { width: 1280, height: 800, mobile: false, deviceScaleFactor: 1 } },
+];
 
 /** The audit's figures of one run: its score (0–100) and its metrics (ms; CLS unitless). */
 export interface AuditRun {
@@ -27,7 +41,7 @@ const METRICS = {
   cls: 'cumulative-layout-shift',
 } as const;
 
-async function audit(url: string, port: number): Promise<AuditRun> {
+async function audit(url: string, port: number, window: AuditWindow): Promise<AuditRun> {
   // Lighthouse is an ES module.
   const { default: lighthouse } = await import('lighthouse');
   const result = await lighthouse(url, {
@@ -35,6 +49,12 @@ async function audit(url: string, port: number): Promise<AuditRun> {
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
+    ...(window.screen === undefined
+      ? {}
+      : {
+          formFactor: window.screen.mobile ? 'mobile' : 'desktop',
+          screenEmulation: { ...window.screen, disabled: false },
+        }),
   });
   const lhr = result?.lhr;
   const score = lhr?.categories.performance?.score;
@@ -62,10 +82,10 @@ export interface Audits {
   baseline: AuditRun[];
 }
 
-let audits: Promise<Audits> | undefined;
+let audits: Promise<Map<string, Audits>> | undefined;
 
-/** Audits the app and the plain page in turns, once per process. */
-export function runAudits(runs = AUDITS): Promise<Audits> {
+/** Audits the app and the plain page in turns, in each window, once per process. */
+export function runAudits(runs = AUDITS): Promise<Map<string, Audits>> {
   audits ??= (async () => {
     const { appUrl, baselineUrl } = await webHost();
     const chrome = await launch({
@@ -74,11 +94,15 @@ export function runAudits(runs = AUDITS): Promise<Audits> {
       logLevel: 'silent',
     });
     try {
-      await audit(baselineUrl, chrome.port); // warms the servers and the disk cache of the build
-      const done: Audits = { app: [], baseline: [] };
-      for (let run = 0; run < runs; run++) {
-        done.app.push(await audit(`${appUrl}/`, chrome.port));
-        done.baseline.push(await audit(baselineUrl, chrome.port));
+      await audit(baselineUrl, chrome.port, WINDOWS[0]!); // warms the servers and the disk cache of the build
+      const done = new Map<string, Audits>();
+      for (const window of WINDOWS) {
+        const figures: Audits = { app: [], baseline: [] };
+        for (let run = 0; run < runs; run++) {
+          figures.app.push(await audit(`${appUrl}/`, chrome.port, window));
+          figures.baseline.push(await audit(baselineUrl, chrome.port, window));
+        }
+        done.set(window.name, figures);
       }
       return done;
     } finally {
@@ -104,6 +128,7 @@ function describe(runs: AuditRun[]): string {
 }
 
 function auditBenchmark(
+  window: string,
   name: string,
   figure: Figure,
   target: number,
@@ -111,9 +136,9 @@ function auditBenchmark(
   atLeast: boolean,
 ): Benchmark {
   return {
-    name,
+    name: `Lighthouse 12 mobile ${name} (app, ${window})`,
     async run(): Promise<BenchResult> {
-      const { app, baseline } = await runAudits();
+      const { app, baseline } = (await runAudits()).get(window)!;
       return {
         figure: median(app.map((run) => run[figure])),
         target,
@@ -127,18 +152,21 @@ function auditBenchmark(
   };
 }
 
-export const LIGHTHOUSE_BENCHMARKS: Benchmark[] = [
-  auditBenchmark('Lighthouse 12 mobile performance score (app)', 'score', 95, 'points', true),
-  auditBenchmark('Lighthouse 12 mobile LCP (app)', 'lcp', 2000, 'ms', false),
-  auditBenchmark('Lighthouse 12 mobile TBT (app)', 'tbt', 150, 'ms', false),
-  auditBenchmark('Lighthouse 12 mobile CLS (app)', 'cls', 0.005, '', false),
-];
+export const LIGHTHOUSE_BENCHMARKS: Benchmark[] = WINDOWS.flatMap(({ name }) => [
+  auditBenchmark(name, 'performance score', 'score', 100, 'points', true),
+  auditBenchmark(name, 'FCP', 'fcp', 1000, 'ms', false),
+  auditBenchmark(name, 'LCP', 'lcp', 1300, 'ms', false),
+  auditBenchmark(name, 'TBT', 'tbt', 50, 'ms', false),
+  auditBenchmark(name, 'CLS', 'cls', 0.001, '', false),
+]);
 
 if (require.main === module) {
   runAudits()
-    .then(({ app, baseline }) => {
-      console.log(`app: ${describe(app)}`);
-      console.log(`plain page: ${describe(baseline)}`);
+    .then((audits) => {
+      for (const [window, { app, baseline }] of audits) {
+        console.log(`${window}, app: ${describe(app)}`);
+        console.log(`${window}, plain page: ${describe(baseline)}`);
+      }
     })
     .catch((error: unknown) => {
       console.error(error);

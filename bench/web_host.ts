@@ -108,17 +108,21 @@ export async function closeWebHost(): Promise<void> {
   host = undefined;
 }
 
-/** A fresh context and page at the phone's size, its CPU slowed when `throttle` says so. */
+/**
+ * A fresh context and page at the phone's size (or `viewport`), its CPU slowed when `throttle`
+ * says so.
+ */
 export async function openBenchPage(
   browser: Browser,
   throttle: boolean,
+  viewport: { width: number; height: number } = VIEWPORT,
 ): Promise<{
   context: BrowserContext;
   page: Page;
   cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>>;
 }> {
   const { context, page } = await openPage(browser);
-  await page.setViewportSize(VIEWPORT);
+  await page.setViewportSize(viewport);
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   return { context, page, cdp };

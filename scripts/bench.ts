@@ -8,7 +8,7 @@ import { runInNewContext } from 'node:vm';
 import { meetsTarget, median, type Benchmark, type BenchResult } from '../bench/benchmark';
 import { BYTES_BENCHMARK } from '../bench/bytes';
 import { CHECK_BENCHMARK } from '../bench/content_check';
-import { FIRST_CARD_BENCHMARK } from '../bench/first_card';
+import { FIRST_CARD_BENCHMARKS } from '../bench/first_card';
 import { FRAME_BENCHMARKS } from '../bench/frames';
 import { LIGHTHOUSE_BENCHMARKS } from '../bench/lighthouse';
 import { LIST_BENCHMARKS } from '../bench/lists';
@@ -71,7 +71,7 @@ const decodeArticles: Benchmark = {
 };
 
 export const BENCHMARKS: Benchmark[] = [
-  FIRST_CARD_BENCHMARK,
+  ...FIRST_CARD_BENCHMARKS,
   ...LIGHTHOUSE_BENCHMARKS,
   BYTES_BENCHMARK,
   decodeArticles,
