@@ -111,6 +111,38 @@ describe('the content check page', () => {
     }
   });
 
+  it('puts the verdict first, with a link to each section, in the app’s typeface and colours', async () => {
+    const context = await browser().newContext({ viewport: { width: 360, height: 800 }, locale: 'pt-PT' });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${APP_URL}/verificar`);
+      await page.getByTestId('folder-input').setInputFiles(folders.editor!);
+      const summary = page.getByTestId('check-summary');
+      await summary.waitFor();
+      const expected = await commandReport(folderSource(folders.editor!, 'utf-8'));
+      assert.match(await summary.innerText(), new RegExp(`^${expected.at(-2)!.replace(/[.()]/g, '\\$&')}`));
+      // The summary is on the first screen of a phone, above the report.
+      const box = (await summary.boundingBox())!;
+      assert.ok(box.y + 80 < 800, `the summary starts at ${box.y}`);
+      await page.getByRole('link', { name: 'Contactos: carrega, 0 erros, 1 aviso' }).click();
+      await page.waitForFunction(() => document.activeElement?.id === 'seccao-6');
+      const top = await page.evaluate(() => document.getElementById('seccao-6')!.getBoundingClientRect().top);
+      assert.ok(top > -5 && top < 800, `the section's findings start at ${top}`);
+      const look = await page.evaluate(() => ({
+        text: getComputedStyle(document.querySelector('main')!).fontFamily,
+        button: getComputedStyle(document.querySelector('button')!).backgroundColor,
+        faces: document.fonts.check('16px Montserrat_400Regular'),
+      }));
+      assert.deepEqual(look, {
+        text: 'Montserrat_400Regular, system-ui, sans-serif',
+        button: 'rgb(180, 0, 20)',
+        faces: true,
+      });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('reads dropped files as the folder they came from, and names the folder', async () => {
     const { context, page } = await checkPage();
     try {
@@ -334,6 +366,11 @@ describe('the content check page', () => {
       assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('id')), 'server-address');
       await page.keyboard.press('Tab');
       assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Verificar o servidor');
+      // The summary's links, the first of which goes to its section's findings, and from there on.
+      await page.keyboard.press('Tab');
+      assert.match((await page.evaluate(() => document.activeElement?.textContent)) ?? '', /^Destaques: /);
+      await page.keyboard.press('Enter');
+      assert.equal(await page.evaluate(() => document.activeElement?.id), 'seccao-1');
       await page.keyboard.press('Tab');
       assert.equal(
         await page.evaluate(() => document.activeElement?.textContent),

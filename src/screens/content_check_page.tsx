@@ -3,12 +3,16 @@
 // report as `npm run check-content` prints, made by the same code. After a check of dropped files
 // the app itself can be opened on them in another tab, without a server (content_preview.ts).
 // A page of the browser only: plain HTML elements, sized in rem so that the text follows the
-// browser's text size.
+// browser's text size, in the app's typeface, colours and buttons. The verdict comes first, with
+// a link to each section's findings in the report below.
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type DragEvent } from 'react';
 
 import { CATEGORIES } from '../providers/categories';
 import type { Category } from '../providers/content';
+import { useFontsReady } from '../shared/font_loads';
+import { fontFamilyFor } from '../shared/fonts';
 import { settings } from '../shared/settings';
+import { accentSwatch, brandSwatch } from '../shared/swatches';
 import { contentLayout, droppedSource, type DroppedEntry } from '../../scripts/content_check/dropped_source';
 import { SECTION_NAMES } from '../../scripts/content_check/fields';
 import {
@@ -17,6 +21,7 @@ import {
   formatReport,
   UI,
   type Progress,
+  type Report,
 } from '../../scripts/content_check/report';
 import { serverSource } from '../../scripts/content_check/sources';
 import { canPreview, preparePreview, PREVIEW_PATH } from './content_preview';
@@ -97,8 +102,58 @@ function progressText(progress: Progress): string {
     : UI.pt.pictures(section, progress.done, progress.total);
 }
 
+/** The report's lines, each section's first line the target of its link in the summary. */
+function reportLines(lines: readonly string[], report: Report | undefined) {
+  const heads = new Map<number, Category>();
+  let from = 0;
+  for (const section of report?.sections ?? []) {
+    const at = lines.findIndex(
+      (line, index) => index >= from && line.startsWith(`${SECTION_NAMES.pt[section.category]} — `),
+    );
+    if (at < 0) continue;
+    heads.set(at, section.category);
+    from = at + 1;
+  }
+  return lines.map((line, index) => {
+    const category = heads.get(index);
+    const text = index === lines.length - 1 ? line : `${line}\n`;
+    return category === undefined ? (
+      text
+    ) : (
+      <span key={index} id={sectionAnchor(category)} tabIndex={-1}>
+        {text}
+      </span>
+    );
+  });
+}
+
+/** A section's line in the summary: its verdict and how many errors and warnings it has. */
+function sectionSummary(section: Report['sections'][number]): string {
+  const errors = section.findings.filter((finding) => finding.severity === 'error').length;
+  const warnings = section.findings.length - errors + (section.omitted?.warnings ?? 0);
+  const verdict =
+    section.unreachable === true || section.unchecked !== undefined
+      ? 'por ler'
+      : section.verdict === 'refused'
+        ? 'recusada'
+        : 'carrega';
+  const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+  return `${SECTION_NAMES.pt[section.category]}: ${verdict}, ${count(errors + (section.omitted?.errors ?? 0), 'erro', 'erros')}, ${count(warnings, 'aviso', 'avisos')}`;
+}
+
+/** The anchor of a section's findings in the report. */
+const sectionAnchor = (category: Category) => `seccao-${category}`;
+
 type Preview =
   { state: 'none' } | { state: 'ready' } | { state: 'failed'; reason: string } | { state: 'preparing' };
+
+/** The app's brand red and its accent maroon, as CSS colours. */
+const BRAND = cssColour(brandSwatch.value);
+const ACCENT = cssColour(accentSwatch.value);
+
+function cssColour(colour: string): string {
+  return colour.length === 9 ? colour.slice(0, 7) : colour;
+}
 
 const STYLES = {
   page: {
@@ -106,7 +161,7 @@ const STYLES = {
     position: 'absolute',
     inset: 0,
     overflowY: 'auto',
-    fontFamily: 'system-ui, sans-serif',
+    fontFamily: `${fontFamilyFor(400)}, system-ui, sans-serif`,
     fontSize: '1rem',
     lineHeight: 1.5,
     color: '#1b1b1b',
@@ -119,8 +174,28 @@ const STYLES = {
     padding: '1.5rem 1rem',
     textAlign: 'center',
   },
-  dropActive: { background: '#fff3d6', borderColor: '#9a0007' },
-  button: { minHeight: 48, minWidth: 48, padding: '0.5rem 1rem', fontSize: '1rem', cursor: 'pointer' },
+  dropActive: { background: '#fff3d6', borderColor: BRAND },
+  // The app's buttons: the brand red, white bold text, rounded corners.
+  button: {
+    minHeight: 48,
+    minWidth: 48,
+    padding: '0.5rem 1.25rem',
+    fontSize: '1rem',
+    fontFamily: `${fontFamilyFor(700)}, system-ui, sans-serif`,
+    color: '#ffffff',
+    background: BRAND,
+    border: 'none',
+    borderRadius: '0.25rem',
+    cursor: 'pointer',
+  },
+  heading: { color: BRAND, fontFamily: `${fontFamilyFor(700)}, system-ui, sans-serif` },
+  summary: {
+    border: `0.15rem solid ${ACCENT}`,
+    borderRadius: '0.5rem',
+    padding: '0.5rem 1rem',
+    marginBottom: '1rem',
+  },
+  link: { color: ACCENT, display: 'inline-flex', alignItems: 'center', minHeight: 48 },
   input: {
     minHeight: 48,
     fontSize: '1rem',
@@ -140,6 +215,7 @@ const STYLES = {
 
 export function ContentCheckPage() {
   const [lines, setLines] = useState<string[] | undefined>(undefined);
+  const [report, setReport] = useState<Report | undefined>(undefined);
   const [status, setStatus] = useState('');
   const [busy, setBusy] = useState(false);
   const [over, setOver] = useState(false);
@@ -148,6 +224,8 @@ export function ContentCheckPage() {
   const [dropped, setDropped] = useState<readonly DroppedEntry[] | undefined>(undefined);
   const [preview, setPreview] = useState<Preview>({ state: 'none' });
   const folderInput = useRef<HTMLInputElement>(null);
+  // The app's text faces, which the exported page declares already; the fallback stands in until they are in.
+  useFontsReady();
 
   useEffect(() => {
     document.title = `${TEXTS.title} – TEVO App`;
@@ -159,12 +237,14 @@ export function ContentCheckPage() {
   const run = useCallback(async (make: () => Promise<Parameters<typeof checkSource>[0]>) => {
     setBusy(true);
     setLines(undefined);
+    setReport(undefined);
     setStatus(TEXTS.checking);
     try {
       const report = await checkSource(await make(), {
         onProgress: (progress) => setStatus(progressText(progress)),
       });
       setLines(formatReport(report, 'pt'));
+      setReport(report);
       setStatus('');
     } catch (error) {
       setStatus(error instanceof Error ? error.message : String(error));
@@ -248,7 +328,7 @@ export function ContentCheckPage() {
   return (
     <div style={STYLES.page}>
       <main style={STYLES.column}>
-        <h1>{TEXTS.title}</h1>
+        <h1 style={STYLES.heading}>{TEXTS.title}</h1>
         <p>{TEXTS.intro}</p>
         <div
           role="region"
@@ -312,7 +392,7 @@ export function ContentCheckPage() {
             {TEXTS.checkServer}
           </button>
           {addressError === undefined ? null : (
-            <p id="server-address-error" role="alert" style={{ color: '#9a0007' }}>
+            <p id="server-address-error" role="alert" style={{ color: BRAND }}>
               {addressError}
             </p>
           )}
@@ -322,9 +402,40 @@ export function ContentCheckPage() {
         </p>
         {lines === undefined ? null : (
           <section aria-labelledby="check-result">
-            <h2 id="check-result">{TEXTS.result}</h2>
+            <h2 id="check-result" style={STYLES.heading}>
+              {TEXTS.result}
+            </h2>
+            {report === undefined ? null : (
+              <div style={STYLES.summary} data-testid="check-summary">
+                {/* The report's last two lines: the summary and the verdict. */}
+                <p>
+                  <strong>{lines.at(-2)}</strong> {lines.at(-1)}
+                </p>
+                <ul>
+                  {report.sections.map((section) => (
+                    <li key={section.category}>
+                      <a
+                        href={`#${sectionAnchor(section.category)}`}
+                        style={STYLES.link}
+                        onClick={(event) => {
+                          // The page scrolls in a box of its own: the section is brought into it
+                          // and takes the focus, so that the keyboard goes on from there.
+                          const target = document.getElementById(sectionAnchor(section.category));
+                          if (target === null) return;
+                          event.preventDefault();
+                          target.scrollIntoView({ block: 'start' });
+                          target.focus({ preventScroll: true });
+                        }}
+                      >
+                        {sectionSummary(section)}
+                      </a>
+                    </li>
+                  ))}
+                </ul>
+              </div>
+            )}
             <pre style={STYLES.report} data-testid="check-report">
-              {lines.join('\n')}
+              {reportLines(lines, report)}
             </pre>
             {dropped === undefined ? null : canPreview() ? (
               <p>
