@@ -12,6 +12,7 @@ import { FIRST_CARD_BENCHMARKS } from '../bench/first_card';
 import { FRAME_BENCHMARKS } from '../bench/frames';
 import { LIGHTHOUSE_BENCHMARKS } from '../bench/lighthouse';
 import { LIST_BENCHMARKS } from '../bench/lists';
+import { LONG_WORD_BENCHMARK } from '../bench/long_word';
 import { MEMORY_BENCHMARKS } from '../bench/memory';
 import { closeWebHost } from '../bench/web_host';
 import { ARTICLE_KEYS } from '../src/providers/articles';
@@ -78,6 +79,7 @@ export const BENCHMARKS: Benchmark[] = [
   ...LIST_BENCHMARKS,
   ...FRAME_BENCHMARKS,
   ...MEMORY_BENCHMARKS,
+  LONG_WORD_BENCHMARK,
   CHECK_BENCHMARK,
 ];
 
