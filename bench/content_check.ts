@@ -52,6 +52,8 @@ export const CHECK_BODIES: Readonly<Record<string, (size: number) => Uint8Array>
   'quotes of HTML unescaped in a text': (size) =>
     repeat('[{"description": "', '<a href="x">y</a> ', '"}]', size),
   'quotes that never find an end': (size) => repeat('[{"description": "', 'a"x', '', size),
+  "a word processor's quoted styles in a text": (size) =>
+    repeat('[{"description": "', `<span style='font-family:"Calibri",sans-serif'>x</span>`, '"}]', size),
   'syntax faults everywhere': (size) => repeat('[', '{id: 1,, "title": \'x\'} ', ']', size),
   nesting: (size) => repeat('', '[', '', size / 2),
 };
