@@ -73,7 +73,8 @@ describe('web HTML content', () => {
     const { dom, HtmlContent, settle } = page;
     const container = dom.mountInDocument(<HtmlContent html={FRAGMENT} />);
     await settle();
-    expect(container.textContent).toBe('HoráriosSábado & domingo: fechado');
+    // Its blocks on lines of their own, not glued together.
+    expect(container.textContent).toBe('Horários\nSábado & domingo: fechado');
     expect(container.querySelector('[role="heading"]')).toBeNull();
     // The connection back: the next fragment shown fetches the renderer again and is formatted.
     mockRendererUnreachable = false;
