@@ -183,7 +183,7 @@ describe('a screen reader', () => {
       '/cavi': [/^button, Ver detalhes, CAVI /],
       '/faqs': [/^heading, .+, level 2$/, /^button, Mostrar resposta, .+, not expanded$/],
       '/contacts': [/^button, Ver Mapa/],
-      '/partners': [],
+      '/partners': ['region, Logótipos dos parceiros'],
     };
     for (const { address, title } of SECTION_SCREENS) {
       await page.goto(`${APP_URL}${address}`);

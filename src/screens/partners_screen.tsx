@@ -11,17 +11,19 @@ import { PARTNER_LOGO_PATHS } from '../widgets/partner_logos';
 import { SectionFrame } from './section_frame';
 
 const SECTION = section('/partners');
+export const LOGOS_LABEL = 'Logótipos dos parceiros';
 
 export function PartnersScreen() {
   const paddingBottom = useEndPadding(GRID_INSET);
   const { columns, cardWidth } = useCardColumns(PARTNER_ASPECT);
   return (
     <SectionFrame title={SECTION.title} icon={SECTION.icon}>
-      {/* On the web the page takes keyboard focus, so that the keys scroll it: it holds no control. */}
+      {/* On the web the page takes keyboard focus, so that the keys scroll it: it holds no control.
+          That Tab stop is a region named for what it holds. */}
       <ScrollView
         style={styles.page}
         contentContainerStyle={[columns > 1 ? styles.rows : styles.grid, { paddingBottom }]}
-        tabIndex={Platform.OS === 'web' ? 0 : undefined}
+        {...(Platform.OS === 'web' ? { tabIndex: 0, role: 'region', 'aria-label': LOGOS_LABEL } : {})}
       >
         {PARTNER_LOGO_PATHS.map((imagePath) => (
           <PartnerItem key={imagePath} imagePath={imagePath} width={columns > 1 ? cardWidth : undefined} />
