@@ -321,7 +321,7 @@ describe('hostile HTML in a description', () => {
     const { page, seen, done } = await fresh();
     await serveContent(page, 1, HOSTILE);
     await page.goto(APP_URL);
-    const card = page.getByRole('button', { name: /^Conteúdo hostil 01\/01\/2027/ });
+    const card = page.getByRole('button', { name: /^Conteúdo hostil, 01\/01\/2027/ });
     await card.waitFor();
     await assertHarmless(page, seen, `${APP_URL}/`);
 
@@ -364,14 +364,14 @@ describe('a description nested 10,000 elements deep', () => {
         { id: 912, title: 'Notícia normal', date: '04/01/2027', description: '<p>Nada a ver.</p>' },
       ]);
       await page.goto(APP_URL);
-      const card = page.getByRole('button', { name: /^Notícia funda 03\/01\/2027/ });
+      const card = page.getByRole('button', { name: /^Notícia funda, 03\/01\/2027/ });
       await card.click();
       for (const text of ['Antes do poço.', 'Fundo do poço', 'Depois do poço.']) {
         await page.getByText(text, { exact: true }).waitFor();
       }
       await heading(page, 'Notícia funda').first().waitFor();
       await page.getByRole('button', { name: 'Voltar' }).click();
-      await page.getByRole('button', { name: /^Notícia normal 04\/01\/2027/ }).waitFor();
+      await page.getByRole('button', { name: /^Notícia normal, 04\/01\/2027/ }).waitFor();
       await drawerLeadsElsewhere(page);
       assert.deepEqual({ console: seen.console, errors: seen.errors }, { console: [], errors: [] });
       await done();
@@ -386,7 +386,7 @@ describe('a description of 100,000 paragraphs', () => {
       '<p>Primeiro parágrafo.</p>' + '<p>x</p>'.repeat(100_000) + '<p>Último parágrafo.</p>';
     await serveContent(page, 1, [{ id: 931, title: 'Notícia longa', date: '06/01/2027', description }]);
     await page.goto(APP_URL);
-    const card = page.getByRole('button', { name: /^Notícia longa 06\/01\/2027/ });
+    const card = page.getByRole('button', { name: /^Notícia longa, 06\/01\/2027/ });
     const before = await page.evaluate(() => document.getElementsByTagName('*').length);
     await card.click();
     const detail = page.getByRole('main');
@@ -430,7 +430,7 @@ describe('inline styles in a description', () => {
       { id: 921, title: 'Notícia com estilos', date: '05/01/2027', description, images: 'x.jpg' },
     ]);
     await page.goto(APP_URL);
-    await page.getByRole('button', { name: /^Notícia com estilos 05\/01\/2027/ }).click();
+    await page.getByRole('button', { name: /^Notícia com estilos, 05\/01\/2027/ }).click();
     await page.getByText('alinhado', { exact: true }).waitFor();
 
     const texts = await page.evaluate(
@@ -493,10 +493,11 @@ describe('inline styles in a description', () => {
     });
     assert.deepEqual(layout, { pageWidth: layout.viewport, viewport: 412, alignment: 'right' });
 
-    // The picture, the title and the date take a click themselves: nothing lies over them.
+    // The picture (hidden from screen readers, as it repeats the title), the title and the date
+    // take a click themselves: nothing lies over them.
     const detail = page.getByRole('main');
     for (const target of [
-      detail.getByRole('img').first(),
+      detail.locator('.picture').first(),
       detail.getByText('Notícia com estilos', { exact: true }),
       detail.getByText('05/01/2027', { exact: true }),
     ]) {
