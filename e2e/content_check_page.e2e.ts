@@ -124,6 +124,8 @@ describe('the content check page', () => {
       // The summary is on the first screen of a phone, above the report.
       const box = (await summary.boundingBox())!;
       assert.ok(box.y + 80 < 800, `the summary starts at ${box.y}`);
+      // Destaques holds information beside its warnings, which is counted as neither.
+      await page.getByRole('link', { name: 'Destaques: recusada, 1 erro, 7 avisos' }).waitFor();
       await page.getByRole('link', { name: 'Contactos: carrega, 0 erros, 1 aviso' }).click();
       await page.waitForFunction(() => document.activeElement?.id === 'seccao-6');
       const top = await page.evaluate(() => document.getElementById('seccao-6')!.getBoundingClientRect().top);

@@ -94,6 +94,7 @@ const EXAMPLES: Examples = {
   'picture-format': [
     { name: 'logo.jpg', format: '?' },
     { name: 'logo.jpg', format: 'GIF' },
+    { name: 'IMG_0042.jpg', format: 'HEIC' },
   ],
   'picture-type': [
     { name: 'IMG_0042.HEIC', format: 'HEIC' },

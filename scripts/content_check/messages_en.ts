@@ -336,7 +336,10 @@ export const EN: Messages = {
   'picture-format': (p) => ({
     what: `"${p.name}" is not a JPEG, PNG or WebP picture${p.format === '?' ? '' : ` (it is ${p.format})`}: it may not show.`,
     expected: 'JPEG, PNG or WebP',
-    fix: 'Export it as JPEG (photos) or PNG (drawings, logos).',
+    fix:
+      p.format === 'HEIC'
+        ? 'It is a HEIC photo (iPhone) under another name: convert it to JPEG (on a Mac, in Preview, "File › Export…"; on Windows, in the Photos app, "Save as") and save it under a new .jpg name.'
+        : 'Export it as JPEG (photos) or PNG (drawings, logos).',
   }),
   'picture-type': (p) =>
     p.format === 'HEIC'

@@ -348,7 +348,10 @@ export const PT: Messages = {
   'picture-format': (p) => ({
     what: `O ficheiro ${q('pt', p.name)} não é uma fotografia JPEG, PNG ou WebP${p.format === '?' ? '' : ` (é ${p.format})`}: pode não aparecer.`,
     expected: 'JPEG, PNG ou WebP',
-    fix: 'Exporte a fotografia como JPEG (fotografias) ou PNG (desenhos, logótipos).',
+    fix:
+      p.format === 'HEIC'
+        ? 'É uma fotografia HEIC (iPhone) com outro nome: converta-a para JPEG (no Mac, na Pré-visualização, "Ficheiro › Exportar…"; no Windows, na app Fotografias, "Guardar como") e grave-a com um nome novo .jpg.'
+        : 'Exporte a fotografia como JPEG (fotografias) ou PNG (desenhos, logótipos).',
   }),
   'picture-type': (p) =>
     p.format === 'HEIC'

@@ -130,7 +130,10 @@ function reportLines(lines: readonly string[], report: Report | undefined) {
 /** A section's line in the summary: its verdict and how many errors and warnings it has. */
 function sectionSummary(section: Report['sections'][number]): string {
   const errors = section.findings.filter((finding) => finding.severity === 'error').length;
-  const warnings = section.findings.length - errors + (section.omitted?.warnings ?? 0);
+  // Information (what the app draws as plain text) is neither.
+  const warnings =
+    section.findings.filter((finding) => finding.severity === 'warning').length +
+    (section.omitted?.warnings ?? 0);
   const verdict =
     section.unreachable === true || section.unchecked !== undefined
       ? 'por ler'
