@@ -6,9 +6,10 @@
 
 import { PREVIEW_ADDRESS } from './standalone_address';
 
-/** The preview's base when the page was opened under it, else ''. */
-export function previewBase(): string {
-  const path = typeof location === 'undefined' ? undefined : location.pathname;
+/** The preview's base when the page (at `path`, the page's own by default) was opened under it, else ''. */
+export function previewBase(
+  path: string | undefined = typeof location === 'undefined' ? undefined : location.pathname,
+): string {
   return path !== undefined && (path === PREVIEW_ADDRESS || path.startsWith(`${PREVIEW_ADDRESS}/`))
     ? PREVIEW_ADDRESS
     : '';
