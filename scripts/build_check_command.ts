@@ -1,7 +1,10 @@
 // `npm run build-check-command`: the content check as one file that runs on Node alone, for content
 // editors who have no reason to install the developers' tools (over a thousand packages) to check
 // a folder. The file holds the check's own code and nothing from node_modules; it is handed to
-// them (or put beside the web build) and run as `node check-content.cjs <pasta | endereço>`.
+// them, and `npm run export-web` puts it at the web build's root, where the check's page links
+// it. It runs as `node check-content.cjs <pasta | endereço>`.
+//
+//   tsx scripts/build_check_command.ts [folder, default dist-check]
 import { buildSync, type Metafile } from 'esbuild';
 import { builtinModules } from 'node:module';
 import path from 'node:path';
@@ -36,7 +39,7 @@ export function buildCheckCommand(folder: string): { file: string; bytes: number
 }
 
 if (require.main === module) {
-  const built = buildCheckCommand(path.join(ROOT, 'dist-check'));
+  const built = buildCheckCommand(path.resolve(process.argv[2] ?? path.join(ROOT, 'dist-check')));
   console.log(`${path.relative(ROOT, built.file)}: ${(built.bytes / 1024).toFixed(0)} KB`);
   if (built.needs.length > 0) {
     console.error(`it needs modules that Node does not have: ${built.needs.join(', ')}`);

@@ -39,6 +39,10 @@ const TEXTS = {
     'Veja, antes de publicar, se a app mostra as seis secções do conteúdo e o que há a corrigir. Os ficheiros não saem deste computador.',
   dropZone: 'Largue aqui a pasta do conteúdo (ou os ficheiros 1.json a 6.json com a pasta images).',
   dropLabel: 'Zona para largar a pasta do conteúdo',
+  command: 'Para verificar no terminal, sem esta página: instale o Node.js (nodejs.org), ',
+  commandLink: 'descarregue o comando check-content.cjs',
+  commandUse:
+    ' (cerca de 125 KB) e escreva node check-content.cjs caminho/da/pasta (ou o endereço do servidor).',
   pickFolder: 'Escolher a pasta…',
   serverLabel: 'Ou o endereço do servidor de conteúdos',
   checkServer: 'Verificar o servidor',
@@ -460,6 +464,13 @@ export function ContentCheckPage() {
             )}
           </section>
         )}
+        <p>
+          {TEXTS.command}
+          <a href="/check-content.cjs" download style={STYLES.link}>
+            {TEXTS.commandLink}
+          </a>
+          {TEXTS.commandUse}
+        </p>
       </main>
     </div>
   );
