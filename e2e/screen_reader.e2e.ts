@@ -14,6 +14,7 @@ import {
   eventually,
   freshPage,
   heading,
+  DETAIL_SCREENS,
   SECTION_SCREENS,
   untilStill,
 } from './fixtures';
@@ -66,15 +67,26 @@ async function listening() {
 const heard = (page: Page) => page.evaluate(() => window.__screenReader.spokenPhraseLog());
 const forget = (page: Page) => page.evaluate(() => window.__screenReader.clearSpokenPhraseLog());
 
-/** Reads the screen through from where the screen reader is to the end of the document. */
+/**
+ * Reads the screen through from where the screen reader is to the end of the document. A live
+ * region that changes meanwhile (a load's status, which also empties itself after a while) can
+ * leave the virtual screen reader without a place to go on from: then it reads again.
+ */
 async function readThrough(page: Page): Promise<string[]> {
-  await forget(page);
-  await page.evaluate(async () => {
-    for (let i = 0; i < 600 && (await window.__screenReader.lastSpokenPhrase()) !== 'end of document'; i++) {
-      await window.__screenReader.next();
-    }
-  });
-  return heard(page);
+  for (let attempt = 0; ; attempt++) {
+    await forget(page);
+    await page.evaluate(async () => {
+      for (
+        let i = 0;
+        i < 600 && (await window.__screenReader.lastSpokenPhrase()) !== 'end of document';
+        i++
+      ) {
+        await window.__screenReader.next();
+      }
+    });
+    const phrases = await heard(page);
+    if (phrases.includes('end of main') || attempt === 2) return phrases;
+  }
 }
 
 /** `wanted` appear in `phrases` in this order (others may come between them). */
@@ -298,6 +310,29 @@ describe('a screen reader', () => {
       unseen.filter((entry) => entry.lines > 1),
       [],
     );
+    await done();
+  });
+
+  it("reads a detail screen on from its title: Voltar, then the text, no picture, the title only as the text's name", async () => {
+    const { page, done } = await listening();
+    for (const { address, title } of DETAIL_SCREENS) {
+      await page.goto(`${APP_URL}${address}`);
+      await heading(page, title).first().waitFor();
+      await settled(page);
+      // Focus is on the title, where the reading goes on from.
+      await untilHeard(page, [`heading, ${title}, level 1`]);
+      const phrases = await readThrough(page);
+      // The scrolling text of a highlight or a service is a Tab stop, named by the title; a CAVI
+      // centre's page has links or nothing to scroll to with Tab.
+      const region = address.startsWith('/cavi') ? [] : [`region, ${title}`];
+      assertHeardInOrder(phrases, ['button, Voltar', 'end of banner', 'main', ...region]);
+      // The column's copy of the title is not read again.
+      assert.deepEqual(
+        phrases.filter((said) => said === title),
+        [],
+      );
+      assert.ok(!phrases.some((said) => said.startsWith('img')), `${title}: a picture read`);
+    }
     await done();
   });
 
