@@ -48,7 +48,7 @@ const { icon: HOME_ICON, title: HOME_TITLE } = section('/');
 const { ARTICLE_CARD_ASPECT } =
   require('../src/widgets/article_band_measures') as typeof import('../src/widgets/article_band_measures');
 const { textCss, cssString } = require('../src/widgets/page_css') as typeof import('../src/widgets/page_css');
-const { EARLY_FETCH_KEY, EARLY_SCREEN_ID } =
+const { EARLY_CLICK_KEY, EARLY_FETCH_KEY, EARLY_SCREEN_ID } =
   require('../src/shared/early_work') as typeof import('../src/shared/early_work');
 const { categoryUrl } = require('../src/providers/content') as typeof import('../src/providers/content');
 const { CHECK_PAGE_ADDRESS } =
@@ -238,8 +238,12 @@ font-weight:normal;font-style:normal}`,
     `<div class="early-list"><div class="early-progress">${ring}</div></div>`,
     `</div>`,
     // Any other address of the app gets the bar and the indicator only: its screen is not the
-    // highlights. A page of its own (the content check) gets nothing of the app's look.
-    `<script>(function(e,p){if(${CHECK_PAGE_ADDRESS}.test(p))e.remove();else if(p!=="/")e.classList.add("early-shell-only")})(document.getElementById("${EARLY_SCREEN_ID}"),location.pathname)</script>`,
+    // highlights. A page of its own (the content check) gets nothing of the app's look. On the
+    // home screen a tap is kept from now on, for the early script to take over (a tap on the menu
+    // button before that script has run).
+    `<script>(function(e,p){if(${CHECK_PAGE_ADDRESS}.test(p))e.remove();else if(p!=="/")e.classList.add("early-shell-only");` +
+      `else{var k=function(t){k.at={x:t.clientX,y:t.clientY}};window.${EARLY_CLICK_KEY}=k;addEventListener("click",k,true)}})` +
+      `(document.getElementById("${EARLY_SCREEN_ID}"),location.pathname)</script>`,
     // A module script runs once the page has been read, so the shell is painted first; still
     // before the app's scripts, which come after it.
     `<script type="module">${earlyScript(look, contentBaseUrl)}</script>`,

@@ -6,7 +6,13 @@
 // indicator stays, and the app's start decides. Only a start on the home screen requests anything.
 import { ARTICLE_KEYS } from './providers/articles';
 import { categoryUrl, decodeList, imageUrl, type ResponseBody } from './providers/content';
-import { EARLY_FETCH_KEY, EARLY_SCREEN_ID, EARLY_WORK_KEY, type EarlyWork } from './shared/early_work';
+import {
+  EARLY_CLICK_KEY,
+  EARLY_FETCH_KEY,
+  EARLY_SCREEN_ID,
+  EARLY_WORK_KEY,
+  type EarlyWork,
+} from './shared/early_work';
 import { parseHtmlString } from './shared/html_text.web';
 import { cardColumns, columnLeft } from './shared/window_size';
 
@@ -169,13 +175,26 @@ function rememberTaps(work: EarlyWork): void {
       delete work.tap;
       return;
     }
-    const { clientX: x, clientY: y } = event;
+    tappedAt(screen, event.clientX, event.clientY);
+  };
+  const tappedAt = (screen: HTMLElement, x: number, y: number) => {
     const tapped = [...screen.querySelectorAll('.card-frame, .early-button')].some((control) => {
       const box = control.getBoundingClientRect();
       return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
     });
     if (tapped) work.tap = { x, y };
   };
+  // The markup's own listener, which kept the taps until now.
+  const page = window as unknown as Record<
+    string,
+    (EventListener & { at?: { x: number; y: number } }) | undefined
+  >;
+  const before = page[EARLY_CLICK_KEY];
+  if (before !== undefined) {
+    window.removeEventListener('click', before, true);
+    const screen = document.getElementById(EARLY_SCREEN_ID);
+    if (before.at !== undefined && screen !== null) tappedAt(screen, before.at.x, before.at.y);
+  }
   window.addEventListener('click', remember, true);
 }
 

@@ -13,6 +13,13 @@ export const EARLY_WORK_KEY = '__tevoEarlyWork';
  */
 export const EARLY_FETCH_KEY = '__tevoEarlyFetch';
 
+/**
+ * The window property of the listener that the page's markup installs with the early screen, so that
+ * a tap before the early script has run (on the menu button, which the markup draws) is kept too:
+ * the listener itself, holding the last tap's point.
+ */
+export const EARLY_CLICK_KEY = '__tevoEarlyClick';
+
 export interface EarlyWork {
   /** The highlights' address and the response that came (or will come) from it. */
   readonly url: string;
