@@ -48,7 +48,7 @@ const { icon: HOME_ICON, title: HOME_TITLE } = section('/');
 const { ARTICLE_CARD_ASPECT } =
   require('../src/widgets/article_band_measures') as typeof import('../src/widgets/article_band_measures');
 const { textCss, cssString } = require('../src/widgets/page_css') as typeof import('../src/widgets/page_css');
-const { EARLY_CLICK_KEY, EARLY_FETCH_KEY, EARLY_SCREEN_ID } =
+const { EARLY_FETCH_KEY, EARLY_SCREEN_ID } =
   require('../src/shared/early_work') as typeof import('../src/shared/early_work');
 const { categoryUrl } = require('../src/providers/content') as typeof import('../src/providers/content');
 const { CHECK_PAGE_ADDRESS } =
@@ -115,24 +115,34 @@ function glyph(name: string): string {
   return `&#x${code.toString(16)};`;
 }
 
-/** The inline script: the early screen's module with the app's decoding, for this content server. */
-export function earlyScript(look: EarlyScreenLook, contentBaseUrl: string): string {
+/** A module of src/ bundled as one inline script that calls `call` on its exports (`module`). */
+function inlineScript(entry: string, call: string, contentBaseUrl: string): string {
   const bundle = buildSync({
-    entryPoints: [path.join(ROOT, 'src', 'early_screen.ts')],
+    entryPoints: [path.join(ROOT, 'src', entry)],
     bundle: true,
     write: false,
     minify: true,
     format: 'iife',
-    globalName: 'earlyScreen',
+    globalName: 'module',
     target: 'es2020',
     define: {
       'process.env.EXPO_PUBLIC_CONTENT_BASE_URL': JSON.stringify(contentBaseUrl),
       'process.env.EXPO_PUBLIC_MAPS_URL': 'undefined',
     },
   });
-  const code = `(()=>{${bundle.outputFiles[0]!.text}earlyScreen.startEarlyScreen(${JSON.stringify(look)})})()`;
+  const code = `(()=>{${bundle.outputFiles[0]!.text}${call}})()`;
   // Nothing in it may close the script element.
   return code.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
+}
+
+/** The inline script: the early screen's module with the app's decoding, for this content server. */
+export function earlyScript(look: EarlyScreenLook, contentBaseUrl: string): string {
+  return inlineScript('early_screen.ts', `module.startEarlyScreen(${JSON.stringify(look)})`, contentBaseUrl);
+}
+
+/** The head's script that keeps the taps on the early screen for the app, from the first paint. */
+export function earlyTapsScript(contentBaseUrl: string): string {
+  return inlineScript('early_taps.ts', 'module.rememberEarlyTaps()', contentBaseUrl);
 }
 
 /** What goes into the page's head and after its root. */
@@ -192,6 +202,9 @@ font-weight:normal;font-style:normal}`,
     MATERIAL_ICONS_FONT,
   ]);
   const head = [
+    // The early menu button is painted with the page, before the early script runs: a tap on it
+    // from then on is kept for the app.
+    `<script>${earlyTapsScript(contentBaseUrl)}</script>`,
     // The request starts as soon as the page arrives, before its styles and body are read; so
     // does the placeholder's, which the highlight cards show until their pictures are in.
     `<script>if(location.pathname==="/"){window.${EARLY_FETCH_KEY}={url:${scriptJson(highlights)},response:fetch(${scriptJson(highlights)})};` +
@@ -238,12 +251,8 @@ font-weight:normal;font-style:normal}`,
     `<div class="early-list"><div class="early-progress">${ring}</div></div>`,
     `</div>`,
     // Any other address of the app gets the bar and the indicator only: its screen is not the
-    // highlights. A page of its own (the content check) gets nothing of the app's look. On the
-    // home screen a tap is kept from now on, for the early script to take over (a tap on the menu
-    // button before that script has run).
-    `<script>(function(e,p){if(${CHECK_PAGE_ADDRESS}.test(p))e.remove();else if(p!=="/")e.classList.add("early-shell-only");` +
-      `else{var k=function(t){k.at={x:t.clientX,y:t.clientY}};window.${EARLY_CLICK_KEY}=k;addEventListener("click",k,true)}})` +
-      `(document.getElementById("${EARLY_SCREEN_ID}"),location.pathname)</script>`,
+    // highlights. A page of its own (the content check) gets nothing of the app's look.
+    `<script>(function(e,p){if(${CHECK_PAGE_ADDRESS}.test(p))e.remove();else if(p!=="/")e.classList.add("early-shell-only")})(document.getElementById("${EARLY_SCREEN_ID}"),location.pathname)</script>`,
     // A module script runs once the page has been read, so the shell is painted first; still
     // before the app's scripts, which come after it.
     `<script type="module">${earlyScript(look, contentBaseUrl)}</script>`,

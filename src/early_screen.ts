@@ -6,13 +6,7 @@
 // indicator stays, and the app's start decides. Only a start on the home screen requests anything.
 import { ARTICLE_KEYS } from './providers/articles';
 import { categoryUrl, decodeList, imageUrl, type ResponseBody } from './providers/content';
-import {
-  EARLY_CLICK_KEY,
-  EARLY_FETCH_KEY,
-  EARLY_SCREEN_ID,
-  EARLY_WORK_KEY,
-  type EarlyWork,
-} from './shared/early_work';
+import { EARLY_FETCH_KEY, EARLY_SCREEN_ID, EARLY_WORK_KEY, type EarlyWork } from './shared/early_work';
 import { parseHtmlString } from './shared/html_text.web';
 import { cardColumns, columnLeft } from './shared/window_size';
 
@@ -47,7 +41,7 @@ const EARLY_CARDS_WAIT_MS = 1000;
  * the early screen did not need) and run in their order. They come after the
  * frame that shows the cards: their download would hold back the highlights, the fonts and the
  * placeholder on a slow connection, and the evaluation of the app's modules is one long task,
- * which cards drawn behind it would wait for. A tap meanwhile is kept for the app (rememberTaps).
+ * which cards drawn behind it would wait for. A tap meanwhile is kept for the app (early_taps.ts).
  */
 function startApp({ appScripts: scripts, appFonts: fonts }: EarlyScreenLook): void {
   // With the scripts, not once they have run: the app's first screen waits for every face.
@@ -154,50 +148,6 @@ function draw(look: EarlyScreenLook, work: EarlyWork, body: ResponseBody): void 
   work.drewCards = true;
 }
 
-/** The app's controls, which take a tap themselves once they are under it. */
-const APP_CONTROL = '#root button, #root [role="button"]';
-
-/**
- * Remembers the taps on the early cards and menu button while the app is not up to take them (the
- * early screen lets taps through to the app underneath): the app carries out the last one once its
- * own control at that point is there (early_start.web.ts). A tap that the app takes itself
- * supersedes one remembered before it, so that nothing is opened twice.
- */
-function rememberTaps(work: EarlyWork): void {
-  const remember = (event: MouseEvent) => {
-    const screen = document.getElementById(EARLY_SCREEN_ID);
-    if (screen === null) {
-      window.removeEventListener('click', remember, true);
-      return;
-    }
-    const target = event.target;
-    if (target instanceof Element && target.closest(APP_CONTROL) !== null) {
-      delete work.tap;
-      return;
-    }
-    tappedAt(screen, event.clientX, event.clientY);
-  };
-  const tappedAt = (screen: HTMLElement, x: number, y: number) => {
-    const tapped = [...screen.querySelectorAll('.card-frame, .early-button')].some((control) => {
-      const box = control.getBoundingClientRect();
-      return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
-    });
-    if (tapped) work.tap = { x, y };
-  };
-  // The markup's own listener, which kept the taps until now.
-  const page = window as unknown as Record<
-    string,
-    (EventListener & { at?: { x: number; y: number } }) | undefined
-  >;
-  const before = page[EARLY_CLICK_KEY];
-  if (before !== undefined) {
-    window.removeEventListener('click', before, true);
-    const screen = document.getElementById(EARLY_SCREEN_ID);
-    if (before.at !== undefined && screen !== null) tappedAt(screen, before.at.x, before.at.y);
-  }
-  window.addEventListener('click', remember, true);
-}
-
 export function startEarlyScreen(look: EarlyScreenLook): void {
   let started = false;
   const start = () => {
@@ -244,6 +194,5 @@ function requestHighlights(look: EarlyScreenLook): Promise<void> | undefined {
   );
   const work: EarlyWork = { url, body, shownPictures: new Set(), drewCards: false };
   (window as unknown as Record<string, EarlyWork>)[EARLY_WORK_KEY] = work;
-  rememberTaps(work);
   return settled;
 }

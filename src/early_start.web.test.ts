@@ -8,7 +8,13 @@ import { TextDecoder, TextEncoder } from 'node:util';
 
 import { contentResponse, JSON_UTF8, stubFetch } from '../jest/fake_response';
 import type { ResponseBody } from './providers/content';
-import { EARLY_SCREEN_ID, EARLY_WORK_KEY, type EarlyWork } from './shared/early_work';
+import {
+  EARLY_SCREEN_ID,
+  EARLY_TAP_KEY,
+  EARLY_WORK_KEY,
+  type EarlyTap,
+  type EarlyWork,
+} from './shared/early_work';
 
 // jsdom has neither the text codecs that the stores decode with nor fetch, which the tests stub.
 Object.assign(globalThis, { TextDecoder, TextEncoder, fetch: globalThis.fetch ?? (() => {}) });
@@ -44,6 +50,7 @@ function startAt(path: string, work?: Partial<EarlyWork>, { earlyScreen = true }
           drewCards: false,
           ...work,
         };
+  delete (page as Record<string, unknown>)[EARLY_TAP_KEY];
   let modules: { articles: Articles; content: Content; fonts: jest.Mock } | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
@@ -211,8 +218,11 @@ describe('the early first screen', () => {
     expect(earlyScreen()).toBeNull();
   });
 
+  const remembered = () => window as unknown as Record<string, EarlyTap | undefined>;
+
   it("carries out a tap remembered by the early screen on the app's control at its point, once it is there", async () => {
-    startAt('/', { drewCards: true, tap: { x: 200, y: 300 } });
+    startAt('/', { drewCards: true });
+    remembered()[EARLY_TAP_KEY] = { x: 200, y: 300 };
     // What the page's hit test finds there (the early screen lets taps through to the app).
     let atPoint: Element | null = null;
     document.elementFromPoint = jest.fn(() => atPoint);
@@ -231,7 +241,22 @@ describe('the early first screen', () => {
     await nextFrame();
     expect(clicks).toEqual(['card']);
     expect(earlyScreen()).toBeNull();
-    expect((window as unknown as Record<string, EarlyWork>)[EARLY_WORK_KEY]!.tap).toBeUndefined();
+    expect(remembered()[EARLY_TAP_KEY]).toBeUndefined();
+  });
+
+  it('carries out a tap on the menu button of the early title bar on another address, with no cards', async () => {
+    startAt('/services');
+    remembered()[EARLY_TAP_KEY] = { x: 380, y: 28 };
+    let atPoint: Element | null = null;
+    document.elementFromPoint = jest.fn(() => atPoint);
+    const clicks: string[] = [];
+    root().addEventListener('click', (event) => clicks.push((event.target as Element).id));
+    drawApp(BANNER, '<button id="menu"><span></span></button>');
+    atPoint = root().querySelector('#menu span');
+    await nextFrame();
+    expect(clicks).toEqual(['menu']);
+    expect(earlyScreen()).toBeNull();
+    expect(remembered()[EARLY_TAP_KEY]).toBeUndefined();
   });
 
   it('leaves a page without the early screen, or without the root, as it is', async () => {

@@ -15,7 +15,7 @@
 // mode and credentials (a fetch's defaults, "cors" and "same-origin", are what
 // `crossorigin="anonymous"` means), which the store's fetch then takes over.
 import { categoryUrl, takeOverBody } from './providers/content';
-import { EARLY_SCREEN_ID, earlyWork, type EarlyWork } from './shared/early_work';
+import { EARLY_SCREEN_ID, earlyTap, earlyWork, forgetEarlyTap, type EarlyWork } from './shared/early_work';
 // The web module by name: the phones' one has no early loads to start.
 import { startFontLoads } from './shared/font_loads.web';
 import { standalonePage } from './shared/standalone_page.web';
@@ -85,11 +85,12 @@ function handOverWhenComplete(screen: HTMLElement, work: EarlyWork | undefined):
   };
   const check = () => {
     frame = 0;
-    if (work?.tap !== undefined) {
-      const control = appControlAt(root, work.tap);
+    const tap = earlyTap();
+    if (tap !== undefined) {
+      const control = appControlAt(root, tap);
       if (control !== null) {
         // The app's screen changes with it: the early one goes first, not to cover what opens.
-        delete work.tap;
+        forgetEarlyTap();
         handOver();
         control.click();
         return;

@@ -13,13 +13,6 @@ export const EARLY_WORK_KEY = '__tevoEarlyWork';
  */
 export const EARLY_FETCH_KEY = '__tevoEarlyFetch';
 
-/**
- * The window property of the listener that the page's markup installs with the early screen, so that
- * a tap before the early script has run (on the menu button, which the markup draws) is kept too:
- * the listener itself, holding the last tap's point.
- */
-export const EARLY_CLICK_KEY = '__tevoEarlyClick';
-
 export interface EarlyWork {
   /** The highlights' address and the response that came (or will come) from it. */
   readonly url: string;
@@ -28,16 +21,34 @@ export interface EarlyWork {
   readonly shownPictures: Set<string>;
   /** Whether the early screen drew cards (false: the title bar and the progress indicator only). */
   drewCards: boolean;
-  /**
-   * The last tap on a card or the menu button of the early screen that the app was not up to take
-   * (its control was not under it yet), in page coordinates: the app carries it out on its own
-   * control at that point once that is there.
-   */
-  tap?: { readonly x: number; readonly y: number };
+}
+
+/**
+ * The window property under which the page keeps the last tap on a card or the menu button of the
+ * early screen that the app was not up to take (its control was not under it yet), in page
+ * coordinates: the app carries it out on its own control at that point once that is there.
+ */
+export const EARLY_TAP_KEY = '__tevoEarlyTap';
+
+export interface EarlyTap {
+  readonly x: number;
+  readonly y: number;
 }
 
 export function earlyWork(): EarlyWork | undefined {
   return typeof window === 'undefined'
     ? undefined
     : ((window as unknown as Record<string, EarlyWork | undefined>)[EARLY_WORK_KEY] ?? undefined);
+}
+
+/** The early screen's tap that waits for the app, if any. */
+export function earlyTap(): EarlyTap | undefined {
+  return typeof window === 'undefined'
+    ? undefined
+    : ((window as unknown as Record<string, EarlyTap | undefined>)[EARLY_TAP_KEY] ?? undefined);
+}
+
+/** Forgets the early screen's waiting tap, once the app has carried it out. */
+export function forgetEarlyTap(): void {
+  delete (window as unknown as Record<string, EarlyTap | undefined>)[EARLY_TAP_KEY];
 }
