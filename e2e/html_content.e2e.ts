@@ -96,9 +96,13 @@ describe('the structure of a description, in the accessibility tree', () => {
       fragment.map((line) => line.trim()),
       [
         '- heading "Como se candidatar" [level=3]',
+        // Each number is read where it is drawn, just before its item: Orca reads "1. Preencha o
+        // formulário." and goes on line by line (a copy of it inside the item held its reading there).
         '- list:',
-        '- listitem: 1. Preencha o formulário.',
-        '- listitem: 2. Entregue os documentos.',
+        '- text: "1."',
+        '- listitem: Preencha o formulário.',
+        '- text: "2."',
+        '- listitem: Entregue os documentos.',
         '- list:',
         '- listitem: Cartão de Cidadão',
         '- listitem: Comprovativo de morada',

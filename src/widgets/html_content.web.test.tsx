@@ -115,7 +115,7 @@ describe('web HTML content', () => {
     expect(longest).toBeLessThanOrEqual(MAX_UNBROKEN_RUN);
   }, 30_000);
 
-  it('gives lists, tables and headings the roles of the page, and each numbered item its number', async () => {
+  it('gives lists, tables and headings the roles of the page, and reads each number before its item', async () => {
     const { dom, HtmlContent, settle } = page;
     const container = dom.mountInDocument(
       <HtmlContent
@@ -136,11 +136,15 @@ describe('web HTML content', () => {
       ],
     );
     expect(roles('list')).toHaveLength(2);
-    // The drawn numbers are hidden; each item says its own, first.
-    expect(roles('listitem')).toEqual(['3.um', '4.dois', 'x']);
-    for (const marker of container.querySelectorAll('[data-testid="marker-box"]')) {
-      expect(marker.closest('[aria-hidden="true"]')).not.toBeNull();
-    }
+    expect(roles('listitem')).toEqual(['um', 'dois', 'x']);
+    // The drawn numbers are read where they stand, each just before its item.
+    const markers = [...container.querySelectorAll('[data-testid="marker-box"]')];
+    expect(
+      markers.map((marker) => [marker.textContent?.trim(), marker.closest('[aria-hidden="true"]')]),
+    ).toEqual([
+      ['3.', null],
+      ['4.', null],
+    ]);
     expect(roles('table')).toHaveLength(1);
     expect(roles('row')).toEqual(['DiaHora', 'seg9h']);
     expect(roles('columnheader')).toEqual(['Dia', 'Hora']);

@@ -4,7 +4,15 @@
 // marker takes, and the marker grows with its text, so the number is whole at any text size.
 import { defaultListStyleSpecs, type ListStyleSpec } from '@native-html/render';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 /** What the renderer hands a marker (the parts of it used here). */
 interface MarkerProps {
@@ -33,8 +41,8 @@ function GrowingMarker({
   counterIndex,
 }: MarkerProps): ReactNode {
   return (
-    // The item says its number itself (html_semantics.tsx): drawn here, the number stands outside it.
-    <View style={growing(style)} aria-hidden>
+    // On phones the item says its number itself (html_semantics.tsx): drawn here, it stands outside it.
+    <View style={growing(style)} aria-hidden={Platform.OS !== 'web'}>
       <Text
         numberOfLines={1}
         testID="marker-box"

@@ -6,8 +6,9 @@
 // stands ("item 2 de 3") before its text, each data cell is read with its column's header, and
 // headings keep the header role they have everywhere.
 //
-// A list's numbers are drawn beside its items, outside the item's own box: they are hidden from
-// screen readers, and each item says its number itself, first.
+// A list's numbers are drawn beside its items, outside the item's own box. On phones they are hidden
+// from screen readers, and each item says its number and place itself, first; on the web the page's
+// list tells the place, and the number is read where it stands, just before its item.
 import {
   TNodeChildrenRenderer,
   type CustomBlockRenderer,
@@ -28,8 +29,9 @@ export function listItemAnnouncement(
   size: number,
   web: boolean,
 ): string {
-  // The page's list says the position itself; a numbered list's number is the item's own text.
-  if (web) return marker ?? '';
+  // The page's list says the position itself, and its number is read where it is drawn, just before
+  // the item (a one-pixel copy inside the item stopped Orca's line by line reading there for good).
+  if (web) return '';
   const where = `item ${position} de ${size}`;
   return marker === undefined ? where : `${marker} ${where}`;
 }
