@@ -510,7 +510,7 @@ describe('web finish', () => {
     await done();
   });
 
-  it('links a web app manifest that installs the app with its name, colour, orientation and icons', async () => {
+  it('links a web app manifest that installs the app with its name, colour and icons, free to turn', async () => {
     const { page, done } = await fresh();
     await open(page, '/', 'DESTAQUES');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -520,7 +520,8 @@ describe('web finish', () => {
     assert.equal(manifest.short_name, 'TEVO');
     assert.equal(manifest.lang, 'pt-PT');
     assert.equal(manifest.theme_color, '#B40014');
-    assert.equal(manifest.orientation, 'portrait');
+    // The installed app locks portrait itself on a phone's screen only: a tablet's turns.
+    assert.equal(manifest.orientation, undefined);
     assert.equal(manifest.display, 'standalone');
     assert.equal(manifest.start_url, '/');
     const sizes = (manifest.icons as { src: string; sizes: string }[]).map((icon) => icon.sizes).sort();

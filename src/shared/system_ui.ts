@@ -14,15 +14,7 @@ import {
   type ScaledSize,
 } from 'react-native';
 
-import { isCompactWidth } from './window_size';
-
-/**
- * A phone's screen: its smallest width is compact (Android's smallest-width rule, which holds
- * however the device is turned). Tablets, unfolded foldables and desktop windows are not.
- */
-export function isPhoneScreen(screen: Pick<ScaledSize, 'width' | 'height'>): boolean {
-  return isCompactWidth(Math.min(screen.width, screen.height));
-}
+import { isPhoneScreen } from './window_size';
 
 let lockedToPortrait: boolean | undefined;
 let screenChanges: { remove: () => void } | undefined;

@@ -25,6 +25,14 @@ export function isCompactWidth(width: number): boolean {
   return windowSizeClass(width) === 'compact';
 }
 
+/**
+ * A phone's screen: its smallest width is compact (Android's smallest-width rule, which holds
+ * however the device is turned). Tablets, unfolded foldables and desktop screens are not.
+ */
+export function isPhoneScreen(screen: { readonly width: number; readonly height: number }): boolean {
+  return isCompactWidth(Math.min(screen.width, screen.height));
+}
+
 /** Space around the cards of a list, and between two of them, across and down. */
 export const GRID_INSET = 20;
 export const CARD_SPACING = 20;
