@@ -13,6 +13,7 @@ import {
   type JsonWarningListener,
 } from './json_reader';
 import { readElementsValue, ShapeProblems, type KeyTable } from './key_table';
+import { parseList } from './parsed_list';
 
 // The category type is the content table's (categories.ts); the stores take it from here with the load.
 export type { Category };
@@ -134,9 +135,9 @@ export function fetchBody(url: string): Promise<ResponseBody> {
 }
 
 /** Bytes to text by the Content-Type charset, ready to be read as JSON. */
-function openBody(category: Category, body: ResponseBody, onWarning?: JsonWarningListener): JsonReader {
+function bodyText(category: Category, body: ResponseBody): string {
   try {
-    return new JsonReader(decodeBody(body.bytes, chooseEncoding(body.contentType).encoding), onWarning);
+    return decodeBody(body.bytes, chooseEncoding(body.contentType).encoding);
   } catch (error) {
     if (error instanceof BodyDecodingError) {
       throw new ContentError(category, 'decoding', `category ${category}: ${error.message}`);
@@ -153,11 +154,11 @@ function openBody(category: Category, body: ResponseBody, onWarning?: JsonWarnin
  */
 function readBody<T>(
   category: Category,
-  body: ResponseBody,
+  text: string,
   onWarning: JsonWarningListener | undefined,
   read: (reader: JsonReader, problems: ShapeProblems) => T,
 ): T {
-  const reader = openBody(category, body, onWarning);
+  const reader = new JsonReader(text, onWarning);
   const problems = new ShapeProblems();
   let result: T;
   try {
@@ -183,7 +184,11 @@ export function decodeList<R>(
   body: ResponseBody,
   onWarning?: JsonWarningListener,
 ): R[] | null {
-  return readBody(category, body, onWarning, (reader, problems) =>
+  const text = bodyText(category, body);
+  // Without a listener, the engine's JSON.parse serves what the reader would read alike.
+  const parsed = onWarning === undefined ? parseList(text, table) : undefined;
+  if (parsed !== undefined) return parsed;
+  return readBody(category, text, onWarning, (reader, problems) =>
     readElementsValue(reader, table, `category ${category}`, problems),
   );
 }
@@ -200,7 +205,7 @@ export function decodeGroups<R>(
   body: ResponseBody,
   onWarning?: JsonWarningListener,
 ): Map<string, R[]> | null {
-  return readBody(category, body, onWarning, (reader, problems) => {
+  return readBody(category, bodyText(category, body), onWarning, (reader, problems) => {
     const groups = new Map<string, R[]>();
     if (reader.peek() !== OPEN_BRACE) {
       const { value, empty } = reader.readOutline();

@@ -4,7 +4,15 @@
 // the same message and place, and the same warnings in the same order.
 import * as fc from 'fast-check';
 
-import { bodyArb, toWire, wireArb } from '../../jest/content_arbitraries';
+import {
+  anyJsonArb,
+  bodyArb,
+  JsonFloat,
+  JsonMembers,
+  toWire,
+  wireArb,
+  type Json,
+} from '../../jest/content_arbitraries';
 import {
   JsonObject as ReferenceObject,
   JsonReader as ReferenceReader,
@@ -115,6 +123,46 @@ function damagedBodyArb(category: Category): fc.Arbitrary<string> {
     });
 }
 
+/**
+ * What the engine's JSON.parse cannot tell apart and the shortcut for list bodies must find in the
+ * text: an integer key's name inside an unlisted member's value at any depth, and an id written
+ * with a fraction or an exponent that JSON.parse reads as an integer (last, so that it counts).
+ */
+const TWIST = fc.oneof(
+  fc
+    .tuple(fc.constantFrom('extra', 'id '), anyJsonArb)
+    .map(([name, value]): [string, Json] => [name, new JsonMembers([['id', value]])]),
+  fc
+    .tuple(anyJsonArb, anyJsonArb)
+    .map(([value, more]): [string, Json] => ['extra', [more, new JsonMembers([['id', value]])]]),
+  fc
+    .constantFrom('1.0', '2E0', '-0.0', '1e2', '9007199254740993.0')
+    .map((text): [string, Json] => ['id', new JsonFloat(text)]),
+);
+
+/** A well-formed list body of a category, its elements given members from TWIST. */
+function twistedBodyArb(category: Category): fc.Arbitrary<ResponseBody> {
+  return fc
+    .tuple(bodyArb(category), wireArb, fc.array(fc.tuple(fc.nat(), TWIST, fc.nat()), { maxLength: 3 }))
+    .map(([body, options, twists]) => {
+      const value = body.value;
+      if (Array.isArray(value)) {
+        for (const [element, member, place] of twists) {
+          const target = value[element % Math.max(value.length, 1)];
+          if (!(target instanceof JsonMembers)) continue;
+          const last = member[0] === 'id' && !(member[1] instanceof JsonMembers);
+          target.members.splice(
+            last ? target.members.length : place % (target.members.length + 1),
+            0,
+            member,
+          );
+        }
+      }
+      return toWire(value, { ...options, transport: UTF8 }).bytes;
+    })
+    .map((bytes) => ({ bytes, contentType: UTF8.contentType }));
+}
+
 const UTF8 = { contentType: 'application/json; charset=utf-8', encoding: 'UTF-8' } as const;
 
 function utf8Body(text: string): ResponseBody {
@@ -149,4 +197,18 @@ describe('the decoder against its reference', () => {
       { numRuns: RUNS },
     );
   });
+
+  it.each(CATEGORIES.filter((category) => category !== 5))(
+    'decodes any well-formed category %i body alike, ids nested, doubled or written as floats',
+    (category) => {
+      fc.assert(
+        fc.property(twistedBodyArb(category), (body) => {
+          expect(decodeWith(category, body, false, false)).toStrictEqual(
+            decodeWith(category, body, true, false),
+          );
+        }),
+        { numRuns: RUNS },
+      );
+    },
+  );
 });
