@@ -121,10 +121,10 @@ function escapesOf(text: string, plan: Plan): { surrogates: boolean } | false {
 
 /**
  * At most one array or object for every CHARACTERS_PER_CONTAINER characters of the text (and a few
- * more, for short texts). JSON.parse
- * makes every container it reads, some tens of bytes each, where the reader only checks what no
- * field holds at a byte a level: a body of brackets nested millions deep would take it gigabytes.
- * Brackets inside strings are counted too, which at worst leaves a body to the reader.
+ * more, for short texts). JSON.parse makes every container it reads, some tens of bytes each,
+ * where the reader only checks what no field holds at a byte a level: a body of brackets nested
+ * millions deep would take it gigabytes. Brackets inside strings are counted too, which at worst
+ * leaves a body to the reader.
  */
 function fewContainers(text: string): boolean {
   let allowed = 64 + text.length / CHARACTERS_PER_CONTAINER;
