@@ -6,7 +6,8 @@ import { act } from 'react';
 
 import { Articles } from '../src/providers/articles';
 import { REQUEST_TIME_LIMIT_MS } from '../src/providers/content';
-import { RETRY_PAUSES_MS, useLoadUntilLoaded, type LoadableStore } from '../src/screens/load_until_loaded';
+import { RETRY_PAUSES_MS, useLoadUntilLoaded } from '../src/screens/load_until_loaded';
+import type { LoadableStore } from '../src/shared/registry';
 import { contentResponse, stubFetch, type FakeResponse } from './fake_response';
 
 export interface Returns {

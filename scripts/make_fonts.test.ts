@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { fontNames, fontTables } from '../jest/font_tables';
-import { MATERIAL_ICON_NAMES } from '../src/widgets/icon_names';
+import { MATERIAL_ICON_NAMES } from '../src/shared/icon_names';
 import {
   buildFonts,
   FONTS_DIR,

@@ -18,7 +18,7 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { MATERIAL_ICON_NAMES } from '../src/widgets/icon_names';
+import { MATERIAL_ICON_NAMES } from '../src/shared/icon_names';
 import { readFace } from './content_check/font_face';
 import { ADVANCES_OUTPUT, MEASURED_FACES, type AdvanceTable } from './content_check/font_metrics';
 import { toWoff2, woff2Name } from './woff2';

@@ -16,10 +16,7 @@ import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { onConnectionBack } from '../shared/connection_back';
-
-export interface LoadableStore {
-  fetchDataFromServer(): Promise<void>;
-}
+import type { LoadableStore } from '../shared/registry';
 
 /** The pauses before the tries again of a load started by a return, which failed. */
 export const RETRY_PAUSES_MS: readonly number[] = [2_000, 5_000, 15_000];

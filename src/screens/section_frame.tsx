@@ -16,7 +16,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 
 import { DetailOpener, focusWhenShown, moveFocus, takeTitleFocus, type FocusTarget } from '../shared/focus';
-import { useStoreOnce, type Listenable, type StoreClass } from '../shared/registry';
+import { useStoreOnce, type Listenable, type LoadableStore, type StoreClass } from '../shared/registry';
 import { section, type SectionRoute } from '../shared/sections';
 import { palette } from '../shared/theme';
 import { AppDrawer, CLOSE_MENU, DrawerControl, drawerWidth } from '../widgets/app_drawer';
@@ -25,7 +25,7 @@ import { LoadStatus, loadStatus } from '../widgets/load_status';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ScreenBody } from '../widgets/render_boundary';
 import { TitleBar, TitleBarButton, TitleBarIcon } from '../widgets/title_bar';
-import { useLoadUntilLoaded, type LoadableStore } from './load_until_loaded';
+import { useLoadUntilLoaded } from './load_until_loaded';
 
 // A little longer than the drawer's slide, after which a closed drawer's entries are unmounted.
 const CLOSE_SETTLE_MS = 400;

@@ -5,8 +5,7 @@
 // splash is up.
 import { useFonts } from 'expo-font';
 
-import { iconFonts } from '../widgets/icon_fonts';
-import { appFonts } from './fonts';
+import { appFonts, iconFonts } from './fonts';
 
 export function useFontsReady(): boolean {
   const [loaded, error] = useFonts({ ...appFonts, ...iconFonts });

@@ -17,9 +17,8 @@ import { Asset } from 'expo-asset';
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { iconFonts } from '../widgets/icon_fonts';
-import { cssString } from '../widgets/page_css';
-import { appFonts } from './fonts';
+import { appFonts, iconFonts } from './fonts';
+import { cssString } from './page_css';
 
 /**
  * The longest that the first screen waits for its fonts, as long as expo-font waits for a font of

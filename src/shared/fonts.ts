@@ -2,8 +2,8 @@
 // family name and never sets fontWeight: on the web a regular face with fontWeight 700 would be
 // drawn as a synthetic bold. The faces are Latin subsets of the packaged ones (Latin-1, Latin
 // Extended-A, general punctuation, €), built by scripts/make_fonts.ts: an eighth of the size.
-import { MONTSERRAT_FILES } from './font_files';
-import { MONTSERRAT_FAMILIES } from './font_names';
+import { APP_ICONS_FILE, MATERIAL_ICONS_FILE, MONTSERRAT_FILES } from './font_files';
+import { APP_ICONS_FAMILY, MATERIAL_ICONS_FAMILY, MONTSERRAT_FAMILIES } from './font_names';
 
 /** The theme's font family. */
 export const MONTSERRAT = 'Montserrat';
@@ -19,6 +19,12 @@ export const appFonts: Readonly<Record<string, number>> = Object.freeze({
   [FAMILY_BY_WEIGHT[600]]: MONTSERRAT_FILES[600],
   [FAMILY_BY_WEIGHT[700]]: MONTSERRAT_FILES[700],
 });
+
+/** The icon fonts' map for `useFonts`, so the glyphs are ready before the first screen. */
+export const iconFonts = {
+  [APP_ICONS_FAMILY]: APP_ICONS_FILE,
+  [MATERIAL_ICONS_FAMILY]: MATERIAL_ICONS_FILE,
+} as const;
 
 /** The loaded family name of one Montserrat weight. */
 export function fontFamilyFor(weight: MontserratWeight): string {

@@ -10,6 +10,11 @@ export interface Listenable {
   removeListener(listener: () => void): void;
 }
 
+/** A store that a screen loads until a load succeeds (screens/load_until_loaded.ts). */
+export interface LoadableStore {
+  fetchDataFromServer(): Promise<void>;
+}
+
 export type ClassOf<T> = abstract new (...args: any[]) => T;
 export type StoreClass<T extends Listenable = Listenable> = new () => T;
 

@@ -9,15 +9,14 @@
 // A section's list is not a column: the lists are React components, which the screen of each
 // section pairs with its row; the drawer and the route table read this table without pulling
 // every list into the web build's start-up script.
-import type { MaterialIconName } from '../widgets/icon_names';
 import { Articles } from '../providers/articles';
 import { Cavis } from '../providers/cavis';
 import { Contacts } from '../providers/contacts';
 import { Faqs } from '../providers/faqs';
 import { InstitutionInformation } from '../providers/institution_information';
 import { Services } from '../providers/services';
-import type { LoadableStore } from '../screens/load_until_loaded';
-import type { Listenable, StoreClass } from './registry';
+import type { MaterialIconName } from './icon_names';
+import type { Listenable, LoadableStore, StoreClass } from './registry';
 
 /** A Material Icons glyph, or the app's own CAVI glyph. */
 type SectionIcon = MaterialIconName | 'cavi';

@@ -10,7 +10,7 @@ import type { Contact } from '../providers/contact';
 import { brandSwatch, launchGPSURL } from '../shared/shared';
 import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { ContactInfoItem, contactRowLabel } from './contact_info_item';
-import type { MaterialIconName } from './icons';
+import type { MaterialIconName } from '../shared/icon_names';
 
 export const SHOW_MAP = 'Ver Mapa';
 

@@ -4,8 +4,9 @@
 // assistive technology reads; on phones the card's rows are one element, named by `contactRowLabel`.
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import type { MaterialIconName } from '../shared/icon_names';
 import { palette, textStyle, useAppTheme } from '../shared/theme';
-import { Icon, ICON_SIZE, type MaterialIconName } from './icons';
+import { Icon, ICON_SIZE } from './icons';
 import { unseen } from './unseen';
 
 /** A Portuguese postcode, four digits, a hyphen and three digits ("1000-001"). */

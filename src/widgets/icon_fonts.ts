@@ -8,6 +8,3 @@ export const MATERIAL_ICONS_FONT = MATERIAL_ICONS_FAMILY;
 
 export const appIconsFile = APP_ICONS_FILE;
 export const materialFile = MATERIAL_ICONS_FILE;
-
-/** The font map for `useFonts`, so the glyphs are ready before the first screen. */
-export const iconFonts = { [APP_ICONS_FONT]: appIconsFile, [MATERIAL_ICONS_FONT]: materialFile } as const;

@@ -1,16 +1,13 @@
 // Icons: the Material Icons glyphs that the app uses and the app's own one-glyph font. Icons are
 // decorative: the control or the text next to them carries the accessible name, so they are hidden
 // from screen readers. The Material font is a subset of the full set (scripts/make_fonts.ts) that
-// holds only the glyphs named in icon_names.ts, under their Material names and code points.
+// holds only the glyphs named in shared/icon_names.ts, under their Material names and code points.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import appIconsGlyphs from '../../assets/fonts/AppIcons.json';
 import materialGlyphs from '../../assets/fonts/MaterialIcons.json';
 import { APP_ICONS_FONT, appIconsFile, MATERIAL_ICONS_FONT, materialFile } from './icon_fonts';
-import type { MaterialIconName } from './icon_names';
-
-export type { MaterialIconName } from './icon_names';
-export { APP_ICONS_FONT, iconFonts, MATERIAL_ICONS_FONT } from './icon_fonts';
+import type { MaterialIconName } from '../shared/icon_names';
 
 const AppIconSet = createIconSet(appIconsGlyphs as Record<'cavi', number>, APP_ICONS_FONT, appIconsFile);
 const MaterialIcons = createIconSet(

@@ -8,7 +8,7 @@
 import { useLayoutEffect, useRef } from 'react';
 
 import { palette, useAppTheme } from '../shared/theme';
-import { addPageCss, cssString, textCss } from './page_css';
+import { addPageCss, cssString, textCss } from '../shared/page_css';
 import {
   BOX_INSET,
   CARD_INSET,
