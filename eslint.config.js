@@ -7,6 +7,11 @@ const path = require('node:path');
 // The repository's root, for the type-aware rules, whichever folder ESLint is started from.
 const ROOT = path.dirname(require.resolve('./package.json'));
 
+/** `no-restricted-imports` for the files of one layer: the import paths that would reach up. */
+function layerRule(files, patterns) {
+  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,4 +40,40 @@ module.exports = defineConfig([
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: ROOT } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
+  // The app's layers, from the bottom up: the content layer (providers/, models/: plain TypeScript,
+  // which the content check and the demo server's tests run under Node), shared/, widgets/,
+  // screens/. A module imports only from its own layer and the ones below it. The content layer
+  // takes one module of shared/: the build-time settings, plain TypeScript that imports nothing.
+  layerRule(
+    ['src/providers/**', 'src/models/**'],
+    [
+      {
+        regex: '^react(-native)?(/|$)',
+        message: 'The content layer is plain TypeScript: no React.',
+      },
+      {
+        regex: '^(\\.\\./)+(shared/(?!settings$)|screens/|widgets/|main$)',
+        message:
+          'The content layer imports nothing of shared/ (but its settings), the screens or the widgets.',
+      },
+    ],
+  ),
+  layerRule(
+    ['src/shared/**'],
+    [
+      {
+        regex: '^(\\.\\./)+(screens|widgets)/|^\\.\\./main$',
+        message: 'shared/ sits below the widgets and the screens: move the definition down instead.',
+      },
+    ],
+  ),
+  layerRule(
+    ['src/widgets/**'],
+    [
+      {
+        regex: '^(\\.\\./)+screens/|^\\.\\./main$',
+        message: 'The widgets sit below the screens: move the definition down instead.',
+      },
+    ],
+  ),
 ]);
