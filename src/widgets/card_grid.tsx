@@ -6,11 +6,10 @@ import type { ComponentType } from 'react';
 
 import { useEndPadding } from '../shared/insets';
 import { RecordScope, type ClassOf, type Listenable } from '../shared/registry';
+import { GRID_INSET } from '../shared/window_size';
 import { CardList } from './card_list';
-import { GRID_INSET } from './card_rows';
 
 export { CardFrame } from './card_frame';
-export { CARD_SPACING, GRID_INSET } from './card_rows';
 
 /**
  * One card per record, in the order given, row by row; the card reads its record with

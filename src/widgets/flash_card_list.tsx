@@ -7,7 +7,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { CARD_SPACING, GRID_INSET } from './card_rows';
+import { CARD_SPACING, GRID_INSET } from '../shared/window_size';
 import { useCardColumns } from './list_columns';
 import type { CardListProps } from './widget_props';
 

@@ -3,8 +3,9 @@
 // they are first evaluated; the export's early first screen writes the same rules into the page,
 // so that the cards it draws before the app's script and the app's own cards are one look.
 import { palette } from '../shared/theme';
+import { GRID_INSET } from '../shared/window_size';
 import { ARTICLE_BAND as BAND } from './article_band_measures';
-import { CARD_SHADOW, GRID_INSET } from './card_rows';
+import { CARD_SHADOW } from './card_rows';
 import { MATERIAL_ICONS_FONT } from './icon_fonts';
 import { DATE_SHARE_PERCENT, TITLE_LEAST_SHARE_PERCENT } from './title_date_shares';
 
