@@ -22,7 +22,7 @@ module.exports = defineConfig([
     // style array, and a platform's own component used outside a file of that platform.
     files: ['src/**/*.tsx'],
     // The content check's page is plain HTML elements styled with CSS, not React Native views.
-    ignores: ['src/screens/content_check_page.tsx'],
+    ignores: ['src/content_check/web/content_check_page.tsx'],
     plugins: { 'react-native': reactNative },
     rules: {
       'react-native/no-unused-styles': 'error',

@@ -1,12 +1,13 @@
-// Three kinds of tests: the content layer, the demo server and the scripts run under plain Node;
-// everything that renders runs twice, under the jest-expo presets for iOS and for Android, so that
-// the branches of each platform are exercised; the web twins' own tests (*.web.test.tsx) run under
-// the web preset.
+// Three kinds of tests: the content layer, the demo server, the content check and the scripts run
+// under plain Node; everything that renders runs twice, under the jest-expo presets for iOS and for
+// Android, so that the branches of each platform are exercised; the web twins' own tests
+// (*.web.test.tsx) run under the web preset.
 const nodeOnly = [
   '<rootDir>/src/providers/**/*.test.ts',
   '<rootDir>/src/models/**/*.test.ts',
   '<rootDir>/server/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
+  '<rootDir>/src/content_check/**/*.test.ts',
 ];
 
 // The web preset's transform, with the twins' dynamic imports run as requires (jest/dynamic_import.js).
@@ -48,7 +49,13 @@ module.exports = {
       displayName: platform,
       preset: `jest-expo/${platform}`,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '/src/providers/', '/src/models/', '\\.web\\.test\\.'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/src/providers/',
+        '/src/models/',
+        '/src/content_check/',
+        '\\.web\\.test\\.',
+      ],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       // Reanimated (4.6 and later) picks its Jest build through its own resolver.
       resolver: 'react-native-reanimated/jest/resolver',

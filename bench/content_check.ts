@@ -5,7 +5,7 @@
 
 import type { Benchmark, BenchResult } from './benchmark';
 import { median } from './benchmark';
-import { analyseSection } from '../scripts/content_check/analyse';
+import { analyseSection } from '../src/content_check/core/analyse';
 import { makeArticlesBody } from '../scripts/bench_content';
 
 const MB = 1_000_000;

@@ -1,11 +1,11 @@
 // The content check tells editors where a highlight card cuts a title or a date, from the app's
-// font and the band's measures (scripts/content_check/card_fit.ts): held here to what the browser
+// font and the band's measures (src/content_check/core/card_fit.ts): held here to what the browser
 // really draws, on a phone 412 wide, for texts on both sides of the edge and dates that take
 // more than their share of the row.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { cardCuts } from '../scripts/content_check/card_fit';
+import { cardCuts } from '../src/content_check/core/card_fit';
 import { browserForFile, freshPage, openSection, serveContent } from './fixtures';
 
 const browser = browserForFile();

@@ -10,10 +10,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { checkSource, formatReport } from '../scripts/check_content';
+import { checkSource, formatReport } from '../src/content_check/node/check_content';
 import { CATEGORIES } from '../src/providers/categories';
-import { folderSource } from '../scripts/content_check/folder_source';
-import { serverSource } from '../scripts/content_check/sources';
+import { folderSource } from '../src/content_check/node/folder_source';
+import { serverSource } from '../src/content_check/core/sources';
 import { startNginx } from '../jest/nginx';
 import { APP_URL, browserForFile, heading } from './fixtures';
 import { ROOT } from './harness';

@@ -1,4 +1,4 @@
-// The content check page's service worker (src/screens/content_preview.ts): for the app opened
+// The content check page's service worker (src/content_check/web/content_preview.ts): for the app opened
 // under /verificar/app/, the requests to the content server (its base URL given in the worker's
 // address) are answered from the files that the editor dropped on the page; what was not dropped
 // is not found, as on a server without it. Everything else goes to the network as usual.

@@ -6,8 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildCheckCommand } from './build_check_command';
-import { checkSource, EXIT, formatReport } from './check_content';
-import { folderSource } from './content_check/folder_source';
+import { checkSource, EXIT, formatReport } from '../src/content_check/node/check_content';
+import { folderSource } from '../src/content_check/node/folder_source';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 

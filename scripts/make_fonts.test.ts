@@ -12,7 +12,7 @@ import {
   TEXT_FACES,
   TEXT_RANGES,
 } from './make_fonts';
-import { ADVANCES_OUTPUT, MEASURED_FACES, type AdvanceTable } from './content_check/font_metrics';
+import { ADVANCES_OUTPUT, MEASURED_FACES, type AdvanceTable } from '../src/content_check/core/font_metrics';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -64,11 +64,15 @@ function appCharacters(): Set<number> {
   for (const file of readdirSync(content).filter((name) => name.endsWith('.json'))) {
     texts.push(readFileSync(path.join(content, file), 'utf8'));
   }
+  // The content check's core and command are not drawn in the app's faces: their texts include the
+  // characters that they name in an editor's content (Windows-1252's, for one).
+  const notDrawn = ['core', 'node'].map((side) => path.join(ROOT, 'src', 'content_check', side));
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const at = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(at);
-      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))
+      if (entry.isDirectory()) {
+        if (!notDrawn.includes(at)) walk(at);
+      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))
         texts.push(readFileSync(at, 'utf8'));
     }
   };

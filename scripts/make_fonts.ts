@@ -19,8 +19,8 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import { MATERIAL_ICON_NAMES } from '../src/shared/icon_names';
-import { readFace } from './content_check/font_face';
-import { ADVANCES_OUTPUT, MEASURED_FACES, type AdvanceTable } from './content_check/font_metrics';
+import { readFace } from '../src/content_check/core/font_face';
+import { ADVANCES_OUTPUT, MEASURED_FACES, type AdvanceTable } from '../src/content_check/core/font_metrics';
 import { toWoff2, woff2Name } from './woff2';
 
 export const FONTS_DIR = path.resolve(__dirname, '..', 'assets', 'fonts');

@@ -7,9 +7,9 @@ import { CATEGORIES, isGrouped, KEY_TABLES } from '../src/providers/categories';
 import { decodeBody } from '../src/providers/charset';
 import type { Category } from '../src/providers/content';
 import { bodyArb, corruptionArb, writeJson } from '../jest/content_arbitraries';
-import { analyseSection } from './content_check/analyse';
-import type { FindingCode } from './content_check/finding_codes';
-import { EXAMPLE_RECORDS, FIELD_TEXTS } from './content_check/fields';
+import { analyseSection } from '../src/content_check/core/analyse';
+import type { FindingCode } from '../src/content_check/core/finding_codes';
+import { EXAMPLE_RECORDS, FIELD_TEXTS } from '../src/content_check/core/fields';
 import { contentSchema, EDITING_SCHEMA_DIR, SCHEMA_DIR } from './make_schemas';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));

@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import { CATEGORIES, isGrouped, KEY_TABLES } from '../src/providers/categories';
 import { resourcePath, type Category } from '../src/providers/content';
-import { EXAMPLE_RECORDS, FIELD_TEXTS, GPS_PATTERN, SECTION_NAMES } from './content_check/fields';
+import { EXAMPLE_RECORDS, FIELD_TEXTS, GPS_PATTERN, SECTION_NAMES } from '../src/content_check/core/fields';
 
 export const SCHEMA_DIR = path.join(__dirname, '..', 'schemas');
 export const EDITING_SCHEMA_DIR = path.join(SCHEMA_DIR, 'editing');

@@ -4,8 +4,8 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkSource } from './check_content';
-import { folderSource } from './content_check/folder_source';
+import { checkSource } from '../src/content_check/node/check_content';
+import { folderSource } from '../src/content_check/node/folder_source';
 import { contentSchema } from './make_schemas';
 import { newContent } from './new_content';
 

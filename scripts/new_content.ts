@@ -10,7 +10,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { CATEGORIES, isGrouped } from '../src/providers/categories';
-import { EXAMPLE_GROUP, EXAMPLE_RECORDS } from './content_check/fields';
+import { EXAMPLE_GROUP, EXAMPLE_RECORDS } from '../src/content_check/core/fields';
 import { schemaText } from './make_schemas';
 
 const EXAMPLE_PICTURE = path.join(__dirname, '..', 'content', 'images', 'candidaturas-2027.jpg');

@@ -12,8 +12,8 @@ import { CATEGORIES } from '../src/providers/categories';
 import { freePort } from '../jest/free_port';
 import { findNginx, redirectBlock, testConf, waitForPort } from '../jest/nginx';
 
-import { checkSource } from './check_content';
-import { serverSource } from './content_check/sources';
+import { checkSource } from '../src/content_check/node/check_content';
+import { serverSource } from '../src/content_check/core/sources';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 

@@ -5,7 +5,7 @@ import { act } from 'react';
 import { mountInDocument, unmountAll } from '../../jest/dom_root';
 
 const mockPageLoaded = jest.fn();
-jest.mock('../screens/content_check_page', () => {
+jest.mock('../content_check/web/content_check_page', () => {
   mockPageLoaded();
   return { ContentCheckPage: () => 'a verificação dos conteúdos' };
 });

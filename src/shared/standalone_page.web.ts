@@ -8,7 +8,7 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { CHECK_PAGE_ADDRESS } from './standalone_address';
 
 const ContentCheckPage = lazy(() =>
-  import('../screens/content_check_page').then((m) => ({ default: m.ContentCheckPage })),
+  import('../content_check/web/content_check_page').then((m) => ({ default: m.ContentCheckPage })),
 );
 
 function CheckPage() {

@@ -2,11 +2,11 @@
 // refused, never anything else), and a lenient reading of the same bytes lists every problem and
 // every warning, each with where it stands and what was found there.
 
-import { decodeCategory, KEY_TABLES } from '../../src/providers/categories';
-import { BodyDecodingError, chooseEncoding, decodeBody, type Encoding } from '../../src/providers/charset';
-import { ContentError, imageUrl, type Category, type ResponseBody } from '../../src/providers/content';
-import { MAX_EXACT_DIGITS } from '../../src/providers/json_reader';
-import { imageFileName, imageFolderName } from '../../server/image_names';
+import { decodeCategory, KEY_TABLES } from '../../providers/categories';
+import { BodyDecodingError, chooseEncoding, decodeBody, type Encoding } from '../../providers/charset';
+import { ContentError, imageUrl, type Category, type ResponseBody } from '../../providers/content';
+import { MAX_EXACT_DIGITS } from '../../providers/json_reader';
+import { imageFileName, imageFolderName } from '../../../server/image_names';
 import { cardCuts, PHONE_WIDTH } from './card_fit';
 import { DIRECTIONS_KEYS, HTML_KEYS, INERT_LINK_KEYS, NAMING_KEY, nearestKey, OPENED_BY_ID } from './fields';
 import type { FindingCode, FindingParams, ValueKind } from './finding_codes';

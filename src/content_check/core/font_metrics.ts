@@ -4,7 +4,7 @@
 // browser. Kerning is left out, which makes a line a little wider than drawn: a cut predicted here
 // is never a false alarm by more than a character or so.
 
-import advanceData from '../../assets/fonts/Montserrat_advances.json';
+import advanceData from '../../../assets/fonts/Montserrat_advances.json';
 
 /** The faces that are measured, by weight, and the table's file name beside them. */
 export const MEASURED_FACES = {

@@ -7,11 +7,11 @@ import { createServer, type AddressInfo, type Server, type Socket } from 'node:n
 import os from 'node:os';
 import path from 'node:path';
 
-import { CATEGORIES, isGrouped, type Category } from '../src/providers/categories';
+import { CATEGORIES, isGrouped, type Category } from '../../providers/categories';
 import { EXIT } from './check_content';
-import { MAX_BODY_BYTES } from './content_check/sources';
+import { MAX_BODY_BYTES } from '../core/sources';
 
-const ROOT = path.join(__dirname, '..');
+const ROOT = path.join(__dirname, '..', '..', '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 
 /** Runs the check with `args`; its exit status and everything it printed. */

@@ -15,7 +15,7 @@
 // when the run's time was up before everything was read. Every text from the content or the
 // server is shown with its control characters as codes; what is read is bounded in size and time.
 
-import type { Lang } from './content_check/fields';
+import type { Lang } from '../core/fields';
 import {
   baseAddress,
   checkSource,
@@ -25,12 +25,12 @@ import {
   reportJsonText,
   UI,
   type Progress,
-} from './content_check/report';
-import { SECTION_NAMES } from './content_check/fields';
-import { folderSource, isFolder } from './content_check/folder_source';
-import { serverSource, type Source } from './content_check/sources';
-import { visible } from './content_check/visible';
-import { DEFAULT_CONTENT_BASE_URL, SettingsError, validateContentBaseUrl } from '../src/shared/settings';
+} from '../core/report';
+import { SECTION_NAMES } from '../core/fields';
+import { folderSource, isFolder } from './folder_source';
+import { serverSource, type Source } from '../core/sources';
+import { visible } from '../core/visible';
+import { DEFAULT_CONTENT_BASE_URL, SettingsError, validateContentBaseUrl } from '../../shared/settings';
 
 export {
   baseAddress,
@@ -43,7 +43,7 @@ export {
   SHOWN_PER_SECTION,
   type Report,
   type SectionReport,
-} from './content_check/report';
+} from '../core/report';
 
 export interface Options {
   source?: string;
@@ -161,7 +161,8 @@ export async function run(
   return report.exitCode;
 }
 
-if (require.main === module) {
+/** The command on this process's arguments and terminal, its exit status set when it is done. */
+export function main(): void {
   void run(
     process.argv.slice(2),
     (text) => console.log(text),

@@ -8,13 +8,13 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { CATEGORIES, isGrouped, type Category } from '../src/providers/categories';
-import { startContentServer } from '../server/content_server';
+import { CATEGORIES, isGrouped, type Category } from '../../providers/categories';
+import { startContentServer } from '../../../server/content_server';
 import { baseAddress, checkSource, EXIT, formatReport, reportJsonText, run } from './check_content';
-import { analyseSection } from './content_check/analyse';
-import { folderSource } from './content_check/folder_source';
-import { MAX_BODY_BYTES, PARALLEL_PROBES, serverSource } from './content_check/sources';
-import { shortText, visible } from './content_check/visible';
+import { analyseSection } from '../core/analyse';
+import { folderSource } from './folder_source';
+import { MAX_BODY_BYTES, PARALLEL_PROBES, serverSource } from '../core/sources';
+import { shortText, visible } from '../core/visible';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 

@@ -4,8 +4,8 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { imagesFolder, readContentFile } from '../../server/content_files';
-import { imageFileName, imageFolderName } from '../../server/image_names';
+import { imagesFolder, readContentFile } from '../../../server/content_files';
+import { imageFileName, imageFolderName } from '../../../server/image_names';
 import {
   HEAD_BYTES,
   MAX_BODY_BYTES,
@@ -14,7 +14,7 @@ import {
   similarBodyName,
   similarPictureName,
   type Source,
-} from './sources';
+} from '../core/sources';
 
 /** Whether `folder` is a folder that can be read; the check reports the folder missing otherwise. */
 export async function isFolder(folder: string): Promise<boolean> {

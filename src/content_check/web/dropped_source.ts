@@ -4,8 +4,8 @@
 // directly in its images/; a sub-folder under a file's name is refused, anything deeper is not
 // published. A browser hands over file contents only, never links or devices.
 
-import type { Category } from '../../src/providers/content';
-import { imageFileName, imageFolderName } from '../../server/image_names';
+import type { Category } from '../../providers/content';
+import { imageFileName, imageFolderName } from '../../../server/image_names';
 import {
   HEAD_BYTES,
   MAX_BODY_BYTES,
@@ -14,7 +14,7 @@ import {
   similarBodyName,
   similarPictureName,
   type Source,
-} from './sources';
+} from '../core/sources';
 
 /** One dropped file or folder, by its path from what was dropped ("conteudo/images/a.jpg"). */
 export interface DroppedEntry {

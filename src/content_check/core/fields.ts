@@ -2,7 +2,7 @@
 // (the content check's findings and the JSON Schemas' titles both use these). A test checks that
 // every key of the app's key tables is described here, and nothing else.
 
-import type { Category } from '../../src/providers/content';
+import type { Category } from '../../providers/content';
 
 export type Lang = 'pt' | 'en';
 

@@ -1,7 +1,7 @@
 // The check's tables by section, held against the app's: each names only keys that the section's
 // key table reads, and the sections whose ids open a detail screen are the section table's.
-import { CATEGORIES, KEY_TABLES } from '../../src/providers/categories';
-import { SECTIONS } from '../../src/shared/sections';
+import { CATEGORIES, KEY_TABLES } from '../../providers/categories';
+import { SECTIONS } from '../../shared/sections';
 import {
   DIRECTIONS_KEYS,
   EXAMPLE_RECORDS,

@@ -5,24 +5,18 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { CATEGORIES, decodeCategory } from '../src/providers/categories';
-import type { Category } from '../src/providers/content';
-import { bodyArb, corruptionArb, damageArb, toWire, wireArb } from '../jest/content_arbitraries';
-import { startContentServer, type ContentServer } from '../server/content_server';
+import { CATEGORIES, decodeCategory } from '../../providers/categories';
+import type { Category } from '../../providers/content';
+import { bodyArb, corruptionArb, damageArb, toWire, wireArb } from '../../../jest/content_arbitraries';
+import { startContentServer, type ContentServer } from '../../../server/content_server';
 import { checkSource, formatReport, reportJson, run, type Report } from './check_content';
-import {
-  analyseSection,
-  SHOWN_WRONGLY,
-  type Finding,
-  type Place,
-  type Severity,
-} from './content_check/analyse';
-import type { FindingCode } from './content_check/finding_codes';
-import { wording } from './content_check/messages';
-import { MAX_ELEMENTS } from '../src/widgets/html_limits';
-import { WORD_PASTE } from '../jest/word_paste';
-import { folderSource } from './content_check/folder_source';
-import { serverSource } from './content_check/sources';
+import { analyseSection, SHOWN_WRONGLY, type Finding, type Place, type Severity } from '../core/analyse';
+import type { FindingCode } from '../core/finding_codes';
+import { wording } from '../core/messages';
+import { MAX_ELEMENTS } from '../../widgets/html_limits';
+import { WORD_PASTE } from '../../../jest/word_paste';
+import { folderSource } from './folder_source';
+import { serverSource } from '../core/sources';
 
 // The node test project does not compile the Expo module that the settings' build-time variables
 // are rewritten to import; stand in for it with the live process environment (jest hoists this).
@@ -31,7 +25,7 @@ jest.mock('expo/virtual/env', () => ({ env: process.env }));
 // The property runs take a few seconds, more on a loaded machine.
 jest.setTimeout(60_000);
 
-const DEMO = path.join(__dirname, '..', 'content');
+const DEMO = path.join(__dirname, '..', '..', '..', 'content');
 const demoPictures = folderSource(DEMO, 'utf-8');
 const JSON_UTF8 = 'application/json; charset=utf-8';
 

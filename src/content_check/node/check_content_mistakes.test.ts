@@ -4,12 +4,12 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Category } from '../src/providers/content';
+import type { Category } from '../../providers/content';
 import { checkSource, formatReport } from './check_content';
-import { analyseSection, type Finding } from './content_check/analyse';
-import type { FindingCode } from './content_check/finding_codes';
-import { wording } from './content_check/messages';
-import { folderSource } from './content_check/folder_source';
+import { analyseSection, type Finding } from '../core/analyse';
+import type { FindingCode } from '../core/finding_codes';
+import { wording } from '../core/messages';
+import { folderSource } from './folder_source';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
@@ -91,7 +91,7 @@ describe('misnamed fields and badly written values', () => {
 });
 
 /** A folder of one editor's real slips: a word processor's paste, phone photos, a Windows file, a map's position. */
-const EDITOR_FOLDER = path.join(__dirname, '../test_data/editor_folder');
+const EDITOR_FOLDER = path.join(__dirname, '../../../test_data/editor_folder');
 
 describe("an editor's folder, first file to last", () => {
   it('names each slip once, in the record where it stands, and nothing that is right', async () => {
@@ -241,7 +241,7 @@ describe('quotes, the commonest slip', () => {
   it('reads HTML pasted from a word processor, its styles quoted inside a text, as one error', async () => {
     // The paste as it came: font-family:"Calibri",sans-serif holds a quote and a comma that look
     // like the end of the text and the start of the next field.
-    const body = await fs.readFile(path.join(__dirname, '../test_data/editor_folder/1.json'));
+    const body = await fs.readFile(path.join(__dirname, '../../../test_data/editor_folder/1.json'));
     const result = await check(1, body);
     expect(result.verdict).toBe('refused');
     const errors = result.findings.filter((finding) => finding.severity === 'error');

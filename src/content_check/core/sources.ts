@@ -7,7 +7,7 @@
 // Whatever the source, what is read is bounded: a body or a picture above its cap is not read on,
 // every request has its time limit, and the whole run shares one deadline.
 
-import { resourcePath, type Category } from '../../src/providers/content';
+import { resourcePath, type Category } from '../../providers/content';
 import type { ImageProbe, Resource } from './analyse';
 
 /** Far above any real section (the demo's are a few KB; 10,000 highlights are about 6 MB). */

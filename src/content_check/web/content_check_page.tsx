@@ -7,23 +7,16 @@
 // a link to each section's findings in the report below.
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type DragEvent } from 'react';
 
-import { CATEGORIES } from '../providers/categories';
-import type { Category } from '../providers/content';
-import { useFontsReady } from '../shared/font_loads';
-import { fontFamilyFor } from '../shared/fonts';
-import { settings } from '../shared/settings';
-import { accentSwatch, brandSwatch } from '../shared/swatches';
-import { contentLayout, droppedSource, type DroppedEntry } from '../../scripts/content_check/dropped_source';
-import { SECTION_NAMES } from '../../scripts/content_check/fields';
-import {
-  baseAddress,
-  checkSource,
-  formatReport,
-  UI,
-  type Progress,
-  type Report,
-} from '../../scripts/content_check/report';
-import { serverSource } from '../../scripts/content_check/sources';
+import { CATEGORIES } from '../../providers/categories';
+import type { Category } from '../../providers/content';
+import { useFontsReady } from '../../shared/font_loads';
+import { fontFamilyFor } from '../../shared/fonts';
+import { settings } from '../../shared/settings';
+import { accentSwatch, brandSwatch } from '../../shared/swatches';
+import { contentLayout, droppedSource, type DroppedEntry } from './dropped_source';
+import { SECTION_NAMES } from '../core/fields';
+import { baseAddress, checkSource, formatReport, UI, type Progress, type Report } from '../core/report';
+import { serverSource } from '../core/sources';
 import { canPreview, preparePreview, PREVIEW_PATH } from './content_preview';
 
 /** The check's charset for dropped files, as the command's default: the server declares UTF-8. */

@@ -5,10 +5,10 @@
 // and the title the rest; when the title would keep less than its least share, the date goes
 // under it and the title has the whole row.
 
-import { ACCENT_DISPLAY, ACCENT_TITLE } from '../../src/shared/type_scale';
-import { GRID_INSET } from '../../src/shared/window_size';
-import { ARTICLE_BAND } from '../../src/widgets/article_band_measures';
-import { DATE_SHARE_PERCENT, TITLE_LEAST_SHARE_PERCENT } from '../../src/widgets/title_date_shares';
+import { ACCENT_DISPLAY, ACCENT_TITLE } from '../../shared/type_scale';
+import { GRID_INSET } from '../../shared/window_size';
+import { ARTICLE_BAND } from '../../widgets/article_band_measures';
+import { DATE_SHARE_PERCENT, TITLE_LEAST_SHARE_PERCENT } from '../../widgets/title_date_shares';
 import { fitLine, textWidth } from './font_metrics';
 
 /** The phone the cuts are shown for: the width of most Android phones and of the larger iPhones. */

@@ -5,12 +5,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { checkSource, formatReport } from './check_content';
-import { contentLayout, droppedSource, type DroppedEntry } from './content_check/dropped_source';
-import { folderSource } from './content_check/folder_source';
+import { contentLayout, droppedSource, type DroppedEntry } from '../web/dropped_source';
+import { folderSource } from './folder_source';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-const DEMO = path.resolve(__dirname, '..', 'content');
+const DEMO = path.resolve(__dirname, '..', '..', '..', 'content');
 
 /** A folder on disk as a browser hands it over: every file and folder by its path from the drop. */
 async function asDropped(folder: string, prefix = path.basename(folder)): Promise<DroppedEntry[]> {

@@ -3,9 +3,9 @@
 // every problem and warning, and the report in the editor's words. Shared by the command
 // (check_content.ts) and the web page (/verificar), so that both say the same.
 
-import { CATEGORIES } from '../../src/providers/categories';
-import type { Category } from '../../src/providers/content';
-import { validateContentBaseUrl } from '../../src/shared/settings';
+import { CATEGORIES } from '../../providers/categories';
+import type { Category } from '../../providers/content';
+import { validateContentBaseUrl } from '../../shared/settings';
 import {
   analyseSection,
   FINDINGS_PER_CODE,

@@ -4,9 +4,9 @@
 // storage. The app itself runs unchanged, with its own requests and its own decoding; every other
 // tab of the app goes on reading the real server.
 
-import { resourcePath, type Category } from '../providers/content';
-import { CATEGORIES } from '../providers/categories';
-import { PREVIEW_ADDRESS } from '../shared/standalone_address';
+import { resourcePath, type Category } from '../../providers/content';
+import { CATEGORIES } from '../../providers/categories';
+import { PREVIEW_ADDRESS } from '../../shared/standalone_address';
 
 /** Where the app runs on the dropped content (the page's fallback serves the app there too). */
 export const PREVIEW_PATH = `${PREVIEW_ADDRESS}/`;
