@@ -35,7 +35,7 @@ export function categoryOf(url: string): string {
   return /\/api\/v1\/contents\/(\d+)$/.exec(url)?.[1] ?? '';
 }
 
-export type FetchMock = jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
+type FetchMock = jest.SpyInstance<Promise<Response>, Parameters<typeof fetch>>;
 
 /**
  * Puts a new mock in place of the global fetch that answers each request with `answer(url)`.

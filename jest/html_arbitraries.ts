@@ -7,16 +7,16 @@
 import * as fc from 'fast-check';
 
 /** Elements whose text is plain text, in body, with an end tag. */
-export const PLAIN_CONTAINERS: readonly string[] = (
+const PLAIN_CONTAINERS: readonly string[] = (
   'a abbr address article aside b blockquote cite code dd del div dl dt em figcaption figure ' +
   'footer h1 h2 h3 h4 h5 h6 header i ins li main mark nav ol p q s section small span strong ' +
   'sub sup time u ul'
 ).split(' ');
 
-export const VOID_ELEMENTS = ['br', 'hr', 'img', 'wbr'] as const;
+const VOID_ELEMENTS = ['br', 'hr', 'img', 'wbr'] as const;
 
 /** Elements that the tree builder treats in some way of their own. */
-export const SPECIAL_ELEMENTS: readonly string[] = (
+const SPECIAL_ELEMENTS: readonly string[] = (
   'script style textarea title xmp iframe noembed noframes noscript plaintext template pre ' +
   'listing head body html meta link base basefont bgsound table caption colgroup col tbody ' +
   'thead tfoot tr td th select option optgroup form button input label fieldset svg math desc ' +
@@ -204,7 +204,7 @@ const oddMarkupArb: fc.Arbitrary<string> = fc.oneof(
   ),
 );
 
-export interface FragmentOptions {
+interface FragmentOptions {
   /** Adds what a scanner must leave to the parser. */
   nasty: boolean;
 }

@@ -10,7 +10,7 @@ import { RETRY_PAUSES_MS, useLoadUntilLoaded } from '../src/screens/load_until_l
 import type { LoadableStore } from '../src/shared/registry';
 import { contentResponse, stubFetch, type FakeResponse } from './fake_response';
 
-export interface Returns {
+interface Returns {
   /** The app goes to the background (by the platform's own steps) and comes back. */
   leaveAndReturn(): void;
   /** The app reports that it is in the foreground. */
@@ -27,7 +27,7 @@ export interface Returns {
 }
 
 /** Renders `ui`; returns what takes it down. */
-export type Mount = (ui: React.ReactElement) => () => void;
+type Mount = (ui: React.ReactElement) => () => void;
 
 /** A store whose loads the test ends by hand, in the order they were started. */
 function scriptedStore() {

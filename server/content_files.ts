@@ -6,7 +6,7 @@
 import { constants, promises as fs } from 'node:fs';
 import path from 'node:path';
 
-export type ContentFile =
+type ContentFile =
   | { kind: 'file'; bytes: Buffer }
   | { kind: 'missing' }
   /** A link that leads out of the folder, or into a sub-folder of it. */

@@ -27,7 +27,7 @@ export type Fault =
   /** Destroy the connection as soon as the request arrives, before any byte of the response. */
   | { kind: 'refuse' };
 
-export interface ContentServerOptions {
+interface ContentServerOptions {
   /** TCP port; 0 picks a free one. Default 8787. */
   port?: number;
   /** The only interface the server listens on. */

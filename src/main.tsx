@@ -39,7 +39,7 @@ import {
 
 export { mainThemeData };
 
-export const APP_TITLE = 'TEVO App';
+const APP_TITLE = 'TEVO App';
 
 /** The stores, in the order in which the root creates them: the sections' order. */
 export const STORE_TYPES: readonly StoreClass[] = SECTIONS.flatMap((row) =>
@@ -65,7 +65,7 @@ const ROUTE_SCREENS: Readonly<Record<RouteName, ComponentType>> = {
 // Web addresses: "/" for the home screen, the other route names as paths; a detail route's id
 // travels as "?id=". In the check page's preview, all of them under its own base.
 const PREVIEW_BASE = previewBase();
-export const linking: LinkingOptions<RouteParams> = {
+const linking: LinkingOptions<RouteParams> = {
   prefixes: [],
   config: {
     screens: Object.fromEntries(

@@ -1,4 +1,4 @@
-export type Listener = () => void;
+type Listener = () => void;
 
 /**
  * A list of listeners that subscribers may join and leave. The stores and the notifying records

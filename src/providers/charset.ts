@@ -43,11 +43,11 @@ export class BodyDecodingError extends Error {
 }
 
 /** The encoding that an encoding label names, when it is one of the three; otherwise undefined. */
-export function encodingByName(label: string): Encoding | undefined {
+function encodingByName(label: string): Encoding | undefined {
   return ENCODING_NAMES.get(label.replace(/[A-Z]+/g, (letters) => letters.toLowerCase()));
 }
 
-export interface EncodingChoice {
+interface EncodingChoice {
   encoding: Encoding;
   /** The charset parameter as sent, when there was one. */
   charset?: string;

@@ -19,7 +19,7 @@ import { parseList } from './parsed_list';
 export type { Category };
 
 /** The step of a load at which a body was refused. */
-export type ContentStep = 'decoding' | 'json' | 'shape';
+type ContentStep = 'decoding' | 'json' | 'shape';
 
 /** Why a category's body was refused; the message names the category and says where and why. */
 export class ContentError extends Error {
@@ -122,7 +122,7 @@ export function requestEarly(url: string): void {
 }
 
 /** The body of `url`: a request already on its way for it (once), or a request of its own. */
-export function fetchBody(url: string): Promise<ResponseBody> {
+function fetchBody(url: string): Promise<ResponseBody> {
   const early = earlyBodies.get(url);
   if (early !== undefined) {
     earlyBodies.delete(url);

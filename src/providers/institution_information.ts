@@ -14,7 +14,7 @@ export const INSTITUTION_KEYS = keyTable(
 );
 
 /** A network image source for the presentation carousel. */
-export interface ImageSource {
+interface ImageSource {
   uri: string;
   scale: 1;
 }

@@ -4,7 +4,7 @@
 // Type, subtype and parameter names are case-insensitive and come back in lower case; parameter
 // values come back as written, with quoted strings unquoted.
 
-export interface MediaType {
+interface MediaType {
   type: string;
   subtype: string;
   /** Parameters in header order, names in lower case. A repeated name keeps every occurrence. */

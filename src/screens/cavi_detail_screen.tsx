@@ -19,7 +19,7 @@ const placeholder = require('../../assets/images/cavi_logo_sm.jpg');
 const CAVI_PICTURE_ASPECT = 1.5;
 
 /** The centre's region and district as a screen reader says them on phones, a pause for " // ". */
-export function caviPlaceLabel(cavi: Pick<Cavi, 'region' | 'district'>): string {
+function caviPlaceLabel(cavi: Pick<Cavi, 'region' | 'district'>): string {
   return `Região: ${cavi.region ?? ''}, Distrito: ${cavi.district ?? ''}`;
 }
 

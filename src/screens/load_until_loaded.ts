@@ -25,7 +25,7 @@ export const RETRY_PAUSES_MS: readonly number[] = [2_000, 5_000, 15_000];
  * Calls `listener` when content that could not be loaded may come now: the app is back in the
  * foreground, or the device's connection is back. Returns what ends the subscription.
  */
-export function onContentMayCome(listener: () => void): () => void {
+function onContentMayCome(listener: () => void): () => void {
   let appState = AppState.currentState;
   const foreground = AppState.addEventListener('change', (next) => {
     if (next === 'active' && appState !== 'active') listener();

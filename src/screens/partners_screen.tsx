@@ -11,7 +11,7 @@ import { PARTNER_LOGO_PATHS } from '../widgets/partner_logos';
 import { SectionFrame } from './section_frame';
 
 const SECTION = section('/partners');
-export const LOGOS_LABEL = 'Logótipos dos parceiros';
+const LOGOS_LABEL = 'Logótipos dos parceiros';
 
 export function PartnersScreen() {
   const paddingBottom = useEndPadding(GRID_INSET);

@@ -244,7 +244,7 @@ export function SectionFrame({
   );
 }
 
-export interface LoadableSectionStore extends Listenable, LoadableStore {}
+interface LoadableSectionStore extends Listenable, LoadableStore {}
 
 /**
  * Starts the store's load the first time the screen is shown and tells whether it is outstanding.

@@ -16,7 +16,7 @@ import {
 } from './article_detail_screen';
 import { DetailFrame, useRouteRecord } from './detail_frame';
 
-export const SCHEDULE_LABEL = 'Horário de atendimento técnico:';
+const SCHEDULE_LABEL = 'Horário de atendimento técnico:';
 
 function ServiceDetail({ service }: { service: Service }) {
   const { main } = useAppTheme().text;

@@ -29,7 +29,7 @@ export function moveFocus(target: FocusTarget | null): void {
 }
 
 /** What a screen's navigation tells of its stack's transitions. */
-export type TransitionEvents = Pick<NativeStackNavigationProp<ParamListBase>, 'addListener'>;
+type TransitionEvents = Pick<NativeStackNavigationProp<ParamListBase>, 'addListener'>;
 
 // On phones, the longest a screen's slide is waited for: a screen that is already in view (opened
 // from an address, its content arrived later) gets no transition event.

@@ -9,7 +9,7 @@ import { APP_ICONS_FAMILY, MATERIAL_ICONS_FAMILY, MONTSERRAT_FAMILIES } from './
 export const MONTSERRAT = 'Montserrat';
 
 /** The weights that have a face of their own. */
-export type MontserratWeight = 400 | 600 | 700;
+type MontserratWeight = 400 | 600 | 700;
 
 const FAMILY_BY_WEIGHT: Readonly<Record<MontserratWeight, string>> = MONTSERRAT_FAMILIES;
 

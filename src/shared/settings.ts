@@ -3,7 +3,7 @@
 // server's tests and the content check read the same rules.
 
 export const DEFAULT_CONTENT_BASE_URL = 'http://127.0.0.1:8787';
-export const DEFAULT_MAPS_URL = 'https://maps.google.com/maps';
+const DEFAULT_MAPS_URL = 'https://maps.google.com/maps';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -62,12 +62,12 @@ export function validateMapsUrl(value: string, variable = 'EXPO_PUBLIC_MAPS_URL'
   return value;
 }
 
-export interface Settings {
+interface Settings {
   contentBaseUrl: string;
   mapsUrl: string;
 }
 
-export interface SettingsEnv {
+interface SettingsEnv {
   EXPO_PUBLIC_CONTENT_BASE_URL?: string;
   EXPO_PUBLIC_MAPS_URL?: string;
 }

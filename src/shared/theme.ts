@@ -32,7 +32,7 @@ export const TEXT_ROLE_NAMES = [
 ] as const;
 export type TextRoleName = (typeof TEXT_ROLE_NAMES)[number];
 
-export interface TextRole {
+interface TextRole {
   /** A React Native colour; absent when the place that shows the text decides it. */
   readonly color?: string;
   readonly size: number;
@@ -42,9 +42,9 @@ export interface TextRole {
   readonly family?: string;
 }
 
-export type TextRoles = Readonly<Record<TextRoleName, TextRole>>;
+type TextRoles = Readonly<Record<TextRoleName, TextRole>>;
 
-export interface IconSettings {
+interface IconSettings {
   readonly color: string;
   readonly size: number;
 }
@@ -225,7 +225,7 @@ export function textStyle(role: TextRole, changes: Partial<TextRole> = {}): Text
 }
 
 /** The theme that components read; outside a provider, a theme built by `mainThemeData`. */
-export const ThemeContext = createContext<AppTheme>(mainThemeData());
+const ThemeContext = createContext<AppTheme>(mainThemeData());
 
 export function ThemeProvider({ theme, children }: { theme: AppTheme; children?: ReactNode }) {
   return createElement(ThemeContext.Provider, { value: theme }, children);

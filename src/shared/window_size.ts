@@ -9,11 +9,11 @@
 // out in columns and in a readable width.
 
 /** Material's window-size classes, by width. */
-export type WindowSizeClass = 'compact' | 'medium' | 'expanded';
+type WindowSizeClass = 'compact' | 'medium' | 'expanded';
 
 /** The least width of a medium window, and of an expanded one. */
-export const MEDIUM_MIN_WIDTH = 600;
-export const EXPANDED_MIN_WIDTH = 840;
+const MEDIUM_MIN_WIDTH = 600;
+const EXPANDED_MIN_WIDTH = 840;
 
 export function windowSizeClass(width: number): WindowSizeClass {
   if (width < MEDIUM_MIN_WIDTH) return 'compact';
@@ -88,14 +88,14 @@ export function columnLeft(layout: CardColumns, column: number): number {
  * so 80 characters take 41 em on average; lines broken at spaces vary about that, and at 38 em the
  * longest line of the demo content holds 77 characters, the mean 69. WCAG asks for at most 80.
  */
-export const READABLE_LINE_EMS = 38;
+const READABLE_LINE_EMS = 38;
 
 /**
  * The body text's size, which the readable line is measured in; and the running text's inset from
  * each side of its column (the block's 10 and the HTML renderer's own 10; headings stand 20 in).
  */
-export const BODY_TEXT_SIZE = 16;
-export const BODY_TEXT_INSET = 20;
+const BODY_TEXT_SIZE = 16;
+const BODY_TEXT_INSET = 20;
 
 /**
  * The width of the column of running text (institution, details, FAQ answers, CAVI), centred in a
@@ -112,7 +112,7 @@ export function readableColumnWidth(width: number, fontScale = 1): number {
 /** The share of the window's height that a detail picture (and the carousel) takes at most. */
 export const PICTURE_HEIGHT_SHARE = 0.45;
 
-export interface Size {
+interface Size {
   width: number;
   height: number;
 }

@@ -20,7 +20,7 @@ export { ARTICLE_CARD_ASPECT };
  * made a list of twelve cards a list of twelve articles read out whole. Only a card with neither
  * title nor date is named by its description line.
  */
-export function articleCardLabel(article: Pick<Article, 'title' | 'date'>, summary: string | undefined) {
+function articleCardLabel(article: Pick<Article, 'title' | 'date'>, summary: string | undefined) {
   const parts = [article.title, article.date].filter(
     (part): part is string => part !== undefined && part.trim() !== '',
   );

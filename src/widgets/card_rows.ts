@@ -34,7 +34,7 @@ export function listHeight(rows: RowGeometry, count: number, endPadding: number)
 }
 
 /** The rows from `first` to `last`, both included; empty when `last < first`. */
-export interface RowRange {
+interface RowRange {
   first: number;
   last: number;
 }

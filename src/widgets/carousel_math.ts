@@ -2,7 +2,7 @@
 // Plain functions, so they can be checked without rendering anything.
 
 /** A timing curve: progress in time (0 to 1) → progress of the movement (0 to 1). */
-export type TimingCurve = (x: number) => number;
+type TimingCurve = (x: number) => number;
 
 const NEWTON_STEPS = 8;
 const BISECTION_STEPS = 60;

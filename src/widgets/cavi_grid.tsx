@@ -13,7 +13,7 @@ import { useReadableColumn } from './readable_column';
 const logo = require('../../assets/images/cavi_logo.jpg');
 
 /** Header band height as a share of the display's height. */
-export const CAVI_HEADER_SHARE = 0.2;
+const CAVI_HEADER_SHARE = 0.2;
 
 function CaviEntry({ cavi, first }: { cavi: Cavi; first: boolean }) {
   return (

@@ -12,10 +12,10 @@ import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { ContactInfoItem, contactRowLabel } from './contact_info_item';
 import type { MaterialIconName } from '../shared/icon_names';
 
-export const SHOW_MAP = 'Ver Mapa';
+const SHOW_MAP = 'Ver Mapa';
 
 /** The rows in display order: field, glyph and what the glyph means, in words. */
-export const CONTACT_ROWS: readonly {
+const CONTACT_ROWS: readonly {
   field: 'address' | 'phone' | 'fax' | 'email';
   icon: MaterialIconName;
   meaning: string;

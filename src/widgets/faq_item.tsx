@@ -9,8 +9,8 @@ import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from './html_content';
 import { Icon } from './icons';
 
-export const SHOW_ANSWER = 'Mostrar resposta';
-export const HIDE_ANSWER = 'Ocultar resposta';
+const SHOW_ANSWER = 'Mostrar resposta';
+const HIDE_ANSWER = 'Ocultar resposta';
 
 interface Expansion {
   isExpanded: boolean;
@@ -22,11 +22,11 @@ interface Expansion {
  * Pressing question `index`: the flag flips and the index moves to it, in one step. So pressing
  * another question while one is open closes everything and opens nothing.
  */
-export function pressQuestion(state: Expansion, index: number): Expansion {
+function pressQuestion(state: Expansion, index: number): Expansion {
   return { isExpanded: !state.isExpanded, expandedIndex: index };
 }
 
-export function isOpen(state: Expansion, index: number): boolean {
+function isOpen(state: Expansion, index: number): boolean {
   return state.isExpanded && state.expandedIndex === index;
 }
 
@@ -37,7 +37,7 @@ function describedBy(id: string) {
 
 const CLOSED: Expansion = { isExpanded: false, expandedIndex: undefined };
 
-export interface FaqItemProps {
+interface FaqItemProps {
   /** The group's name (the heading above it is the grid's). */
   type: string;
   values: readonly Faq[];

@@ -76,7 +76,7 @@ function shownText(element: Element): string {
   return parts.join('');
 }
 
-export interface ElementLimits {
+interface ElementLimits {
   /** Levels of elements below the root. */
   depth?: number;
   /** How far, in logical pixels, the boxes of the elements around a text push it in. */
@@ -201,7 +201,7 @@ export function unbrokenPieces(text: string, limit = MAX_UNBROKEN_RUN): string[]
 }
 
 /** Hands every text below `root` over in pieces (see unbrokenPieces). Iterative. */
-export function splitLongRuns(root: ParentNode, limit = MAX_UNBROKEN_RUN): void {
+function splitLongRuns(root: ParentNode, limit = MAX_UNBROKEN_RUN): void {
   const stack: ParentNode[] = [root];
   while (stack.length > 0) {
     const node = stack.pop() as ParentNode;
@@ -233,14 +233,14 @@ function relink(node: ParentNode, children: ChildNode[]): void {
 }
 
 /** The first number of a list is kept within this, either way (a browser's list counter is 32-bit). */
-export const MAX_LIST_START = 2 ** 31 - 1;
+const MAX_LIST_START = 2 ** 31 - 1;
 
 /**
  * Gives an `<ol start>` the integer a browser reads from it (white space, a sign and digits, the
  * rest ignored), within ±MAX_LIST_START. The renderer itself takes any number JavaScript reads:
  * "1e20", "Infinity" or "0x10", and past 2^53 every item of the list gets the same number.
  */
-export function clampListStart(element: Element): void {
+function clampListStart(element: Element): void {
   const start = element.attribs.start;
   if (element.tagName !== 'ol' || start === undefined) return;
   const match = /^[\t\n\f\r ]*([-+]?)0*(\d+)/.exec(start);
@@ -257,7 +257,7 @@ export function clampListStart(element: Element): void {
  * for it, a plain span or block (see html_elements.ts), so that its text is drawn. A centred block
  * stays centred.
  */
-export function drawAsPlainText(element: Element): void {
+function drawAsPlainText(element: Element): void {
   const layout = plainTextLayout(element.tagName);
   if (layout === undefined) return;
   if (CENTRED_ELEMENTS.has(element.tagName)) {

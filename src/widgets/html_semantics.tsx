@@ -23,7 +23,7 @@ import { unseen } from './unseen';
 const WEB = Platform.OS === 'web';
 
 /** What an item of a list of `size` items, at `position` (from 1), says before its text. */
-export function listItemAnnouncement(
+function listItemAnnouncement(
   marker: string | undefined,
   position: number,
   size: number,

@@ -38,13 +38,13 @@ export interface CarouselImage {
   readonly title?: string;
 }
 
-export const CAROUSEL_LABEL = 'Carrossel de imagens';
-export const PAGER_LABEL = 'Imagens';
-export const PAUSE_LABEL = 'Pausar o carrossel';
-export const PLAY_LABEL = 'Retomar o carrossel';
-export const slideLabel = (index: number, count: number, title?: string) =>
+const CAROUSEL_LABEL = 'Carrossel de imagens';
+const PAGER_LABEL = 'Imagens';
+const PAUSE_LABEL = 'Pausar o carrossel';
+const PLAY_LABEL = 'Retomar o carrossel';
+const slideLabel = (index: number, count: number, title?: string) =>
   `Imagem ${index + 1} de ${count}${title === undefined || title.trim() === '' ? '' : `: ${title}`}`;
-export const dotLabel = (index: number) => `Ir para a imagem ${index + 1}`;
+const dotLabel = (index: number) => `Ir para a imagem ${index + 1}`;
 
 /**
  * Whether the system asks the app to keep still: less motion is asked for, or a screen reader is

@@ -13,14 +13,14 @@ export const FAILED_STATUS =
   'Não foi possível carregar o conteúdo. Será carregado de novo quando a ligação voltar.';
 
 /** How a section counts what it shows, in the singular and the plural: ['destaque', 'destaques']. */
-export type CountNouns = readonly [one: string, many: string];
+type CountNouns = readonly [one: string, many: string];
 
 /** "12 destaques", "1 destaque". */
-export function arrivedStatus(count: number, [one, many]: CountNouns): string {
+function arrivedStatus(count: number, [one, many]: CountNouns): string {
   return `${count} ${count === 1 ? one : many}`;
 }
 
-export const ARRIVED_STATUS = 'Conteúdo carregado';
+const ARRIVED_STATUS = 'Conteúdo carregado';
 
 /** The status of a screen's load, from its state and, once loaded, how much it shows if known. */
 export function loadStatus(

@@ -10,7 +10,7 @@ import { MATERIAL_ICONS_FONT } from './icon_fonts';
 import { DATE_SHARE_PERCENT, TITLE_LEAST_SHARE_PERCENT } from './title_date_shares';
 
 /** How long a picture's placeholder fades out while the picture fades in. */
-export const PICTURE_FADE_MS = 300;
+const PICTURE_FADE_MS = 300;
 
 export const PAGE_STYLES = Object.freeze({
   'card-frame': `.card-frame{position:relative;display:flex;flex-direction:column;box-sizing:border-box;width:100%;
@@ -42,5 +42,3 @@ font-style:normal;color:${palette.onDark};user-select:none}
 .article-band-date{flex-shrink:1;min-width:0;margin-left:${BAND.dateIconGap}px;text-align:right}`,
   'card-slot': `.card-slot{position:absolute;left:${GRID_INSET}px;right:${GRID_INSET}px;display:flex;flex-direction:column}`,
 });
-
-export type PageStyleId = keyof typeof PAGE_STYLES;

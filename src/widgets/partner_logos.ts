@@ -25,7 +25,7 @@ export const PARTNER_LOGO_PATHS: readonly string[] = Object.keys(SOURCES)
   .sort(byCodeUnits)
   .map((file) => `${PARTNERS_FOLDER}/${file}`);
 
-export interface PartnerLogo {
+interface PartnerLogo {
   readonly source: ImageProps['source'];
   /** The partner's name: the logo's accessible name. */
   readonly name: string;

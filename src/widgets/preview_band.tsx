@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, textStyle, useAppTheme } from '../shared/theme';
 
-export const PREVIEW_TEXT = 'Pré-visualização — não publicado';
+const PREVIEW_TEXT = 'Pré-visualização — não publicado';
 
 export function PreviewBand() {
   const theme = useAppTheme();
