@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { CATEGORIES } from '../src/providers/categories';
+import { imageType, IMAGES_FOLDER } from '../src/providers/published_files';
 import { freePort } from '../jest/free_port';
 import { findNginx, redirectBlock, testConf, waitForPort } from '../jest/nginx';
 
@@ -31,6 +32,28 @@ describe("the recipe's location of the bodies", () => {
     const numbers = Array.from({ length: Math.max(...CATEGORIES) + 2 }, (_, number) => number);
     expect(numbers.filter((number) => location.test(`/api/v1/contents/${number}`))).toEqual(CATEGORIES);
     expect(location.test(`/api/v1/contents/0${CATEGORIES[0]}`)).toBe(false);
+  });
+});
+
+describe("the recipe's location of the pictures", () => {
+  it('serves the picture names and types that the demo server and the check allow, and no other', async () => {
+    const recipe = await fs.readFile(LOCATIONS, 'utf8');
+    const found = /^location ~\* (\^\/(\w+)\/\S+\$) \{\n\s+types \{\n([^}]*)\}/m.exec(recipe);
+    expect(found).not.toBeNull();
+    const [, pattern, folder, typeLines] = found!;
+    expect(folder).toBe(IMAGES_FOLDER);
+    const location = new RegExp(pattern!, 'i');
+    const served = new Map<string, string>();
+    for (const [, type, extensions] of typeLines!.matchAll(/^\s*(\S+) ([^;]+);$/gm))
+      for (const extension of extensions!.split(' ')) served.set(extension, type!);
+    const names = 'a.jpg a.JPEG a.png a.webp a.gif a.svg a.heic a.txt a.jpg.txt a'.split(' ');
+    for (const name of names) {
+      const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+      const nginxType = location.test(`/${IMAGES_FOLDER}/${name}`)
+        ? (served.get(extension) ?? 'application/octet-stream')
+        : undefined;
+      expect({ name, type: nginxType }).toEqual({ name, type: imageType(name) });
+    }
   });
 });
 

@@ -6,6 +6,8 @@
 import { constants, promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { IMAGES_FOLDER } from '../src/providers/published_files';
+
 type ContentFile =
   | { kind: 'file'; bytes: Buffer }
   | { kind: 'missing' }
@@ -38,7 +40,7 @@ async function realInside(
 
 /** The real path of the folder's images/, when it is a folder directly inside it. */
 export async function imagesFolder(folder: string): Promise<string | undefined> {
-  const found = await realInside(folder, 'images');
+  const found = await realInside(folder, IMAGES_FOLDER);
   if (found.kind !== 'inside') return undefined;
   return (await fs.stat(found.real)).isDirectory() ? found.real : undefined;
 }

@@ -10,10 +10,10 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
-import { CATEGORIES } from '../src/providers/categories';
+import { CATEGORIES, type Category } from '../src/providers/categories';
 
 import { imagesFolder, readContentFile } from './content_files';
-import { imageFileName, imageType } from './image_names';
+import { imageFileName, imageType, sectionFileName } from '../src/providers/published_files';
 
 export type Fault =
   /** Answer with this status, body and content type (`null`: no Content-Type header at all). */
@@ -77,9 +77,9 @@ function textReply(status: number, text: string, extra: Record<string, string> =
 
 const notFound = (): Reply => textReply(404, 'Not found');
 
-async function resourceReply(contentDir: string, category: string): Promise<Reply> {
+async function resourceReply(contentDir: string, category: Category): Promise<Reply> {
   // An editor's folder may hold links: none may lead out of it.
-  const file = await readContentFile(contentDir, `${category}.json`);
+  const file = await readContentFile(contentDir, sectionFileName(category));
   if (file.kind !== 'file') return notFound();
   const body = file.bytes;
   return {
@@ -122,7 +122,8 @@ async function route(method: string, target: string, contentDir: string): Promis
   }
   const pathname = requestPath(target);
   const resource = RESOURCE_PATH.exec(pathname);
-  if (resource) return resourceReply(contentDir, resource[1] ?? '');
+  // The pattern holds only the categories' numbers.
+  if (resource) return resourceReply(contentDir, Number(resource[1]) as Category);
   if (pathname.startsWith(IMAGES_PREFIX)) {
     return imageReply(contentDir, pathname.slice(IMAGES_PREFIX.length));
   }

@@ -6,7 +6,7 @@ import { decodeCategory, KEY_TABLES } from '../../providers/categories';
 import { BodyDecodingError, chooseEncoding, decodeBody, type Encoding } from '../../providers/charset';
 import { ContentError, imageUrl, type Category, type ResponseBody } from '../../providers/content';
 import { MAX_EXACT_DIGITS } from '../../providers/json_reader';
-import { imageFileName, imageFolderName } from '../../../server/image_names';
+import { imageFileName, imageFolderName } from '../../providers/published_files';
 import { cardCuts, PHONE_WIDTH } from './card_fit';
 import { DIRECTIONS_KEYS, HTML_KEYS, INERT_LINK_KEYS, NAMING_KEY, nearestKey, OPENED_BY_ID } from './fields';
 import type { FindingCode, FindingParams, ValueKind } from './finding_codes';

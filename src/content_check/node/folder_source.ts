@@ -5,7 +5,7 @@ import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { imagesFolder, readContentFile } from '../../../server/content_files';
-import { imageFileName, imageFolderName } from '../../../server/image_names';
+import { imageFileName, imageFolderName, sectionFileName } from '../../providers/published_files';
 import {
   HEAD_BYTES,
   MAX_BODY_BYTES,
@@ -46,9 +46,9 @@ export function folderSource(folder: string, charset: string | undefined): Sourc
     kind: 'folder',
     location: folder,
     charset,
-    resourceName: (category) => `${category}.json`,
+    resourceName: sectionFileName,
     async fetch(category) {
-      const name = `${category}.json`;
+      const name = sectionFileName(category);
       try {
         const file = await readContentFile(root, name, MAX_BODY_BYTES);
         switch (file.kind) {

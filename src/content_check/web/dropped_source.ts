@@ -4,8 +4,12 @@
 // directly in its images/; a sub-folder under a file's name is refused, anything deeper is not
 // published. A browser hands over file contents only, never links or devices.
 
-import type { Category } from '../../providers/content';
-import { imageFileName, imageFolderName } from '../../../server/image_names';
+import {
+  IMAGES_FOLDER,
+  imageFileName,
+  imageFolderName,
+  sectionFileName,
+} from '../../providers/published_files';
 import {
   HEAD_BYTES,
   MAX_BODY_BYTES,
@@ -53,8 +57,9 @@ export function contentLayout(entries: readonly DroppedEntry[]): {
     if (first === undefined) continue;
     // A browser lists a picked folder by its files only: their paths make the folders known.
     if (steps.length > 1) top.folders.add(first);
-    if (first === 'images' && second !== undefined && steps.length > 2) images.folders.add(second);
-    const level = steps.length === 1 ? top : steps.length === 2 && first === 'images' ? images : undefined;
+    if (first === IMAGES_FOLDER && second !== undefined && steps.length > 2) images.folders.add(second);
+    const level =
+      steps.length === 1 ? top : steps.length === 2 && first === IMAGES_FOLDER ? images : undefined;
     const last = steps[steps.length - 1]!;
     if (level === undefined) continue;
     if (part.file === undefined) level.folders.add(last);
@@ -76,14 +81,14 @@ export function droppedSource(
   const { top, images } = contentLayout(entries);
   const topNames = [...top.files.keys(), ...top.folders];
   const pictureNames = [...images.files.keys(), ...images.folders];
-  const hasImages = top.folders.has('images');
+  const hasImages = top.folders.has(IMAGES_FOLDER);
   return {
     kind: 'files',
     location,
     charset,
-    resourceName: (category: Category) => `${category}.json`,
+    resourceName: sectionFileName,
     async fetch(category) {
-      const name = `${category}.json`;
+      const name = sectionFileName(category);
       const file = top.files.get(name);
       if (file === undefined) {
         if (top.folders.has(name)) return { ok: false, missing: name, refusal: 'folder' };

@@ -1,5 +1,17 @@
-// Which picture names the content folder's images/ serves, and with what type: the rule of the demo
-// server and of the content check, in Node and in a browser alike (no file system here).
+// The files a content folder publishes, by name: a section's body (1.json … 6.json) beside an
+// images/ folder of pictures, and which picture names images/ serves, with what type. One rule for
+// the demo server, the content check (in Node and in a browser alike: no file system here) and the
+// web server's recipe, whose test holds it to the same names.
+
+import type { Category } from './categories';
+
+/** The folder, beside the bodies, whose pictures are served under /images/. */
+export const IMAGES_FOLDER = 'images';
+
+/** The file of a content folder that holds a section's body. */
+export function sectionFileName(category: Category): string {
+  return `${category}.json`;
+}
 
 const IMAGE_TYPES: Readonly<Record<string, string>> = {
   '.jpg': 'image/jpeg',
