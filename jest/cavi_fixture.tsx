@@ -1,8 +1,6 @@
 // CAVI centres as the demo server sends them, and the CAVI screen showing them.
-import { act } from '@testing-library/react-native';
-
 import { Cavis } from '../src/providers/cavis';
-import { listBatch, renderApp, serveContent, storesWith } from './render_app';
+import { listBatch, renderApp, serveContent, settle, storesWith } from './render_app';
 
 // The demo server's shape for category 4: `images` is the picture's file name.
 export const CENTRES = [
@@ -37,7 +35,7 @@ export function cavisServing(body: unknown): Cavis {
 /** The CAVI screen with its list of `body`'s centres drawn. */
 export async function showCavi(body: unknown = CENTRES) {
   const result = renderApp({ stores: storesWith(cavisServing(body)), route: '/cavi' });
-  await act(async () => {});
+  await settle();
   await listBatch();
   return result;
 }

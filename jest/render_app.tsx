@@ -14,8 +14,10 @@ import { Routes, STORE_TYPES } from '../src/main';
 import { createStores, StoreRegistry, type Listenable } from '../src/shared/registry';
 import type { RouteName, RouteParams } from '../src/shared/routes';
 
+import { serveContent } from './fake_response';
+
 // Component tests load their content through the one fetch stand-in.
-export { serveContent } from './fake_response';
+export { serveContent };
 
 /** The six stores, fresh, with the test's own instances in place of some of them. */
 export function storesWith(...instances: Listenable[]): Map<abstract new () => Listenable, Listenable> {
@@ -53,6 +55,32 @@ export function renderApp({
   );
   return { ...render(ui), navigation, stores };
 }
+
+/**
+ * Lets the work that is due run, inside act: the promises a render or an event started (a store's
+ * load, the fetch stand-in's answer) and the updates they cause. Each call runs one round; a detail
+ * route opened alone takes two (its store's load, then the screen's rebuild).
+ */
+export const settle = () => act(async () => {});
+
+/**
+ * Renders the app on `route`, serving `body` as the content first if given, and waits until the
+ * screen has loaded and its list has laid out its first cells.
+ */
+export async function showScreen({
+  body,
+  ...options
+}: Parameters<typeof renderApp>[0] & { body?: unknown } = {}) {
+  if (body !== undefined) serveContent(body);
+  const result = renderApp(options);
+  await settle();
+  await settle();
+  await nextFrame();
+  return result;
+}
+
+/** The screen's loading indicator, or null when it shows none. */
+export const loadingIndicator = () => screen.queryByRole('progressbar', { name: 'A carregar' });
 
 /** Names of the routes on the stack, bottom first. */
 export function stackOf(navigation: ReturnType<typeof createNavigationContainerRef<RouteParams>>): string[] {

@@ -14,7 +14,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { Dimensions, I18nManager, NativeModules, Platform } from 'react-native';
 
-import { nextFrame, serveContent } from '../jest/render_app';
+import { nextFrame, serveContent, settle } from '../jest/render_app';
 import { main, MyApp } from './main';
 
 jest.mock('expo-splash-screen', () => ({
@@ -122,7 +122,7 @@ describe('orientation', () => {
   it('goes on when the platform refuses a request', async () => {
     jest.mocked(ScreenOrientation.lockAsync).mockRejectedValueOnce(new Error('refused'));
     expect(() => startOn(390, 844)).not.toThrow();
-    await act(async () => {});
+    await settle();
   });
 });
 
@@ -158,7 +158,7 @@ describe('splash', () => {
 
     fonts.mockReturnValue([settled[0], settled[1]]);
     view.rerender(<MyApp />);
-    await act(async () => {});
+    await settle();
     expect(view.toJSON()).not.toBeNull();
     view.rerender(<MyApp />); // a later build does not hide it again
     expect(hide).toHaveBeenCalledTimes(1);

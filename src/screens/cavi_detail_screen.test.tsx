@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { listBatch, renderApp, stackOf, storesWith } from '../../jest/render_app';
+import { listBatch, renderApp, settle, stackOf, storesWith } from '../../jest/render_app';
 import { CENTRES, cavisServing, showCavi } from '../../jest/cavi_fixture';
 import * as launchers from '../shared/launchers';
 import { MONTSERRAT_FAMILIES } from '../shared/font_names';
@@ -10,7 +10,7 @@ const entries = () => screen.getAllByRole('button', { name: 'Ver detalhes' });
 /** Opens the centre of the entry at `index`; the list, left below, renders again as it loses focus. */
 async function openEntry(index: number) {
   fireEvent.press(entries()[index]!);
-  await act(async () => {});
+  await settle();
   await listBatch();
 }
 
@@ -56,7 +56,7 @@ describe('CAVI detail', () => {
   it.each([['999'], ['not-a-number']])('shows the missing-content message for id %s', async (id) => {
     const stores = storesWith(cavisServing(CENTRES));
     renderApp({ stores, route: '/cavi-detail', params: { id }, below: '/cavi' });
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('Conteúdo indisponível')).toBeOnTheScreen();
     expect(screen.queryByText(/Região/)).toBeNull();
   });

@@ -7,7 +7,15 @@ import { FLASH_LIST_CELL_HEIGHT, FLASH_LIST_VIEWPORT } from '../../jest/flash_li
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { listBatch, renderApp, serveContent, stackOf, storesWith } from '../../jest/render_app';
+import {
+  listBatch,
+  loadingIndicator,
+  renderApp,
+  serveContent,
+  settle,
+  stackOf,
+  storesWith,
+} from '../../jest/render_app';
 import { categoryOf, contentResponse, holdFetch } from '../../jest/fake_response';
 import { Services } from '../providers/services';
 import type { DetailRoute, RouteName } from '../shared/routes';
@@ -49,8 +57,6 @@ function heldContent() {
   };
 }
 
-const indicator = () => screen.queryByRole('progressbar', { name: 'A carregar' });
-
 afterEach(() => jest.restoreAllMocks());
 
 describe.each<DetailRoute>(['/article-detail', '/service-detail', '/cavi-detail'])(
@@ -59,11 +65,11 @@ describe.each<DetailRoute>(['/article-detail', '/service-detail', '/cavi-detail'
     it('loads its store once with the indicator showing, then shows the record', async () => {
       const { requests, answer } = heldContent();
       renderApp({ route, params: { id: ID[route] } });
-      expect(indicator()).toBeOnTheScreen();
+      expect(loadingIndicator()).toBeOnTheScreen();
       expect(screen.queryByText('Conteúdo indisponível')).toBeNull();
       expect(requests()).toEqual([CATEGORY[route]]);
       await act(async () => answer(0));
-      expect(indicator()).toBeNull();
+      expect(loadingIndicator()).toBeNull();
       expect(screen.getAllByText(TITLE[route]).length).toBeGreaterThan(0);
       expect(requests()).toHaveLength(1);
     });
@@ -85,7 +91,7 @@ describe('a detail screen opened alone', () => {
     const { answer } = heldContent();
     renderApp({ route: '/cavi-detail', params: { id: '999' } });
     await act(async () => answer(0));
-    expect(indicator()).toBeNull();
+    expect(loadingIndicator()).toBeNull();
     expect(screen.getByText('Conteúdo indisponível')).toBeOnTheScreen();
   });
 
@@ -102,11 +108,11 @@ describe('a detail screen opened alone', () => {
         },
       }) as unknown as Promise<void>;
     renderApp({ stores: storesWith(services), route: '/service-detail', params: { id: '31' } });
-    await act(async () => {});
+    await settle();
     expect(attached).toHaveLength(1);
     const error = new TypeError('Network request failed');
     act(() => expect(() => (attached[0]![1] as (error: Error) => void)(error)).toThrow(error));
-    expect(indicator()).toBeOnTheScreen();
+    expect(loadingIndicator()).toBeOnTheScreen();
     expect(screen.queryByText('Conteúdo indisponível')).toBeNull();
   });
 
@@ -122,11 +128,11 @@ describe('a detail screen opened alone', () => {
     renderApp({ route: '/services' });
     await act(async () => answer(0));
     fireEvent.press(screen.getByRole('button', { name: 'Serviço de teste' }));
-    await act(async () => {});
+    await settle();
     expect(screen.getAllByText('Serviço de teste', { includeHiddenElements: true }).length).toBeGreaterThan(
       1,
     );
-    expect(indicator()).toBeNull();
+    expect(loadingIndicator()).toBeNull();
     expect(requests()).toEqual(['3']);
   });
 });
@@ -162,7 +168,7 @@ describe('back from a detail screen with its section below', () => {
         })),
       );
       const { navigation } = renderApp({ route });
-      await act(async () => {});
+      await settle();
       const list = screen.UNSAFE_getByType(ScrollView);
       const scroller: unknown = list.instance;
       await act(async () => {
@@ -188,7 +194,7 @@ describe('back from a detail screen with its section below', () => {
       await listBatch();
       expect(screen.UNSAFE_getByType(ScrollView).instance === scroller).toBe(true);
       expect(shown()).toEqual(before);
-      expect(indicator()).toBeNull();
+      expect(loadingIndicator()).toBeNull();
       expect(global.fetch).toHaveBeenCalledTimes(1);
     },
   );

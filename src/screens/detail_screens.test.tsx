@@ -1,9 +1,9 @@
 import '../../jest/flash_list';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { nextFrame, renderApp, serveContent, stackOf, storesWith } from '../../jest/render_app';
+import { nextFrame, renderApp, serveContent, settle, stackOf, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
 import { Services } from '../providers/services';
 import { settings } from '../shared/settings';
@@ -49,13 +49,13 @@ const SERVICES = [
 async function openFromList(route: '/' | '/services', body: unknown, index: number) {
   serveContent(body);
   const result = renderApp({ stores: storesWith(new Articles(), new Services()), route });
-  await act(async () => {});
+  await settle();
   await nextFrame();
   const cards = screen
     .getAllByRole('button')
     .filter((button) => button.props.accessibilityLabel !== 'Abrir menu');
   fireEvent.press(cards[index]!);
-  await act(async () => {});
+  await settle();
   return result;
 }
 
@@ -71,7 +71,7 @@ async function openDirectly(route: '/article-detail' | '/service-detail', id: st
     params: { id },
     below: route === '/article-detail' ? '/' : '/services',
   });
-  await act(async () => {});
+  await settle();
   await nextFrame();
   return result;
 }

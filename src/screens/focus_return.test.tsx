@@ -5,7 +5,7 @@ import '../../jest/flash_list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { endSlide, openMenu, renderApp, serveContent, storesWith } from '../../jest/render_app';
+import { endSlide, openMenu, renderApp, serveContent, settle, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
 import { Cavis } from '../providers/cavis';
 
@@ -62,10 +62,10 @@ describe("the screen reader's focus", () => {
       const send = spyOnFocus();
       serveContent(body);
       const { navigation } = renderApp({ stores: storesWith(new Articles(), new Cavis()), route });
-      await act(async () => {});
+      await settle();
       const control = opener();
       fireEvent.press(control);
-      await act(async () => {});
+      await settle();
       expect(navigation.getCurrentRoute()?.name).not.toBe(route);
       // The detail screen's title, once its slide has ended.
       expect(focusTargets(send)).toEqual([]);
@@ -74,7 +74,7 @@ describe("the screen reader's focus", () => {
       expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
       send.mockClear();
       act(() => navigation.goBack());
-      await act(async () => {});
+      await settle();
       // Not while the list slides back into view: once it is there.
       expect(focusTargets(send)).toEqual([]);
       endSlide(0);
@@ -86,13 +86,13 @@ describe("the screen reader's focus", () => {
     const send = spyOnFocus();
     serveContent(ARTICLES);
     renderApp({ stores: storesWith(new Articles()) });
-    await act(async () => {});
+    await settle();
     expect(focusTargets(send)).toEqual([]);
     await openMenu();
     const entry = screen.getByLabelText('Parceiros', { includeHiddenElements: true });
     send.mockClear();
     fireEvent.press(entry);
-    await act(async () => {});
+    await settle();
     expect(focusTargets(send)).toEqual(['Parceiros']);
     expect(screen.getByRole('header', { name: 'Parceiros' })).toBeOnTheScreen();
   });

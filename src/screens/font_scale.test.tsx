@@ -5,12 +5,12 @@
 // open layouts (contact cards, FAQ cards, detail screens) fixes a height that would cut them.
 import '../../jest/flash_list';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio, StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { categoryOf, contentResponse, stubFetch } from '../../jest/fake_response';
-import { nextFrame, openMenu, renderApp, storesWith } from '../../jest/render_app';
+import { openMenu, showScreen } from '../../jest/render_app';
 import type { RouteName } from '../shared/routes';
 
 const LONG = 'com um texto comprido que em letra grande ocupa várias linhas do ecrã';
@@ -61,15 +61,6 @@ beforeEach(() => {
   jest.spyOn(Dimensions, 'get').mockImplementation((dim) => ({ ...dimensions(dim), fontScale: 2 }));
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function show(route: RouteName, params?: { id: string }) {
-  const result = renderApp({ stores: storesWith(), route, params });
-  // A detail route opened alone loads its store first; then the screen rebuilds.
-  await act(async () => {});
-  await act(async () => {});
-  await nextFrame();
-  return result;
-}
 
 const flat = (node: ReactTestInstance): ViewStyle => StyleSheet.flatten(node.props.style) ?? {};
 
@@ -143,7 +134,7 @@ describe.each<[string, RouteName, { id: string } | undefined, (() => unknown) | 
   ['a CAVI centre', '/cavi-detail', { id: '41' }, undefined],
 ])('%s at font scale 2', (_name, route, params, then) => {
   it('scales every text: none opts out or caps its growth below 2', async () => {
-    await show(route, params);
+    await showScreen({ route, params });
     await then?.();
     const all = texts();
     expect(all.length).toBeGreaterThan(1);
@@ -160,7 +151,7 @@ describe.each<[string, RouteName, { id: string } | undefined, (() => unknown) | 
   });
 
   it('limits lines only where the line is fixed on purpose, and those texts still reach a screen reader in full', async () => {
-    await show(route, params);
+    await showScreen({ route, params });
     await then?.();
     const limited = texts().filter((node) => node.props.numberOfLines !== undefined);
     expect(limited.filter((node) => !reachesScreenReader(node)).map((node) => textOf(node))).toEqual([]);
@@ -180,7 +171,7 @@ describe.each<[string, RouteName, { id: string } | undefined, (() => unknown) | 
   ['a CAVI centre', '/cavi-detail', { id: '41' }, undefined],
 ])('%s: an open layout at font scale 2', (_name, route, params, then) => {
   it('lets every text of the body wrap and grow: no line limit, no fixed height around it', async () => {
-    await show(route, params);
+    await showScreen({ route, params });
     await then?.();
     const body = texts().filter((node) => ancestors(node).some((parent) => parent.props.role === 'main'));
     expect(body.length).toBeGreaterThan(1);

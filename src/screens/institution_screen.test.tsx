@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { renderApp, serveContent, storesWith } from '../../jest/render_app';
+import { loadingIndicator, renderApp, serveContent, settle, storesWith } from '../../jest/render_app';
 import { imageUrl } from '../providers/content';
 import * as launchers from '../shared/launchers';
 import { brandSwatch } from '../shared/shared';
@@ -21,8 +21,8 @@ const SECTIONS = [
 async function showInstitution(body: unknown = SECTIONS) {
   const fetch = serveContent(body);
   const result = renderApp({ stores: storesWith(), route: '/institution' });
-  expect(screen.getByRole('progressbar', { name: 'A carregar' })).toBeOnTheScreen();
-  await act(async () => {});
+  expect(loadingIndicator()).toBeOnTheScreen();
+  await settle();
   return { ...result, fetch };
 }
 

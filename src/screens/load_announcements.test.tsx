@@ -7,7 +7,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { contentResponse, holdFetch, serveContent } from '../../jest/fake_response';
 import { setConnected } from '../../jest/netinfo';
-import { nextFrame, renderApp, storesWith } from '../../jest/render_app';
+import { nextFrame, renderApp, settle, storesWith } from '../../jest/render_app';
 import { Services } from '../providers/services';
 import type { RouteName } from '../shared/routes';
 import { FAILED_STATUS, LOADING_STATUS } from '../widgets/load_status';
@@ -45,7 +45,7 @@ describe('a section screen tells the screen reader', () => {
     const said = announcements();
     const { answer } = holdFetch();
     renderApp({ route });
-    await act(async () => {});
+    await settle();
     expect(said()).toEqual([LOADING_STATUS]);
     await act(async () => answer(0, contentResponse(body)));
     await nextFrame();
@@ -66,7 +66,7 @@ describe('a section screen tells the screen reader', () => {
         },
       }) as unknown as Promise<void>;
     renderApp({ stores: storesWith(services), route: '/services' });
-    await act(async () => {});
+    await settle();
     const error = new TypeError('Network request failed');
     act(() => expect(() => failed!(error)).toThrow(error));
     expect(said()).toEqual([LOADING_STATUS, FAILED_STATUS]);

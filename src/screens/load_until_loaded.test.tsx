@@ -7,7 +7,7 @@ import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { describeLoadSequences } from '../../jest/load_sequences';
 import { connectionListeners, netInfoStandIn, setConnected } from '../../jest/netinfo';
-import { nextFrame, renderApp, serveContent, storesWith } from '../../jest/render_app';
+import { loadingIndicator, nextFrame, renderApp, serveContent, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
 import { Cavis } from '../providers/cavis';
 import { onConnectionBack } from '../shared/connection_back';
@@ -66,7 +66,6 @@ function appStates() {
   };
 }
 
-const indicator = () => screen.queryByRole('progressbar', { name: 'A carregar' });
 const offAndOn = async () => {
   await act(async () => setConnected(false));
   await act(async () => setConnected(true));
@@ -105,16 +104,16 @@ describe.each([
   it('loads again when the connection comes back, keeping the indicator until the content shows', async () => {
     const { loads, fail, succeed } = open();
     await fail(0);
-    expect(indicator()).toBeOnTheScreen();
+    expect(loadingIndicator()).toBeOnTheScreen();
     expect(screen.queryByText(/erro|falh/i)).toBeNull();
     // A connection that was there all along is no news.
     await act(async () => setConnected(true));
     expect(loads).toHaveLength(1);
     await offAndOn();
     expect(loads).toHaveLength(2);
-    expect(indicator()).toBeOnTheScreen();
+    expect(loadingIndicator()).toBeOnTheScreen();
     await succeed(1);
-    expect(indicator()).toBeNull();
+    expect(loadingIndicator()).toBeNull();
     expect(screen.getAllByText(new RegExp(shown)).length).toBeGreaterThan(0);
   });
 
@@ -134,7 +133,7 @@ describe.each([
     await app.report('active');
     expect(loads).toHaveLength(3);
     await succeed(2);
-    expect(indicator()).toBeNull();
+    expect(loadingIndicator()).toBeNull();
   });
 
   it('starts no load while one is outstanding, however many events come, and one when it fails', async () => {
@@ -147,13 +146,13 @@ describe.each([
     expect(loads).toHaveLength(1);
     await fail(0);
     expect(loads).toHaveLength(2);
-    expect(indicator()).toBeOnTheScreen();
+    expect(loadingIndicator()).toBeOnTheScreen();
     await app.report('background');
     await app.report('active');
     await offAndOn();
     expect(loads).toHaveLength(2);
     await succeed(1);
-    expect(indicator()).toBeNull();
+    expect(loadingIndicator()).toBeNull();
   });
 
   it('loads nothing more once a load has succeeded, and stops listening', async () => {

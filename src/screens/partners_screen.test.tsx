@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { serve } from '../../jest/fake_response';
-import { renderApp } from '../../jest/render_app';
+import { loadingIndicator, renderApp } from '../../jest/render_app';
 import partners from '../../assets/images/partners/partners.json';
 
 describe('PartnersScreen', () => {
@@ -10,7 +10,7 @@ describe('PartnersScreen', () => {
     const fetch = serve();
     renderApp({ route: '/partners' });
     expect(screen.getByRole('header', { name: 'Parceiros' })).toBeOnTheScreen();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(loadingIndicator()).toBeNull();
     const logos = screen.getAllByRole('image');
     expect(logos.map((logo) => logo.props.accessibilityLabel)).toEqual([
       'Associação Horizonte',

@@ -6,7 +6,7 @@ import '../../jest/flash_list';
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
-import { nextFrame, renderApp, serveContent, storesWith } from '../../jest/render_app';
+import { nextFrame, renderApp, serveContent, settle, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
 import { Cavis } from '../providers/cavis';
 import { Faqs } from '../providers/faqs';
@@ -48,7 +48,7 @@ async function openDetail(route: keyof typeof BODIES) {
     route,
     params: { id: '1' },
   });
-  await act(async () => {});
+  await settle();
   await nextFrame();
 }
 
@@ -109,7 +109,7 @@ describe('running text on larger screens', () => {
       ),
       route,
     });
-    await act(async () => {});
+    await settle();
     await nextFrame();
     expect(column()).toMatchObject({ width: 648, alignSelf: 'center' });
     if (route === '/institution') {

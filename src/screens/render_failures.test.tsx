@@ -1,9 +1,9 @@
 import '../../jest/flash_list';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { openMenu, renderApp, serveContent, stackOf, storesWith } from '../../jest/render_app';
+import { openMenu, renderApp, serveContent, settle, stackOf, storesWith } from '../../jest/render_app';
 import { Article } from '../providers/article';
 import { Articles } from '../providers/articles';
 import { Contacts } from '../providers/contacts';
@@ -60,7 +60,7 @@ describe('an HTML block that fails to render', () => {
       },
     ]);
     const { navigation } = renderApp({ route: '/article-detail', params: { id: '1' }, below: '/' });
-    await act(async () => {});
+    await settle();
     expect(screen.getAllByText('Notícia com falha').length).toBeGreaterThan(0);
     expect(screen.getByText('01/01/2027')).toBeOnTheScreen();
     expect(screen.getByText('Texto da notícia')).toBeOnTheScreen();
@@ -74,7 +74,7 @@ describe('an HTML block that fails to render', () => {
       { id: 2, title: 'Rede', description: '<p>Centros por <b>todo</b> o país.</p>' },
     ]);
     const { navigation } = renderApp({ route: '/institution' });
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('Somos a TEVO.')).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByText('todo').props.style)).toMatchObject({
       fontFamily: MONTSERRAT_FAMILIES[700],
@@ -96,7 +96,7 @@ describe('a screen body that fails to render', () => {
       },
     });
     const { navigation } = renderApp({ stores: storesWith(contacts), route: '/contacts' });
-    await act(async () => {});
+    await settle();
     expect(screen.getByText(MISSING_CONTENT)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'CONTACTOS' })).toBeOnTheScreen();
     await openMenu();

@@ -2,11 +2,11 @@
 // indicator) and keep their content clear of them. With no insets (the web) nothing moves.
 import '../../jest/flash_list';
 
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { nextFrame, openMenu, renderApp } from '../../jest/render_app';
+import { loadingIndicator, openMenu, showScreen } from '../../jest/render_app';
 import { fakeResponse } from '../../jest/fake_response';
 import type { RouteName } from '../shared/routes';
 
@@ -34,16 +34,6 @@ afterEach(() => jest.restoreAllMocks());
 const style = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
-/** The route's screen once loaded, with `insets`. */
-async function show(route: RouteName, insets: EdgeInsets, params?: { id: string }) {
-  renderApp({ route, params, insets });
-  // A detail route opened alone loads its store first; then the screen rebuilds.
-  await act(async () => {});
-  await act(async () => {});
-  await nextFrame();
-  expect(screen.queryByRole('progressbar', { name: 'A carregar' })).toBeNull();
-}
-
 /** The bottom padding of the content of the screen's one vertical scroller. */
 function endPadding(): unknown {
   const scrollers = screen.UNSAFE_getAllByType(ScrollView).filter((node) => node.props.horizontal !== true);
@@ -67,7 +57,8 @@ describe.each<[RouteName, { id: string } | undefined, number]>([
     ['with no insets', NONE],
     ['on a notched phone', PHONE],
   ])(`ends its scrolled content ${padding} plus the bottom inset from the bottom, %s`, async (_, insets) => {
-    await show(route, insets, params);
+    await showScreen({ route, insets, params });
+    expect(loadingIndicator()).toBeNull();
     expect(endPadding()).toBe(padding + insets.bottom);
   });
 });
@@ -79,7 +70,8 @@ describe('the drawer', () => {
   ])(
     'keeps its heading below the status bar, red under the bar, and its logo above the bottom bar, its white reaching it, %s',
     async (_, insets) => {
-      await show('/', insets);
+      await showScreen({ insets });
+      expect(loadingIndicator()).toBeNull();
       await openMenu();
       const heading = screen.getByText('MENU', { includeHiddenElements: true });
       const above = (node: typeof heading | null, test: (at: typeof heading) => boolean) => {
@@ -108,7 +100,8 @@ describe('the drawer', () => {
   );
 
   it('keeps the title bar’s red up to the screen’s edge behind it, its content below the status bar', async () => {
-    await show('/', PHONE);
+    await showScreen({ insets: PHONE });
+    expect(loadingIndicator()).toBeNull();
     const banner = screen.UNSAFE_root.find(
       (node) => node.props.role === 'banner' && typeof node.type === 'string',
     );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Activity } from 'react';
 import { Text } from 'react-native';
 
-import { nextFrame, openMenu, renderApp, stackOf, storesWith } from '../../jest/render_app';
+import { loadingIndicator, nextFrame, openMenu, renderApp, stackOf, storesWith } from '../../jest/render_app';
 import { Articles } from '../providers/articles';
 import { Contacts } from '../providers/contacts';
 import { Services } from '../providers/services';
@@ -20,7 +20,6 @@ function controlled<T extends { fetchDataFromServer(): Promise<void> }>(store: T
   return { store, pending };
 }
 
-const indicator = () => screen.queryByRole('progressbar', { name: 'A carregar' });
 // The drawer's entries sit in a panel that the test renderer counts as hidden.
 const entry = (label: string) => screen.getByLabelText(label, { includeHiddenElements: true });
 
@@ -45,14 +44,14 @@ describe('load on first show', () => {
   it('shows the indicator in the first frame, sends one request, and shows the list when it completes', async () => {
     const { store, pending } = controlled(new Articles());
     renderApp({ stores: storesWith().set(Articles, store) });
-    expect(indicator()).toBeOnTheScreen();
-    expect(indicator()).toBeBusy();
+    expect(loadingIndicator()).toBeOnTheScreen();
+    expect(loadingIndicator()).toBeBusy();
     expect(pending).toHaveLength(1);
     // Rebuilds of the screen (opening the drawer re-renders it) start nothing.
     await openMenu();
     expect(pending).toHaveLength(1);
     await act(async () => pending[0]!.resolve());
-    expect(indicator()).toBeNull();
+    expect(loadingIndicator()).toBeNull();
   });
 
   it('keeps the indicator when the load fails, passing the error on, and the drawer still leads elsewhere', async () => {
@@ -65,13 +64,13 @@ describe('load on first show', () => {
     const onFailed = articles.attached[0]![1] as (error: Error) => void;
     const error = new TypeError('Network request failed');
     act(() => expect(() => onFailed(error)).toThrow(error));
-    expect(indicator()).toBeOnTheScreen();
+    expect(loadingIndicator()).toBeOnTheScreen();
     await openMenu();
     fireEvent.press(entry('Serviços'));
     await waitFor(() => expect(stackOf(navigation)).toEqual(['/services']));
     await act(async () => services.pending[0]!.resolve());
     expect(screen.getByRole('header', { name: 'SERVIÇOS' })).toBeOnTheScreen();
-    expect(indicator()).toBeNull();
+    expect(loadingIndicator()).toBeNull();
   });
 
   it('shows the list when its load ended while the screen was hidden', async () => {
@@ -155,6 +154,6 @@ describe('drawer', () => {
     expect(screen.getByRole('button', { name: 'Abrir menu' }).props.accessibilityState).toMatchObject({
       expanded: false,
     });
-    expect(indicator()).toBeOnTheScreen();
+    expect(loadingIndicator()).toBeOnTheScreen();
   });
 });

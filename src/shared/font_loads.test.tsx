@@ -4,11 +4,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
 import { fontNames } from '../../jest/font_tables';
 import { useFontsReady } from './font_loads';
+import { settle } from '../../jest/render_app';
 
 // The real expo-font, over a stand-in for its native font loader.
 jest.mock('expo-font', () => jest.requireActual('expo-font'));
@@ -59,14 +60,14 @@ it('with the fonts embedded, draws the first frame at once and loads none', asyn
   loader.getLoadedFonts.mockReturnValue(registeredNames());
   const { toJSON } = render(<Screen />);
   expect(toJSON()).not.toBeNull();
-  await act(async () => {});
+  await settle();
   expect(loader.loadAsync).not.toHaveBeenCalled();
 });
 
 it('without them, loads each face once and draws when they are in', async () => {
   const { toJSON } = render(<Screen />);
   expect(toJSON()).toBeNull();
-  await act(async () => {});
+  await settle();
   expect(toJSON()).not.toBeNull();
   expect(loader.loadAsync).toHaveBeenCalledTimes(5);
 });

@@ -7,10 +7,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
-import { nextFrame, renderApp, serveContent, storesWith } from '../../jest/render_app';
-import { Articles } from '../providers/articles';
-import { Contacts } from '../providers/contacts';
-import { Services } from '../providers/services';
+import { nextFrame, showScreen } from '../../jest/render_app';
 
 const phone = Dimensions.get('window');
 
@@ -20,14 +17,6 @@ function setWindow(width: number, height: number) {
 }
 
 afterEach(() => setWindow(phone.width, phone.height));
-
-async function show(route: '/' | '/services' | '/contacts', body: unknown) {
-  serveContent(body);
-  const result = renderApp({ stores: storesWith(new Articles(), new Services(), new Contacts()), route });
-  await act(async () => {});
-  await nextFrame();
-  return result;
-}
 
 const records = (count: number) =>
   Array.from({ length: count }, (_, index) => ({ id: index + 1, title: `Cartão ${index + 1}`, date: 'd' }));
@@ -47,26 +36,29 @@ describe('lists in columns', () => {
     [800, 360, '/services' as const, 3],
   ])('%p × %p: %s in %p columns, cards in reading order', async (width, height, route, columns) => {
     setWindow(width, height);
-    await show(route, records(9));
+    await showScreen({ route, body: records(9) });
     expect(screen.UNSAFE_getByType(FlashList).props.numColumns).toBe(columns);
     expect(cardNames().slice(0, 6)).toEqual(['1', '2', '3', '4', '5', '6'].map((n) => `Cartão ${n}`));
   });
 
   it('keeps one column with the phone layout below 600', async () => {
     setWindow(599, 900);
-    await show('/', records(3));
+    await showScreen({ body: records(3) });
     expect(screen.UNSAFE_getByType(FlashList).props.numColumns).toBeUndefined();
   });
 
   it('gives a contact card the 3 : 2 height of its column, not of the window', async () => {
     setWindow(1280, 800);
-    await show('/contacts', [{ address: 'Rua A, 1' }, { email: 'geral@tevo.example' }]);
+    await showScreen({
+      route: '/contacts',
+      body: [{ address: 'Rua A, 1' }, { email: 'geral@tevo.example' }],
+    });
     const [card] = screen.getAllByTestId('contact-card');
     expect((StyleSheet.flatten(card!.props.style) as ViewStyle).minHeight).toBeCloseTo(400 / 1.5, 6);
   });
 
   it('keeps the same list, scrolled where it was, when the window widens and narrows again', async () => {
-    await show('/', records(300));
+    await showScreen({ body: records(300) });
     const list = screen.UNSAFE_getByType(FlashList);
     await act(async () => {
       fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {

@@ -3,18 +3,8 @@ import { FLASH_LIST_CELL_HEIGHT, FLASH_LIST_VIEWPORT } from '../../jest/flash_li
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { nextFrame, renderApp, serveContent, stackOf, storesWith } from '../../jest/render_app';
-import { Articles } from '../providers/articles';
-import { Services } from '../providers/services';
+import { loadingIndicator, showScreen, stackOf } from '../../jest/render_app';
 import { settings } from '../shared/settings';
-
-async function show(route: '/' | '/services', body: unknown) {
-  serveContent(body);
-  const result = renderApp({ stores: storesWith(new Articles(), new Services()), route });
-  await act(async () => {});
-  await nextFrame();
-  return result;
-}
 
 /** The cards: every button but the title bar's menu button. */
 const cards = () =>
@@ -47,7 +37,7 @@ const SERVICES = [
 
 describe('ArticlesGrid', () => {
   it('shows one card per article in store order, each one button named by its title and date', async () => {
-    await show('/', ARTICLES);
+    await showScreen({ body: ARTICLES });
     expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
       'Feira de emprego, 12/11/2026',
       'Sessão aberta, 05/11/2026',
@@ -63,7 +53,7 @@ describe('ArticlesGrid', () => {
     ['markup and character references', 0, 'Venha & traga o CV.Segunda linha'],
     ['markup written with character references', 1, 'Escapado & duplo'],
   ])('shows the plain text of a description with %s on one line', async (_case, index, text) => {
-    await show('/', ARTICLES);
+    await showScreen({ body: ARTICLES });
     // For the eye only: the detail screen reads the text in full.
     const line = within(cards()[index]!).getByText(text, { includeHiddenElements: true });
     expect(line).not.toBeVisible();
@@ -72,7 +62,7 @@ describe('ArticlesGrid', () => {
   });
 
   it('shows the picture from the image folder as decoration of the card', async () => {
-    await show('/', ARTICLES);
+    await showScreen({ body: ARTICLES });
     const card = cards()[0]!;
     const [picture] = card.findAll((node) => typeof node.type === 'string' && 'recyclingKey' in node.props);
     expect(picture!.props.source).toEqual([
@@ -86,7 +76,7 @@ describe('ArticlesGrid', () => {
   });
 
   it('opens the detail of the tapped card above the list, also when two cards share a title', async () => {
-    const { navigation } = await show('/', ARTICLES);
+    const { navigation } = await showScreen({ body: ARTICLES });
     fireEvent.press(cards()[2]!);
     expect(stackOf(navigation)).toEqual(['/', '/article-detail']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ id: '13' });
@@ -95,7 +85,7 @@ describe('ArticlesGrid', () => {
 
 describe('ServicesGrid', () => {
   it('shows one card per service in store order, with the title in capitals', async () => {
-    await show('/services', SERVICES);
+    await showScreen({ route: '/services', body: SERVICES });
     expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
       'Assistência pessoal',
       'Formação e capacitação',
@@ -109,7 +99,7 @@ describe('ServicesGrid', () => {
   });
 
   it('opens the detail of the tapped service with its id', async () => {
-    const { navigation } = await show('/services', SERVICES);
+    const { navigation } = await showScreen({ route: '/services', body: SERVICES });
     fireEvent.press(cards()[1]!);
     expect(stackOf(navigation)).toEqual(['/services', '/service-detail']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ id: '32' });
@@ -121,7 +111,7 @@ describe.each([
   ['ServicesGrid', '/services' as const, SERVICES, 1, '#9E9E9EFF'],
 ])('%s', (_name, route, records, aspectRatio, fill) => {
   it('lays the cards out in one inset column, framed, shadowed and clipped', async () => {
-    await show(route, records);
+    await showScreen({ route, body: records });
     const list = screen.UNSAFE_getByType(ScrollView);
     expect(flat({ props: { style: list.props.contentContainerStyle } })).toMatchObject({ padding: 20 });
     const card = cards()[0]!;
@@ -136,13 +126,13 @@ describe.each([
   });
 
   it('shows no card and no message for an empty store', async () => {
-    await show(route, []);
+    await showScreen({ route, body: [] });
     expect(cards()).toEqual([]);
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(loadingIndicator()).toBeNull();
   });
 
   it('leaves a card whose record has no id as a disabled button that opens nothing', async () => {
-    const { navigation } = await show(route, [{ title: 'Sem id', date: '01/01/2026' }]);
+    const { navigation } = await showScreen({ route, body: [{ title: 'Sem id', date: '01/01/2026' }] });
     const card = cards()[0]!;
     expect(card.props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(card);
@@ -155,7 +145,7 @@ describe.each([
       title: `Cartão ${index + 1}`,
       date: 'd',
     }));
-    await show(route, many);
+    await showScreen({ route, body: many });
     const first = cards().map((card) => card.props.accessibilityLabel as string);
     expect(first.length).toBeLessThanOrEqual(10);
     expect(first[0]).toMatch(/^Cartão 1\b/);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -8,6 +8,7 @@ import { imageUrl } from '../providers/content';
 import { HtmlContent } from './html_content';
 import { MAX_ELEMENTS, MAX_UNBROKEN_RUN } from './html_limits';
 import { MONTSERRAT_FAMILIES } from '../shared/font_names';
+import { settle } from '../../jest/render_app';
 
 function styleOf(element: ReactTestInstance) {
   return StyleSheet.flatten(element.props.style);
@@ -335,7 +336,7 @@ describe('HtmlContent pictures', () => {
         }
       />,
     );
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('Depois')).toBeOnTheScreen();
     expect([...new Set(fetched())]).toEqual([own]);
     expect(new Set(getSize.mock.calls.map(([uri]) => uri))).toEqual(new Set([own]));

@@ -3,6 +3,7 @@ import { AccessibilityInfo, Dimensions, ScrollView, StyleSheet, Text } from 'rea
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ImageCarousel } from './image_carousel';
+import { settle } from '../../jest/render_app';
 
 const WIDTH = Dimensions.get('window').width;
 const pictures = (count: number) =>
@@ -174,7 +175,7 @@ describe('the automatic advance gives way', () => {
   ] as const)('when %s, until the user starts it', async (_, setting) => {
     jest.spyOn(AccessibilityInfo, setting).mockResolvedValue(true);
     render(<ImageCarousel images={pictures(3)} />);
-    await act(async () => {});
+    await settle();
     run(6500);
     expect(shown()).toBe('Imagem 1 de 3');
     fireEvent.press(play());

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio, Platform, StyleSheet } from 'react-native';
 
-import { nextFrame, renderApp, serveContent, storesWith } from '../../jest/render_app';
+import { nextFrame, renderApp, serveContent, settle, storesWith } from '../../jest/render_app';
 import { Services } from '../providers/services';
 import { SERVICE_TITLE_MIN_SIZE, unbreakablePieces } from './service_title_fit';
 
@@ -18,7 +18,7 @@ const CAPITALS = TITLE.toUpperCase();
 async function showServices(title = TITLE) {
   serveContent([{ id: 31, title }]);
   renderApp({ stores: storesWith(new Services()), route: '/services' });
-  await act(async () => {});
+  await settle();
   await nextFrame();
 }
 
