@@ -37,17 +37,17 @@ const { APP_ICONS_FONT, MATERIAL_ICONS_FONT } =
   require('../src/widgets/icon_fonts') as typeof import('../src/widgets/icon_fonts');
 const { PLACEHOLDER_PICTURE } =
   require('../src/shared/placeholder_picture.web') as typeof import('../src/shared/placeholder_picture.web');
-const { CARD_SPACING, GRID_INSET } =
-  require('../src/widgets/card_rows') as typeof import('../src/widgets/card_rows');
 const { PAGE_STYLES } = require('../src/widgets/page_styles') as typeof import('../src/widgets/page_styles');
 const { PROGRESS, TITLE_BAR } =
   require('../src/widgets/first_screen_look') as typeof import('../src/widgets/first_screen_look');
 const { section } = require('../src/shared/sections') as typeof import('../src/shared/sections');
 /** The home screen's title bar, from its row of the section table. */
 const { icon: HOME_ICON, title: HOME_TITLE } = section('/');
-const { ARTICLE_CARD_ASPECT } =
-  require('../src/widgets/article_band_measures') as typeof import('../src/widgets/article_band_measures');
-const { textCss, cssString } = require('../src/widgets/page_css') as typeof import('../src/widgets/page_css');
+const { highlightCardLook } =
+  require('../src/widgets/card_look') as typeof import('../src/widgets/card_look');
+const { textCss, cssString } = require('../src/shared/page_css') as typeof import('../src/shared/page_css');
+const { describedHtml, describeRing, describeTitleBar } =
+  require('../src/widgets/first_screen_description') as typeof import('../src/widgets/first_screen_description');
 const { EARLY_FETCH_KEY, EARLY_SCREEN_ID } =
   require('../src/shared/early_work') as typeof import('../src/shared/early_work');
 const { categoryUrl } = require('../src/providers/content') as typeof import('../src/providers/content');
@@ -89,17 +89,6 @@ export function exportedAddress(outputDir: string, file: string): string {
   return `/${['assets', folder, found[0]!].join('/')}`;
 }
 
-/** A style object as the text of a style attribute. */
-function styleText(style: Record<string, unknown>): string {
-  return Object.entries(style)
-    .filter(([, value]) => value !== undefined)
-    .map(
-      ([name, value]) =>
-        `${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}:${typeof value === 'number' ? `${value}px` : String(value)}`,
-    )
-    .join(';');
-}
-
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (character) => `&#${character.charCodeAt(0)};`);
 }
@@ -112,7 +101,7 @@ function scriptJson(value: unknown): string {
 function glyph(name: string): string {
   const code = MATERIAL_GLYPHS[name];
   if (code === undefined) throw new Error(`no Material Icons glyph named ${name}`);
-  return `&#x${code.toString(16)};`;
+  return String.fromCodePoint(code);
 }
 
 /** A module of src/ bundled as one inline script that calls `call` on its exports (`module`). */
@@ -188,17 +177,12 @@ font-weight:normal;font-style:normal}`,
   );
   const highlights = categoryUrl(1);
   overrideSettings(undefined);
-  const { accent } = theme.text;
-  const texts = {
-    bar: textCss(textStyle(theme.titleBar.text.title, { color: palette.onDark })),
-    title: textCss(textStyle(accent.title)),
-    date: textCss(textStyle(accent.display)),
-    summary: textCss(textStyle(accent.button)),
-  };
+  const card = highlightCardLook(theme);
+  const barText = textCss(textStyle(theme.titleBar.text.title, { color: palette.onDark }));
   // The faces that the first screen draws, on every address: requested with the page, not once
   // the styles have been matched against the drawn text.
   const drawnFaces = new Set([
-    ...Object.values(texts).map((text) => String(text.fontFamily)),
+    ...[barText, card.band.title, card.band.date, card.band.summary].map((text) => String(text.fontFamily)),
     MATERIAL_ICONS_FONT,
   ]);
   const head = [
@@ -220,22 +204,25 @@ font-weight:normal;font-style:normal}`,
     `<noscript><style>#${EARLY_SCREEN_ID}{display:none}</style></noscript>`,
   ].join('\n');
 
-  const size = PROGRESS.size;
-  const ring =
-    `<svg width="${size}" height="${size}" aria-hidden="true"><circle cx="${size / 2}" cy="${size / 2}" ` +
-    `r="${(size - PROGRESS.stroke) / 2}" stroke="${theme.primaryColor}" stroke-width="${PROGRESS.stroke}" ` +
-    `stroke-dasharray="${circumference * PROGRESS.arc} ${circumference}" stroke-linecap="round" fill="none"/></svg>`;
-  const titleStyle = styleText({ ...texts.bar });
+  const ring = describedHtml(
+    describeRing({
+      size: PROGRESS.size,
+      strokeWidth: PROGRESS.stroke,
+      color: theme.primaryColor,
+      dashArray: `${circumference * PROGRESS.arc} ${circumference}`,
+    }),
+  );
+  const bar = describedHtml(
+    describeTitleBar({
+      icon: glyph(HOME_ICON),
+      title: HOME_TITLE,
+      titleStyle: barText,
+      menu: glyph('menu'),
+    }),
+  );
   const look: EarlyScreenLook = {
-    aspect: ARTICLE_CARD_ASPECT,
-    inset: GRID_INSET,
-    spacing: CARD_SPACING,
-    cardFill: palette.surface,
-    calendar: String.fromCodePoint(MATERIAL_GLYPHS['calendar-today']!),
+    ...card,
     placeholderClass,
-    titleStyle: styleText({ ...texts.title }),
-    dateStyle: styleText({ ...texts.date }),
-    summaryStyle: styleText({ ...texts.summary }),
     appScripts,
     appFonts: Object.keys(WEB_FONTS)
       .filter((family) => !drawnFaces.has(family))
@@ -245,9 +232,7 @@ font-weight:normal;font-style:normal}`,
     // Inert and hidden from assistive technology: the app's own screen, underneath, is the one
     // that is read and reached; taps go through to it.
     `<div ${MARK} aria-hidden="true" inert>`,
-    `<div class="early-bar"><div class="early-leading"><span class="early-icon">${glyph(HOME_ICON)}</span></div>`,
-    `<div class="early-title" style="${titleStyle}">${escapeHtml(HOME_TITLE)}</div>`,
-    `<div class="early-button"><span class="early-icon">${glyph('menu')}</span></div></div>`,
+    bar,
     `<div class="early-list"><div class="early-progress">${ring}</div></div>`,
     `</div>`,
     // Any other address of the app gets the bar and the indicator only: its screen is not the

@@ -9,21 +9,19 @@ import { categoryUrl, decodeList, imageUrl, type ResponseBody } from './provider
 import { EARLY_FETCH_KEY, EARLY_SCREEN_ID, EARLY_WORK_KEY, type EarlyWork } from './shared/early_work';
 import { parseHtmlString } from './shared/html_text.web';
 import { cardColumns, columnLeft } from './shared/window_size';
+import type { HighlightCardLook } from './widgets/card_look';
+import {
+  describeBand,
+  describedNode,
+  describeFrame,
+  describePicture,
+  describeSlot,
+} from './widgets/first_screen_description';
 
 /** What the build step reads from the app's modules and hands to the script. */
-export interface EarlyScreenLook {
-  /** A highlight card's width : height, the list's inset and the space between its cards. */
-  aspect: number;
-  inset: number;
-  spacing: number;
-  /** The card's fill, the calendar glyph and the placeholder's page class. */
-  cardFill: string;
-  calendar: string;
+export interface EarlyScreenLook extends HighlightCardLook {
+  /** The placeholder's page class. */
   placeholderClass: string;
-  /** The band's text roles as element styles. */
-  titleStyle: string;
-  dateStyle: string;
-  summaryStyle: string;
   /** The app's start-up scripts, in their order. */
   appScripts: string[];
   /** The font files that the app's first screen waits for and the early screen does not draw. */
@@ -62,43 +60,35 @@ function startApp({ appScripts: scripts, appFonts: fonts }: EarlyScreenLook): vo
   }
 }
 
-function element(tag: string, className: string, text?: string, style?: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  if (style !== undefined) node.setAttribute('style', style);
-  return node;
-}
-
-/** A line of the band: the toolkit's texts take their own writing direction. */
-function line(className: string, text: string | undefined, style: string): HTMLElement {
-  const node = element('div', className, text ?? '', style);
-  node.dir = 'auto';
-  return node;
-}
-
 /** The picture as the app's web picture draws it: the placeholder until it is in, then a fade. */
-function picture(look: EarlyScreenLook, work: EarlyWork, fileName: string | undefined): HTMLElement {
-  const frame = element('div', `picture ${look.placeholderClass}`);
-  frame.setAttribute('aria-hidden', 'true');
-  if (fileName === undefined) return frame;
-  const uri = imageUrl(fileName);
-  const image = element('img', 'fades out') as HTMLImageElement;
-  image.alt = '';
-  image.decoding = 'async';
-  image.draggable = false;
+function picture(look: EarlyScreenLook, work: EarlyWork, fileName: string | undefined): Element {
+  const uri = fileName === undefined ? undefined : imageUrl(fileName);
+  const parts = new Map<string, Element>();
+  const frame = describedNode(
+    describePicture({
+      placeholderClass: look.placeholderClass,
+      faded: false,
+      uri,
+      fades: true,
+      out: true,
+      description: undefined,
+    }),
+    parts,
+  );
+  const image = parts.get('picture') as HTMLImageElement | undefined;
+  if (image === undefined) return frame;
+  // Its load event comes in a task of its own, after these are on.
   image.onload = () => {
-    work.shownPictures.add(uri);
+    work.shownPictures.add(uri!);
     frame.classList.add('faded');
     image.classList.remove('out');
   };
   image.ontransitionend = () => frame.classList.remove(look.placeholderClass, 'faded');
-  image.src = uri;
-  frame.append(image);
   return frame;
 }
 
-function draw(look: EarlyScreenLook, work: EarlyWork, body: ResponseBody): void {
+/** Draws the cards of `body` that fit the early list; exported for the test that holds them to the app's. */
+export function draw(look: EarlyScreenLook, work: EarlyWork, body: ResponseBody): void {
   const screen = document.getElementById(EARLY_SCREEN_ID);
   const list = screen?.querySelector<HTMLElement>('.early-list');
   if (list == null) return; // the app has taken over already
@@ -113,34 +103,29 @@ function draw(look: EarlyScreenLook, work: EarlyWork, body: ResponseBody): void 
   const columns = cardColumns(list.clientWidth, list.clientHeight, look.aspect);
   const height = columns.cardHeight;
   const cards = document.createDocumentFragment();
+  const parts = new Map<string, Element>();
   for (let index = 0; index < articles.length; index++) {
     const column = index % columns.columns;
     const top = look.inset + Math.floor(index / columns.columns) * (height + look.spacing);
     if (top >= list.clientHeight) break;
     const article = articles[index]!;
     const summary = article.description === undefined ? undefined : parseHtmlString(article.description);
-    const across =
-      columns.columns > 1 ? `;left:${columnLeft(columns, column)}px;width:${columns.cardWidth}px` : '';
-    const slot = element('div', 'card-slot', undefined, `top:${top}px;height:${height}px${across}`);
-    const frame = element(
-      'div',
-      'card-frame',
-      undefined,
-      `aspect-ratio:${look.aspect};background-color:${look.cardFill}`,
+    const card = describeFrame({ aspectRatio: look.aspect, fill: look.cardFill });
+    const slot = describedNode(
+      describeSlot(
+        columns.columns > 1
+          ? { top, height, left: columnLeft(columns, column), width: columns.cardWidth }
+          : { top, height },
+        card,
+      ),
+      parts,
     );
-    const clip = element('div', 'card-frame-clip');
-    const band = element('div', 'article-band');
-    const row = element('div', 'article-band-row');
-    const dateBox = element('div', 'article-band-date-box');
-    dateBox.append(
-      element('div', 'article-band-icon', look.calendar),
-      line('article-band-line article-band-date', article.date, look.dateStyle),
-    );
-    row.append(line('article-band-line article-band-title', article.title, look.titleStyle), dateBox);
-    band.append(row, line('article-band-line', summary, look.summaryStyle));
-    clip.append(picture(look, work, article.imageUrl), band);
-    frame.append(clip);
-    slot.append(frame);
+    parts
+      .get('clip')!
+      .append(
+        picture(look, work, article.imageUrl),
+        describedNode(describeBand({ title: article.title, date: article.date, summary }, look.band)),
+      );
     cards.append(slot);
   }
   screen!.querySelector('.early-progress')?.remove();

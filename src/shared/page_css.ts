@@ -14,7 +14,12 @@ export function addPageCss(id: string, css: string): void {
 }
 
 /** A text role (`textStyle`) as an element's own style: its font, size, weight and colour. */
-export function textCss({ fontFamily, fontSize, fontWeight, color }: TextStyle): CSSProperties {
+export function textCss({
+  fontFamily,
+  fontSize,
+  fontWeight,
+  color,
+}: TextStyle): Pick<CSSProperties, 'fontFamily' | 'fontSize' | 'fontWeight' | 'color'> {
   return { fontFamily, fontSize, fontWeight, color: color as string | undefined };
 }
 

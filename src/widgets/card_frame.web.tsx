@@ -4,11 +4,13 @@
 // Enter and Space), named by `label` or else by the texts it holds, disabled without an id, with
 // no visual feedback on a tap; the focus ring is the page's own.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useContext, type MouseEvent } from 'react';
 
 import { DetailOpener, type FocusTarget } from '../shared/focus';
 import { openDetail } from '../shared/routes';
-import { addPageCss } from './page_css';
+import { describedElement } from './described_elements';
+import { describeFrame } from './first_screen_description';
+import { addPageCss } from '../shared/page_css';
 import { PAGE_STYLES } from './page_styles';
 import type { CardFrameProps } from './widget_props';
 
@@ -18,25 +20,21 @@ export function CardFrame({ aspectRatio, fill, route, id, label, children }: Car
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const opened = useContext(DetailOpener);
   const disabled = id === undefined;
-  return (
-    <button
-      type="button"
-      role="button"
-      aria-label={label}
-      disabled={disabled}
-      aria-disabled={disabled ? true : undefined}
-      onClick={
-        disabled
-          ? undefined
-          : (event) => {
-              opened(event.currentTarget as unknown as FocusTarget);
-              openDetail(navigation, route, id);
-            }
-      }
-      className="card-frame"
-      style={{ aspectRatio, backgroundColor: fill }}
-    >
-      <div className="card-frame-clip">{children}</div>
-    </button>
-  );
+  return describedElement(describeFrame({ aspectRatio, fill }), {
+    frame: {
+      tag: 'button',
+      type: 'button',
+      role: 'button',
+      'aria-label': label,
+      disabled,
+      'aria-disabled': disabled ? true : undefined,
+      onClick: disabled
+        ? undefined
+        : (event: MouseEvent<HTMLButtonElement>) => {
+            opened(event.currentTarget as unknown as FocusTarget);
+            openDetail(navigation, route, id);
+          },
+    },
+    clip: { children },
+  });
 }

@@ -34,7 +34,9 @@ import {
   sameRange,
   type RowGeometry,
 } from './card_rows';
-import { addPageCss } from './page_css';
+import { describedElement } from './described_elements';
+import { describeSlot } from './first_screen_description';
+import { addPageCss } from '../shared/page_css';
 import { PAGE_STYLES } from './page_styles';
 import { ScrollActivity, ScrollActivityContext } from './scroll_activity';
 import type { CardListProps } from './widget_props';
@@ -91,13 +93,9 @@ function anchoredTop(from: View, to: View, aspectRatio: number): number {
  * record, place and card are the same, so they are not built again.
  */
 const Slot = memo(function Slot<T>({ record, top, height, left, width, renderCard }: SlotProps<T>) {
-  // One column is the page rule's, from inset to inset.
-  const across = width === undefined ? { top, height } : { top, height, left, width };
-  return (
-    <div className="card-slot" style={across}>
-      {renderCard(record)}
-    </div>
-  );
+  return describedElement(describeSlot({ top, height, left, width }), {
+    slot: { children: renderCard(record) },
+  });
 }) as <T>(props: SlotProps<T>) => ReactElement;
 
 interface SlotProps<T> {

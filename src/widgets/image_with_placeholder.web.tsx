@@ -15,7 +15,9 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { imageUrl } from '../providers/content';
 import { earlyWork } from '../shared/early_work';
-import { addPageCss, cssString } from './page_css';
+import { describedElement } from './described_elements';
+import { describePicture } from './first_screen_description';
+import { addPageCss, cssString } from '../shared/page_css';
 import { PAGE_STYLES } from './page_styles';
 import { ScrollActivityContext } from './scroll_activity';
 import type { ImageWithPlaceholderProps } from './widget_props';
@@ -66,26 +68,24 @@ function Picture({
     if (requested || activity === null) return;
     return activity.whenSettled(() => setRequested(true));
   }, [requested, activity]);
-  const described = description !== undefined;
-  const layer =
-    phase === 'shown' ? '' : ` ${placeholderClass(placeholder)}${phase === 'fading' ? ' faded' : ''}`;
-  return (
-    <div className={`picture${layer}`} aria-hidden={described ? undefined : true}>
-      {uri === undefined || !requested ? null : (
-        <img
-          src={uri}
-          alt={description ?? ''}
-          decoding="async"
-          draggable={false}
-          onLoad={() => {
-            shownOnWeb.add(uri);
-            if (phase === 'loading') setPhase('fading');
-          }}
-          onTransitionEnd={() => setPhase('shown')}
-          className={`${fades ? 'fades' : ''}${phase === 'loading' ? ' out' : ''}`}
-        />
-      )}
-    </div>
+  return describedElement(
+    describePicture({
+      placeholderClass: phase === 'shown' ? undefined : placeholderClass(placeholder),
+      faded: phase === 'fading',
+      uri: requested ? uri : undefined,
+      fades,
+      out: phase === 'loading',
+      description,
+    }),
+    {
+      picture: {
+        onLoad: () => {
+          shownOnWeb.add(uri!);
+          if (phase === 'loading') setPhase('fading');
+        },
+        onTransitionEnd: () => setPhase('shown'),
+      },
+    },
   );
 }
 

@@ -28,7 +28,8 @@ background-size:cover;background-repeat:no-repeat;transition:opacity ${PICTURE_F
 .picture>img.fades{transition:opacity ${PICTURE_FADE_MS}ms ease-in-out}
 .picture>img.out{opacity:0}`,
   // The band by its measures (article_band_measures.ts). Each text one line, cut with an
-  // ellipsis; the heading row split as title_date_row.ts says.
+  // ellipsis; the heading row split as title_date_row.ts says. The description line is drawn from
+  // its attribute (first_screen_description.ts).
   'article-band': `.article-band{position:absolute;left:0;right:0;bottom:0;box-sizing:border-box;display:flex;
 flex-direction:column;justify-content:center;min-height:${BAND.minHeight}px;padding:${BAND.verticalPadding}px ${BAND.sidePadding}px;background-color:${palette.cardBand}}
 .article-band-row{display:flex;flex-direction:row;flex-wrap:wrap;align-items:center;min-width:0;padding-bottom:${BAND.rowGap}px}
@@ -39,6 +40,7 @@ text-overflow:ellipsis;white-space:nowrap;text-align:start}
 flex:0 0 auto;min-width:${DATE_SHARE_PERCENT}%;max-width:100%;margin-inline-start:auto}
 .article-band-icon{flex-shrink:0;font-family:${MATERIAL_ICONS_FONT};font-size:${BAND.dateIcon}px;font-weight:normal;
 font-style:normal;color:${palette.onDark};user-select:none}
-.article-band-date{flex-shrink:1;min-width:0;margin-left:${BAND.dateIconGap}px;text-align:right}`,
+.article-band-date{flex-shrink:1;min-width:0;margin-left:${BAND.dateIconGap}px;text-align:right}
+.article-band-summary::before{content:attr(data-text)}`,
   'card-slot': `.card-slot{position:absolute;left:${GRID_INSET}px;right:${GRID_INSET}px;display:flex;flex-direction:column}`,
 });

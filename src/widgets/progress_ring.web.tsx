@@ -1,23 +1,11 @@
 // Web twin of progress_ring.tsx: the browser draws SVG itself, so the same arc is a plain element
 // and the SVG library stays out of the web build's start-up script (the spinner is the first
-// thing the home screen shows).
+// thing the home screen shows). It is the ring that the export's early first screen writes
+// (first_screen_description.ts).
+import { describedElement } from './described_elements';
+import { describeRing } from './first_screen_description';
 import type { ProgressRingProps } from './widget_props';
 
 export function ProgressRing({ size, strokeWidth, color, dashArray }: ProgressRingProps) {
-  return (
-    // A DOM element: its style is CSS, not a React Native style sheet's.
-    // eslint-disable-next-line react-native/no-inline-styles
-    <svg width={size} height={size} aria-hidden="true" style={{ display: 'block' }}>
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={(size - strokeWidth) / 2}
-        stroke={color}
-        strokeWidth={strokeWidth}
-        strokeDasharray={dashArray}
-        strokeLinecap="round"
-        fill="none"
-      />
-    </svg>
-  );
+  return describedElement(describeRing({ size, strokeWidth, color, dashArray }));
 }
