@@ -12,7 +12,7 @@ import { DIRECTIONS_KEYS, HTML_KEYS, INERT_LINK_KEYS, NAMING_KEY, nearestKey, OP
 import type { FindingCode, FindingParams, ValueKind } from './finding_codes';
 import { scanHtml } from './html_scan';
 import { LineIndex, offsetInString, scanJson, type ScanNode, type ScanString } from './json_scan';
-import type { Failure, Refusal } from './sources';
+import type { ImageProbe, Resource } from './sources';
 import { characterCode, shortText } from './visible';
 
 export type Severity = 'error' | 'warning' | 'info';
@@ -39,32 +39,6 @@ export type Finding = {
 type FindingArgs = {
   [C in FindingCode]: [severity: Severity, code: C, place: Place, params: FindingParams[C]];
 }[FindingCode];
-
-/** What the check learned of one resource from its source. */
-export interface Resource {
-  /** The HTTP status; absent for a file of a folder. */
-  status?: number;
-  statusText?: string;
-  contentType: string | null;
-  bytes: Uint8Array;
-  /** Where a redirected request ended. */
-  redirectedTo?: string;
-}
-
-export type ImageProbe =
-  /**
-   * `over`: larger than the check reads; `size` is then what it had read, or the declared size.
-   * `unserved`: the file is in the folder, but its name is not of a type that servers publish.
-   */
-  | { found: true; size: number; head: Uint8Array; over?: boolean; unserved?: true }
-  | {
-      found: false;
-      status?: number;
-      similar?: string;
-      refusal?: Refusal;
-      /** The picture could not be read (its request failed or timed out). */
-      failed?: Failure;
-    };
 
 export interface SectionResult {
   verdict: 'ok' | 'refused';

@@ -8,7 +8,6 @@
 // every request has its time limit, and the whole run shares one deadline.
 
 import { resourcePath, type Category } from '../../providers/content';
-import type { ImageProbe, Resource } from './analyse';
 
 /** Far above any real section (the demo's are a few KB; 10,000 highlights are about 6 MB). */
 export const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -32,9 +31,35 @@ export interface Failure {
   reason: string;
 }
 
-/** A file that the publishing rule refuses: a link out of the folder, a folder, a special file. */
 /** Why a file that is in the folder is not published; 'broken': a link that leads to no file. */
 export type Refusal = 'outside' | 'folder' | 'special' | 'broken';
+
+/** What the check learned of one resource from its source. */
+export interface Resource {
+  /** The HTTP status; absent for a file of a folder. */
+  status?: number;
+  statusText?: string;
+  contentType: string | null;
+  bytes: Uint8Array;
+  /** Where a redirected request ended. */
+  redirectedTo?: string;
+}
+
+/** A picture as its source found it (its size and first bytes), or why it did not. */
+export type ImageProbe =
+  /**
+   * `over`: larger than the check reads; `size` is then what it had read, or the declared size.
+   * `unserved`: the file is in the folder, but its name is not of a type that servers publish.
+   */
+  | { found: true; size: number; head: Uint8Array; over?: boolean; unserved?: true }
+  | {
+      found: false;
+      status?: number;
+      similar?: string;
+      refusal?: Refusal;
+      /** The picture could not be read (its request failed or timed out). */
+      failed?: Failure;
+    };
 
 export type Fetched =
   | { ok: true; resource: Resource }
