@@ -10,7 +10,7 @@ import { PLACEHOLDER_PICTURE as placeholder } from '../shared/placeholder_pictur
 import { brandSwatch, launchURL } from '../shared/shared';
 import { textStyle, useAppTheme } from '../shared/theme';
 import { ARTICLE_CARD_ASPECT } from '../widgets/article_band_measures';
-import { HtmlContent } from '../widgets/html_content';
+import { HtmlContent } from '../widgets/html/html_content';
 import { Icon } from '../widgets/icons';
 import { ImageWithPlaceholder } from '../widgets/image_with_placeholder';
 import { usePictureBox, useReadableColumn } from '../widgets/readable_column';

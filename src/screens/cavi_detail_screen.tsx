@@ -6,7 +6,7 @@ import { Cavis } from '../providers/cavis';
 import { useEndPadding } from '../shared/insets';
 import { launchURL } from '../shared/shared';
 import { palette, textStyle, useAppTheme } from '../shared/theme';
-import { HtmlContent } from '../widgets/html_content';
+import { HtmlContent } from '../widgets/html/html_content';
 import { ImageWithPlaceholder } from '../widgets/image_with_placeholder';
 import { usePictureBox, useReadableColumn } from '../widgets/readable_column';
 import { unseen } from '../widgets/unseen';

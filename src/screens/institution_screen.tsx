@@ -20,7 +20,7 @@ import { section } from '../shared/sections';
 import { detailPictureSize, PICTURE_HEIGHT_SHARE } from '../shared/window_size';
 import { launchURL, palePinkSwatch } from '../shared/shared';
 import { textStyle, useAppTheme } from '../shared/theme';
-import { HtmlContent } from '../widgets/html_content';
+import { HtmlContent } from '../widgets/html/html_content';
 import { ImageCarousel, type CarouselImage } from '../widgets/image_carousel';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { useReadableColumn } from '../widgets/readable_column';

@@ -7,7 +7,7 @@ import { openMenu, renderApp, serveContent, settle, stackOf, storesWith } from '
 import { Article } from '../providers/article';
 import { Articles } from '../providers/articles';
 import { Contacts } from '../providers/contacts';
-import { HtmlContent } from '../widgets/html_content';
+import { HtmlContent } from '../widgets/html/html_content';
 import { MISSING_CONTENT } from '../widgets/render_boundary';
 import { MONTSERRAT_FAMILIES } from '../shared/font_names';
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Service } from '../providers/service';
 import { Services } from '../providers/services';
 import { palette, textStyle, useAppTheme } from '../shared/theme';
-import { HtmlContent } from '../widgets/html_content';
+import { HtmlContent } from '../widgets/html/html_content';
 import { SERVICE_CARD_ASPECT } from '../widgets/service_title_fit';
 import {
   DetailColumn,

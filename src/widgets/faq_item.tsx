@@ -6,7 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Faq } from '../providers/faq';
 import { launchURL } from '../shared/shared';
 import { palette, textStyle, useAppTheme } from '../shared/theme';
-import { HtmlContent } from './html_content';
+import { HtmlContent } from './html/html_content';
 import { Icon } from './icons';
 
 const SHOW_ANSWER = 'Mostrar resposta';

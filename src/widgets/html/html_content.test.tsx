@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { DEEP_NESTINGS } from '../../jest/deep_html';
-import { WORD_PASTE, WORD_PASTE_TEXTS } from '../../jest/word_paste';
-import { imageUrl } from '../providers/content';
+import { DEEP_NESTINGS } from '../../../jest/deep_html';
+import { WORD_PASTE, WORD_PASTE_TEXTS } from '../../../jest/word_paste';
+import { imageUrl } from '../../providers/content';
 import { HtmlContent } from './html_content';
-import { MAX_ELEMENTS, MAX_UNBROKEN_RUN } from './html_limits';
-import { MONTSERRAT_FAMILIES } from '../shared/font_names';
-import { settle } from '../../jest/render_app';
+import { MAX_ELEMENTS, MAX_UNBROKEN_RUN } from '../html_limits';
+import { MONTSERRAT_FAMILIES } from '../../shared/font_names';
+import { settle } from '../../../jest/render_app';
 
 function styleOf(element: ReactTestInstance) {
   return StyleSheet.flatten(element.props.style);

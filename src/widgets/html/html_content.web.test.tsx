@@ -4,10 +4,10 @@
 // a fresh module registry, as a fresh page would, so that what one loads the next does not have.
 import type { ComponentProps, ComponentType } from 'react';
 
-import { WORD_PASTE, WORD_PASTE_TEXTS } from '../../jest/word_paste';
-import { MAX_UNBROKEN_RUN } from './html_limits';
+import { WORD_PASTE, WORD_PASTE_TEXTS } from '../../../jest/word_paste';
+import { MAX_UNBROKEN_RUN } from '../html_limits';
 
-type DomRoot = typeof import('../../jest/dom_root');
+type DomRoot = typeof import('../../../jest/dom_root');
 type Content = ComponentType<ComponentProps<typeof import('./html_content.web').HtmlContent>>;
 
 let mockRendererLoads = 0;
@@ -27,7 +27,7 @@ beforeEach(() => {
   /* eslint-disable @typescript-eslint/no-require-imports -- the modules of a fresh registry */
   const { act } = require('react') as typeof import('react');
   page = {
-    dom: require('../../jest/dom_root') as DomRoot,
+    dom: require('../../../jest/dom_root') as DomRoot,
     HtmlContent: (require('./html_content') as { HtmlContent: Content }).HtmlContent,
     settle: () => act(async () => {}),
   };

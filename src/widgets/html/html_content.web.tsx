@@ -11,7 +11,7 @@ import { lazy, Suspense, type ComponentProps } from 'react';
 import { HtmlBlock } from './html_block';
 import type { HtmlContent as Renderer } from './html_renderer';
 
-export { isTappableAddress } from './html_links';
+export { isTappableAddress } from '../html_links';
 
 /**
  * The renderer, fetched on first use. React keeps a failed fetch as the component's answer for

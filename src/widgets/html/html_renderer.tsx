@@ -16,15 +16,15 @@ import RenderHTML, {
 import { createContext, useContext, useMemo } from 'react';
 import { Platform, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
-import { imageUrl } from '../providers/content';
-import { fontFamilyFor } from '../shared/fonts';
-import { palette, useAppTheme } from '../shared/theme';
-import { readableColumnWidth } from '../shared/window_size';
+import { imageUrl } from '../../providers/content';
+import { fontFamilyFor } from '../../shared/fonts';
+import { palette, useAppTheme } from '../../shared/theme';
+import { readableColumnWidth } from '../../shared/window_size';
 import { htmlBaseStyle } from './html_block';
 import { ELEMENT_LIMIT_VISITORS } from './html_depth';
-import { NEVER_DRAWN_ELEMENTS } from './html_elements';
-import { KEPT_STYLE_PROPERTIES } from './html_limits';
-import { isContentPicture, isTappableAddress } from './html_links';
+import { NEVER_DRAWN_ELEMENTS } from '../html_elements';
+import { KEPT_STYLE_PROPERTIES } from '../html_limits';
+import { isContentPicture, isTappableAddress } from '../html_links';
 import { LIST_STYLE_SPECS } from './html_list_marker';
 import { SEMANTIC_RENDERERS } from './html_semantics';
 

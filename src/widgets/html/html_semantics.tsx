@@ -18,7 +18,7 @@ import {
 import { Platform, Text, type Role } from 'react-native';
 
 import { LIST_STYLE_SPECS } from './html_list_marker';
-import { unseen } from './unseen';
+import { unseen } from '../unseen';
 
 const WEB = Platform.OS === 'web';
 

@@ -1,6 +1,6 @@
 import { isDomElement, isDomText, TRenderEngine, type Node } from '@native-html/render';
 
-import { DEEP_NESTINGS, numberedNesting } from '../../jest/deep_html';
+import { DEEP_NESTINGS, numberedNesting } from '../../../jest/deep_html';
 import {
   ELEMENT_LIMIT_VISITORS,
   limitElements,

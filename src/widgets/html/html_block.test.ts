@@ -1,5 +1,5 @@
 // The plain text that stands in for a fragment whose rendering failed: its blocks apart.
-import { parseHtmlString } from '../shared/shared';
+import { parseHtmlString } from '../../shared/shared';
 import { plainTextOfBlocks } from './html_block';
 
 describe('the plain text of a fragment, blocks apart', () => {
