@@ -27,8 +27,7 @@ for (const extension of ['.ttf', '.woff2', '.png', '.jpg', '.webp']) {
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- after the asset hook above */
-const { palette, mainThemeData, textStyle } =
-  require('../src/shared/theme') as typeof import('../src/shared/theme');
+const { palette, mainThemeData } = require('../src/shared/theme') as typeof import('../src/shared/theme');
 const { fontFamilyFor } = require('../src/shared/fonts') as typeof import('../src/shared/fonts');
 // The files that the web bundle takes (the twin that Metro picks for the web).
 const { APP_ICONS_FILE, MATERIAL_ICONS_FILE, MONTSERRAT_FILES } =
@@ -38,7 +37,7 @@ const { APP_ICONS_FONT, MATERIAL_ICONS_FONT } =
 const { PLACEHOLDER_PICTURE } =
   require('../src/shared/placeholder_picture.web') as typeof import('../src/shared/placeholder_picture.web');
 const { PAGE_STYLES } = require('../src/widgets/page_styles') as typeof import('../src/widgets/page_styles');
-const { PROGRESS, TITLE_BAR } =
+const { PROGRESS, PROGRESS_RING, TITLE_BAR, titleBarText } =
   require('../src/widgets/first_screen_look') as typeof import('../src/widgets/first_screen_look');
 const { section } = require('../src/shared/sections') as typeof import('../src/shared/sections');
 /** The home screen's title bar, from its row of the section table. */
@@ -149,7 +148,6 @@ export function earlyScreen(
     (family) =>
       `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(fontAddress(family))});font-display:block}`,
   );
-  const circumference = Math.PI * (PROGRESS.size - PROGRESS.stroke);
   const placeholder = exportedAddress(outputDir, String(PLACEHOLDER_PICTURE));
   const css = [
     `#${EARLY_SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;flex-direction:column;
@@ -178,7 +176,7 @@ font-weight:normal;font-style:normal}`,
   const highlights = categoryUrl(1);
   overrideSettings(undefined);
   const card = highlightCardLook(theme);
-  const barText = textCss(textStyle(theme.titleBar.text.title, { color: palette.onDark }));
+  const barText = textCss(titleBarText(theme));
   // The faces that the first screen draws, on every address: requested with the page, not once
   // the styles have been matched against the drawn text.
   const drawnFaces = new Set([
@@ -204,14 +202,7 @@ font-weight:normal;font-style:normal}`,
     `<noscript><style>#${EARLY_SCREEN_ID}{display:none}</style></noscript>`,
   ].join('\n');
 
-  const ring = describedHtml(
-    describeRing({
-      size: PROGRESS.size,
-      strokeWidth: PROGRESS.stroke,
-      color: theme.primaryColor,
-      dashArray: `${circumference * PROGRESS.arc} ${circumference}`,
-    }),
-  );
+  const ring = describedHtml(describeRing(PROGRESS_RING));
   const bar = describedHtml(
     describeTitleBar({
       icon: glyph(HOME_ICON),

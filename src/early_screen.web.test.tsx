@@ -4,7 +4,6 @@
 // the same places. The browser test compares their pixels; this finds a difference in seconds.
 import { NavigationContainer } from '@react-navigation/native';
 import { TextDecoder, TextEncoder } from 'node:util';
-import { act } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { mountInDocument, standInResizeObserver, unmountAll } from '../jest/dom_root';
@@ -14,7 +13,7 @@ import { Articles } from './providers/articles';
 import { EARLY_SCREEN_ID, type EarlyWork } from './shared/early_work';
 import { StoreRegistry } from './shared/registry';
 import { mainThemeData } from './shared/theme';
-import { storesWith } from '../jest/render_app';
+import { settle, storesWith } from '../jest/render_app';
 import { ArticlesGrid } from './widgets/articles_grid';
 import { highlightCardLook } from './widgets/card_look';
 
@@ -106,7 +105,7 @@ async function appCards(): Promise<Element[]> {
       </SafeAreaProvider>
     </StoreRegistry>,
   );
-  await act(async () => {});
+  await settle();
   return [...page.querySelectorAll('.card-slot')];
 }
 

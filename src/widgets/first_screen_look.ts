@@ -2,6 +2,11 @@
 // progress indicator (its title and icon are the highlights' row of the section table). The web
 // export's early first screen draws the same before the app's script has run
 // (scripts/early_screen.ts).
+import type { TextStyle } from 'react-native';
+
+import { brandSwatch } from '../shared/swatches';
+import { palette, textStyle, type AppTheme } from '../shared/theme';
+import type { ProgressRingProps } from './widget_props';
 
 export const TITLE_BAR = Object.freeze({
   height: 56,
@@ -22,3 +27,18 @@ export const PROGRESS = Object.freeze({
   /** The share of the circle that the arc covers. */
   arc: 0.7,
 });
+
+const CIRCUMFERENCE = Math.PI * (PROGRESS.size - PROGRESS.stroke);
+
+/** The indicator's drawn arc, as the app's ring and the early screen's draw it. */
+export const PROGRESS_RING: Readonly<ProgressRingProps> = Object.freeze({
+  size: PROGRESS.size,
+  strokeWidth: PROGRESS.stroke,
+  color: brandSwatch.value,
+  dashArray: `${CIRCUMFERENCE * PROGRESS.arc} ${CIRCUMFERENCE}`,
+});
+
+/** The title bar's title: its role in the theme, light on the brand colour. */
+export function titleBarText(theme: AppTheme): TextStyle {
+  return textStyle(theme.titleBar.text.title, { color: palette.onDark });
+}

@@ -3,14 +3,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { brandSwatch } from '../shared/shared';
-import { PROGRESS } from './first_screen_look';
+import { PROGRESS, PROGRESS_RING } from './first_screen_look';
 import { ProgressRing } from './progress_ring';
 
 const SIZE = PROGRESS.size;
-const STROKE = PROGRESS.stroke;
-const RADIUS = (SIZE - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 export function ProgressIndicator() {
   const [turn] = useState(() => new Animated.Value(0));
@@ -39,12 +35,7 @@ export function ProgressIndicator() {
         aria-busy
         style={{ width: SIZE, height: SIZE, transform: [{ rotate }] }}
       >
-        <ProgressRing
-          size={SIZE}
-          strokeWidth={STROKE}
-          color={brandSwatch.value}
-          dashArray={`${CIRCUMFERENCE * PROGRESS.arc} ${CIRCUMFERENCE}`}
-        />
+        <ProgressRing {...PROGRESS_RING} />
       </Animated.View>
     </View>
   );

@@ -4,8 +4,8 @@ import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInstance, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, textStyle, useAppTheme } from '../shared/theme';
-import { TITLE_BAR } from './first_screen_look';
+import { useAppTheme } from '../shared/theme';
+import { TITLE_BAR, titleBarText } from './first_screen_look';
 import { Icon, type IconName } from './icons';
 
 export function TitleBar({
@@ -33,7 +33,7 @@ export function TitleBar({
         accessibilityRole={title === '' ? undefined : 'header'}
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.title, textStyle(theme.titleBar.text.title, { color: palette.onDark })]}
+        style={[styles.title, titleBarText(theme)]}
       >
         {title}
       </Text>
