@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
 const tseslint = require('@typescript-eslint/eslint-plugin');
+const { builtinModules } = require('node:module');
 const path = require('node:path');
 
 // The repository's root, for the type-aware rules, whichever folder ESLint is started from.
@@ -67,6 +68,55 @@ module.exports = defineConfig([
       },
     ],
   ),
+  // The content check (src/content_check/): its core runs in a browser as on Node, so it imports
+  // neither Node's modules nor React; the command's side (node/) is the only part of src/ that may
+  // read files or take the demo server's modules.
+  layerRule(
+    ['src/content_check/core/**'],
+    [
+      {
+        regex: `^(node:|(${builtinModules.join('|')})(/|$))`,
+        message:
+          "The content check's core runs in a browser too: no Node module (the node/ side reads files).",
+      },
+      {
+        regex: '^(react(-native|-dom)?|expo(-[\\w-]+)?|@expo/[\\w-]+)(/|$)',
+        message: "The content check's core is plain TypeScript: no React (the page is in web/).",
+      },
+    ],
+  ),
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: ROOT,
+          zones: [
+            {
+              // Everything of src/ but the check's command side: the app, the check's core and page.
+              target: ['./src/*', './src/!(content_check)/**/*', './src/content_check/!(node)/**/*'],
+              from: ['./src/content_check/node', './server', './scripts'],
+              message:
+                "The app and the content check's core and page run in a browser and on phones: nothing of the demo server, the scripts or the check's command side (src/content_check/node).",
+            },
+            {
+              target: './src/content_check/core',
+              from: ['./src/content_check/web', './src/screens', './src/main.tsx'],
+              message: "The content check's core is below its page and the app's screens.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // What the check's sides share stays one way round: no module of the check takes a value from
+    // itself back through others (the rule does not follow type imports).
+    files: ['src/content_check/**/*.ts', 'src/content_check/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   layerRule(
     ['src/widgets/**'],
     [
