@@ -37,15 +37,12 @@ const { APP_ICONS_FONT, MATERIAL_ICONS_FONT } =
 const { PLACEHOLDER_PICTURE } =
   require('../src/shared/placeholder_picture.web') as typeof import('../src/shared/placeholder_picture.web');
 const { PAGE_STYLES } = require('../src/widgets/page_styles') as typeof import('../src/widgets/page_styles');
-const { PROGRESS, PROGRESS_RING, TITLE_BAR, titleBarText } =
+const { homeTitleBar, PROGRESS, PROGRESS_RING, TITLE_BAR, titleBarText } =
   require('../src/widgets/first_screen_look') as typeof import('../src/widgets/first_screen_look');
-const { section } = require('../src/shared/sections') as typeof import('../src/shared/sections');
-/** The home screen's title bar, from its row of the section table. */
-const { icon: HOME_ICON, title: HOME_TITLE } = section('/');
 const { highlightCardLook } =
   require('../src/widgets/card_look') as typeof import('../src/widgets/card_look');
 const { textCss, cssString } = require('../src/shared/page_css') as typeof import('../src/shared/page_css');
-const { describedHtml, describeRing, describeTitleBar } =
+const { describedHtml, describeRing } =
   require('../src/widgets/first_screen_description') as typeof import('../src/widgets/first_screen_description');
 const { EARLY_FETCH_KEY, EARLY_SCREEN_ID } =
   require('../src/shared/early_work') as typeof import('../src/shared/early_work');
@@ -70,9 +67,6 @@ const WEB_FONTS: Readonly<Record<string, string>> = {
  * so the app draws with them, the same faces, and the hand-over loads nothing anew.
  */
 export const FONT_SHEET_ID = 'expo-generated-fonts';
-const MATERIAL_GLYPHS = JSON.parse(
-  readFileSync(path.join(ROOT, 'assets', 'fonts', 'MaterialIcons.json'), 'utf8'),
-) as Record<string, number>;
 const MARK = `id="${EARLY_SCREEN_ID}"`;
 
 /** The address of an asset's hashed copy in the export: /assets/<its folder>/<name>.<hash><ext>. */
@@ -95,12 +89,6 @@ function escapeHtml(text: string): string {
 /** A value as script text that cannot close the script element. */
 function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
-}
-
-function glyph(name: string): string {
-  const code = MATERIAL_GLYPHS[name];
-  if (code === undefined) throw new Error(`no Material Icons glyph named ${name}`);
-  return String.fromCodePoint(code);
 }
 
 /** A module of src/ bundled as one inline script that calls `call` on its exports (`module`). */
@@ -203,14 +191,7 @@ font-weight:normal;font-style:normal}`,
   ].join('\n');
 
   const ring = describedHtml(describeRing(PROGRESS_RING));
-  const bar = describedHtml(
-    describeTitleBar({
-      icon: glyph(HOME_ICON),
-      title: HOME_TITLE,
-      titleStyle: barText,
-      menu: glyph('menu'),
-    }),
-  );
+  const bar = describedHtml(homeTitleBar(theme));
   const look: EarlyScreenLook = {
     ...card,
     placeholderClass,

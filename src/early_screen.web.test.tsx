@@ -14,8 +14,12 @@ import { EARLY_SCREEN_ID, type EarlyWork } from './shared/early_work';
 import { StoreRegistry } from './shared/registry';
 import { mainThemeData } from './shared/theme';
 import { settle, storesWith } from '../jest/render_app';
+import { section } from './shared/sections';
 import { ArticlesGrid } from './widgets/articles_grid';
 import { highlightCardLook } from './widgets/card_look';
+import { describedHtml } from './widgets/first_screen_description';
+import { homeTitleBar } from './widgets/first_screen_look';
+import { TitleBar, TitleBarButton, TitleBarIcon } from './widgets/title_bar';
 
 // jsdom has neither the encoding classes nor fetch, which the decoding and the store's load use.
 Object.assign(globalThis, { TextDecoder, TextEncoder, fetch: globalThis.fetch ?? (() => {}) });
@@ -155,5 +159,39 @@ describe('the early first screen', () => {
     expect(app.length).toBeGreaterThanOrEqual(early.length);
     expect(new Set(early.map((slot) => (slot as HTMLElement).style.left)).size).toBe(columns);
     expect(early.map(drawn)).toEqual(app.slice(0, early.length).map(drawn));
+  });
+});
+
+describe('the early title bar', () => {
+  it('shows the home section’s icon, title and menu glyph, as the app’s title bar does', async () => {
+    const early = document.createElement('div');
+    early.innerHTML = describedHtml(homeTitleBar(mainThemeData()));
+    document.body.append(early);
+    const { icon, title } = section('/');
+    const app = mountInDocument(
+      <SafeAreaProvider
+        initialMetrics={{
+          insets: { top: 0, right: 0, bottom: 0, left: 0 },
+          frame: { x: 0, y: 0, width: 360, height: 740 },
+        }}
+      >
+        <TitleBar
+          title={title}
+          leading={<TitleBarIcon name={icon} />}
+          trailing={<TitleBarButton icon="menu" label="Abrir menu" onPress={() => {}} />}
+        />
+      </SafeAreaProvider>,
+    );
+    // The icon set draws its glyphs once its font is registered.
+    await settle();
+    const heading = app.querySelector('[role="heading"]')!.textContent!;
+    const button = app.querySelector('[role="button"]')!.textContent!;
+    const text = (selector: string) => early.querySelector(selector)!.textContent;
+    expect([text('.early-leading'), text('.early-title'), text('.early-button')]).toEqual([
+      app.textContent!.replace(heading, '').replace(button, ''),
+      heading,
+      button,
+    ]);
+    early.remove();
   });
 });

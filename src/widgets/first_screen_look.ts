@@ -4,8 +4,12 @@
 // (scripts/early_screen.ts).
 import type { TextStyle } from 'react-native';
 
+import materialGlyphs from '../../assets/fonts/MaterialIcons.json';
+import { textCss } from '../shared/page_css';
+import { section } from '../shared/sections';
 import { brandSwatch } from '../shared/swatches';
 import { palette, textStyle, type AppTheme } from '../shared/theme';
+import { describeTitleBar, type Described } from './first_screen_description';
 import type { ProgressRingProps } from './widget_props';
 
 export const TITLE_BAR = Object.freeze({
@@ -41,4 +45,22 @@ export const PROGRESS_RING: Readonly<ProgressRingProps> = Object.freeze({
 /** The title bar's title: its role in the theme, light on the brand colour. */
 export function titleBarText(theme: AppTheme): TextStyle {
   return textStyle(theme.titleBar.text.title, { color: palette.onDark });
+}
+
+/** A Material Icons glyph as its character. */
+function glyph(name: string): string {
+  const code = (materialGlyphs as Record<string, number | undefined>)[name];
+  if (code === undefined) throw new Error(`no Material Icons glyph named ${name}`);
+  return String.fromCodePoint(code);
+}
+
+/** The home screen's title bar as the early first screen draws it, from its row of the section table. */
+export function homeTitleBar(theme: AppTheme): Described {
+  const { icon, title } = section('/');
+  return describeTitleBar({
+    icon: glyph(icon),
+    title,
+    titleStyle: textCss(titleBarText(theme)),
+    menu: glyph('menu'),
+  });
 }
