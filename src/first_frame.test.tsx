@@ -24,7 +24,7 @@ const isScreen = (file: string) => /^src\/screens\/\w+_screen\.tsx$/.test(file);
 /** The other screens' heavy parts: the HTML renderer and its libraries, the HTML parser, the carousel. */
 const isLaterPart = (file: string) =>
   /node_modules\/(@native-html|parse5|ramda)\//.test(file) ||
-  /^src\/widgets\/(html\/html_renderer|image_carousel)\./.test(file);
+  /^src\/widgets\/(html\/html_renderer|carousel\/image_carousel)\./.test(file);
 
 it('requests the highlights first, draws the home screen with no other screen, and sends no second request', async () => {
   const { urls, answer } = holdFetch();

@@ -21,7 +21,7 @@ import { detailPictureSize, PICTURE_HEIGHT_SHARE } from '../shared/window_size';
 import { launchURL, palePinkSwatch } from '../shared/shared';
 import { textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from '../widgets/html/html_content';
-import { ImageCarousel, type CarouselImage } from '../widgets/image_carousel';
+import { ImageCarousel, type CarouselImage } from '../widgets/carousel/image_carousel';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { useReadableColumn } from '../widgets/readable_column';
 import { SectionFrame, useSectionLoad } from './section_frame';

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Dimensions, ScrollView, StyleSheet, Text } from 'rea
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ImageCarousel } from './image_carousel';
-import { settle } from '../../jest/render_app';
+import { settle } from '../../../jest/render_app';
 
 const WIDTH = Dimensions.get('window').width;
 const pictures = (count: number) =>

@@ -28,7 +28,7 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { palette } from '../shared/theme';
+import { palette } from '../../shared/theme';
 import { AUTO_ADVANCE_MS, dotDiameter, DOT_DIAMETER, nearestSlide } from './carousel_math';
 import { CarouselMotion } from './carousel_motion';
 
