@@ -9,7 +9,7 @@ import { useRecord } from '../shared/registry';
 import { parseHtmlString } from '../shared/shared';
 import { ArticleBand } from './article_band';
 import { ARTICLE_CARD_ASPECT } from './article_band_measures';
-import { CardFrame } from './card_grid';
+import { CardFrame } from './card_frame';
 import { ImageWithPlaceholder } from './image_with_placeholder';
 
 export { ARTICLE_CARD_ASPECT };

@@ -1,15 +1,13 @@
 // What the highlights, services and contacts grids share: a list of cards built only as they
 // scroll into view, in as many columns as the window's width takes (one on a phone), inset by 20
-// with 20 between cards, each card handed its record through the per-record scope; and the card's
-// frame, one tap target without visual feedback (card_frame).
+// with 20 between cards, each card handed its record through the per-record scope. The cards draw
+// their frame, one tap target without visual feedback, from card_frame.
 import type { ComponentType } from 'react';
 
 import { useEndPadding } from '../shared/insets';
 import { RecordScope, type ClassOf, type Listenable } from '../shared/registry';
 import { GRID_INSET } from '../shared/window_size';
 import { CardList } from './card_list';
-
-export { CardFrame } from './card_frame';
 
 /**
  * One card per record, in the order given, row by row; the card reads its record with

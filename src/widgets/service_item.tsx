@@ -5,7 +5,7 @@ import { Service } from '../providers/service';
 import { PLACEHOLDER_PICTURE as placeholder } from '../shared/placeholder_picture';
 import { useRecord } from '../shared/registry';
 import { palette } from '../shared/theme';
-import { CardFrame } from './card_grid';
+import { CardFrame } from './card_frame';
 import { ImageWithPlaceholder } from './image_with_placeholder';
 import { ServiceTitle } from './service_title';
 import { SERVICE_CARD_ASPECT } from './service_title_fit';

@@ -6,8 +6,6 @@ import type { ComponentProps } from 'react';
 import { HtmlBlock } from './html_block';
 import { HtmlContent as Renderer } from './html_renderer';
 
-export { isTappableAddress } from '../html_links';
-
 /** An HTML fragment as formatted text; nothing at all for an absent or empty fragment. */
 export function HtmlContent(props: ComponentProps<typeof Renderer>) {
   if (props.html === undefined || props.html === '') return null;

@@ -11,8 +11,6 @@ import { lazy, Suspense, type ComponentProps } from 'react';
 import { HtmlBlock } from './html_block';
 import type { HtmlContent as Renderer } from './html_renderer';
 
-export { isTappableAddress } from '../html_links';
-
 /**
  * The renderer, fetched on first use. React keeps a failed fetch as the component's answer for
  * good: a failure makes a new one, so that a fragment shown later (the connection back) fetches
