@@ -63,7 +63,7 @@ module.exports = defineConfig([
     ['src/shared/**'],
     [
       {
-        regex: '^(\\.\\./)+(screens|widgets)/|^\\.\\./main$',
+        regex: '^(\\.\\./)+(screens|widgets)/|^(\\.\\./)+main$',
         message: 'shared/ sits below the widgets and the screens: move the definition down instead.',
       },
     ],
@@ -121,7 +121,7 @@ module.exports = defineConfig([
     ['src/widgets/**'],
     [
       {
-        regex: '^(\\.\\./)+screens/|^\\.\\./main$',
+        regex: '^(\\.\\./)+screens/|^(\\.\\./)+main$',
         message: 'The widgets sit below the screens: move the definition down instead.',
       },
     ],
