@@ -10,15 +10,8 @@ import { useFontsReady } from './shared/font_loads';
 import { previewBase, underBase } from './shared/preview_address';
 import { GestureRoot } from './shared/gesture_root';
 import { StoreRegistry, useStoreOnce, type StoreClass } from './shared/registry';
-import {
-  ROUTE_NAMES,
-  routeId,
-  routePath,
-  type DetailRoute,
-  type RouteName,
-  type RouteParams,
-} from './shared/routes';
-import { section, SECTIONS } from './shared/sections';
+import { ROUTE_NAMES, routeId, routePath, type RouteName, type RouteParams } from './shared/routes';
+import { section, SECTIONS, type DetailRoute } from './shared/sections';
 import { settings } from './shared/settings';
 import { standalonePage } from './shared/standalone_page';
 import { hideSplash, prepareSystemUi } from './shared/system_ui';

@@ -18,7 +18,8 @@ import {
 } from '../../jest/render_app';
 import { categoryOf, contentResponse, holdFetch } from '../../jest/fake_response';
 import { Services } from '../providers/services';
-import type { DetailRoute, RouteName } from '../shared/routes';
+import type { RouteName } from '../shared/routes';
+import type { DetailRoute } from '../shared/sections';
 
 const CONTENT: Record<string, unknown[]> = {
   1: [{ id: 11, title: 'Notícia de teste', date: '12/11/2026' }],

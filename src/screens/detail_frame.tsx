@@ -12,7 +12,8 @@ import { StyleSheet, View, type TextInstance } from 'react-native';
 
 import { focusWhenShown } from '../shared/focus';
 import { useStoreOnce, type Listenable, type StoreClass } from '../shared/registry';
-import { routeId, SECTION_OF_DETAIL, type DetailRoute } from '../shared/routes';
+import { routeId, SECTION_OF_DETAIL } from '../shared/routes';
+import type { DetailRoute } from '../shared/sections';
 import { palette } from '../shared/theme';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ContentUnavailable, MISSING_CONTENT, ScreenBody } from '../widgets/render_boundary';

@@ -7,7 +7,6 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 
 import { SECTIONS, type DetailRoute, type SectionRoute } from './sections';
 
-export type { DetailRoute, SectionRoute } from './sections';
 export type RouteName = SectionRoute | DetailRoute;
 
 /** Every route name, in the order of the table: each section, then the detail route its cards open. */

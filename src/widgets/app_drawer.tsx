@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { SectionRoute } from '../shared/routes';
-import { SECTIONS } from '../shared/sections';
+import { SECTIONS, type SectionRoute } from '../shared/sections';
 import { brandSwatch } from '../shared/shared';
 import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { AppDrawerLink } from './app_drawer_link';

@@ -2,7 +2,8 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { focusNextScreenTitle } from '../shared/focus';
-import { openSection, type SectionRoute } from '../shared/routes';
+import { openSection } from '../shared/routes';
+import type { SectionRoute } from '../shared/sections';
 import { brandSwatch, palePinkSwatch } from '../shared/shared';
 import { textStyle, useAppTheme } from '../shared/theme';
 import { Icon, ICON_SIZE, type IconName } from './icons';

@@ -4,7 +4,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { DetailRoute } from '../shared/routes';
+import type { DetailRoute } from '../shared/sections';
 
 export interface CardFrameProps {
   /** Width : height. */
