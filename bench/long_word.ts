@@ -1,7 +1,7 @@
 // Time for the web build to show an article whose description is one word of 200,000 "&amp;",
 // from its address to the word's last text on screen. Chromium lays out a word longer than its
 // line by trying the breaks within it, and Montserrat kerns "&&": the word as one text took 18 s;
-// the renderer hands it over in pieces (MAX_UNBROKEN_RUN in src/widgets/html_limits.ts).
+// the renderer hands it over in pieces (MAX_UNBROKEN_RUN in src/shared/html/html_limits.ts).
 // Run alone with `npm run bench -- word`.
 import type { Benchmark, BenchResult } from './benchmark';
 import { median } from './benchmark';

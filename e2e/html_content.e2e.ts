@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { WORD_PASTE, WORD_PASTE_TEXTS } from '../jest/word_paste';
-import { MAX_UNBROKEN_RUN } from '../src/widgets/html_limits';
+import { MAX_UNBROKEN_RUN } from '../src/shared/html/html_limits';
 import { openPage } from './harness';
 import { APP_URL, browserForFile, serveContent } from './fixtures';
 

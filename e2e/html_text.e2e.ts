@@ -1,6 +1,6 @@
-// The web build turns HTML into plain text with the browser's parser (src/shared/html_text.web.ts),
-// phones with parse5 (src/shared/html_text.ts), both after a quick scanner that answers for plain
-// markup without a parser (src/shared/html_text_fast.ts). All must give the same text: here the
+// The web build turns HTML into plain text with the browser's parser (src/shared/html/html_text.web.ts),
+// phones with parse5 (src/shared/html/html_text.ts), both after a quick scanner that answers for plain
+// markup without a parser (src/shared/html/html_text_fast.ts). All must give the same text: here the
 // web version runs in Chromium, with and without the scanner, and parse5 in node, over the demo
 // content's fragments, generated descriptions, generated fragments plain and hostile, and a set
 // of fragments that exercise the parser's repair and decoding rules.
@@ -16,7 +16,7 @@ import ts from 'typescript';
 import { DEEP_NESTINGS, numberedNesting } from '../jest/deep_html';
 import { fragmentArb } from '../jest/html_arbitraries';
 import { makeArticlesBody } from '../scripts/bench_content';
-import { bodyText, parseHtmlString, rootText } from '../src/shared/html_text';
+import { bodyText, parseHtmlString, rootText } from '../src/shared/html/html_text';
 import { launchBrowser, ROOT } from './harness';
 
 const TRICKY = [
@@ -93,7 +93,7 @@ function generatedFragments(nasty: boolean): string[] {
  */
 function webScript(): string {
   const compiled = (file: string) =>
-    ts.transpileModule(readFileSync(path.join(ROOT, 'src', 'shared', file), 'utf8'), {
+    ts.transpileModule(readFileSync(path.join(ROOT, 'src', 'shared', 'html', file), 'utf8'), {
       compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
     }).outputText;
   return `

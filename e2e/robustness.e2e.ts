@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { DEEP_NESTINGS } from '../jest/deep_html';
-import { MAX_ELEMENTS } from '../src/widgets/html_limits';
+import { MAX_ELEMENTS } from '../src/shared/html/html_limits';
 import { openPage } from './harness';
 import {
   APP_URL,

@@ -7,7 +7,7 @@
 import { ARTICLE_KEYS } from './providers/articles';
 import { categoryUrl, decodeList, imageUrl, type ResponseBody } from './providers/content';
 import { EARLY_FETCH_KEY, EARLY_SCREEN_ID, EARLY_WORK_KEY, type EarlyWork } from './shared/early_work';
-import { parseHtmlString } from './shared/html_text.web';
+import { parseHtmlString } from './shared/html/html_text.web';
 import { cardColumns, columnLeft } from './shared/window_size';
 import type { HighlightCardLook } from './widgets/card_look';
 import {

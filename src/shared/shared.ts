@@ -4,5 +4,5 @@
 export { argb, color, shade, swatch, type Shade, type ShadeMap, type Swatch } from './color';
 export { accentSwatch, brandSwatch, palePinkSwatch, whiteSwatch } from './swatches';
 export { launchGPSURL, launchURL } from './launchers';
-// HTML to plain text: parse5 on phones, the browser's own parser on the web (html_text.web.ts).
-export { parseHtmlString } from './html_text';
+// HTML to plain text: parse5 on phones, the browser's own parser on the web (html/html_text.web.ts).
+export { parseHtmlString } from './html/html_text';

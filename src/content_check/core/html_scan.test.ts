@@ -1,4 +1,4 @@
-import { MAX_ELEMENTS } from '../../widgets/html_limits';
+import { MAX_ELEMENTS } from '../../shared/html/html_limits';
 import { HTML_DEPTH_LIMIT, scanHtml, type HtmlIssue } from './html_scan';
 
 const FOLDER = 'https://conteudos.example.pt/images/';

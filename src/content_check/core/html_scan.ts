@@ -4,11 +4,11 @@
 // nesting deeper or more elements than the app renders; inline styles that the app drops; and
 // elements that the app draws as plain text. Offsets are within the HTML text.
 
-import { NAMED_REFERENCES } from '../../shared/html_references';
+import { NAMED_REFERENCES } from '../../shared/html/html_references';
 import { LAUNCHABLE } from '../../shared/link_rules';
-import { plainTextLayout } from '../../widgets/html_elements';
-import { isContentPicture } from '../../widgets/html_links';
-import { KEPT_STYLE_PROPERTIES, MAX_ELEMENT_DEPTH, MAX_ELEMENTS } from '../../widgets/html_limits';
+import { plainTextLayout } from '../../shared/html/html_elements';
+import { isContentPicture } from '../../shared/html/html_links';
+import { KEPT_STYLE_PROPERTIES, MAX_ELEMENT_DEPTH, MAX_ELEMENTS } from '../../shared/html/html_limits';
 
 /** How deep the app renders nested elements; what lies deeper is shown as plain text. */
 export const HTML_DEPTH_LIMIT = MAX_ELEMENT_DEPTH;

@@ -3,7 +3,7 @@
 // Each finding says what is wrong, what was found, what is expected and what to do, without the
 // program's own names.
 
-import { KEPT_STYLE_PROPERTIES } from '../../widgets/html_limits';
+import { KEPT_STYLE_PROPERTIES } from '../../shared/html/html_limits';
 import type { Lang } from './fields';
 import type { FindingCode, FindingParams, ValueKind } from './finding_codes';
 import type { Failure, Refusal } from './sources';

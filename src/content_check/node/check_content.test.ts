@@ -13,7 +13,7 @@ import { checkSource, formatReport, reportJson, run, type Report } from './check
 import { analyseSection, SHOWN_WRONGLY, type Finding, type Place, type Severity } from '../core/analyse';
 import type { FindingCode } from '../core/finding_codes';
 import { wording } from '../core/messages';
-import { MAX_ELEMENTS } from '../../widgets/html_limits';
+import { MAX_ELEMENTS } from '../../shared/html/html_limits';
 import { WORD_PASTE } from '../../../jest/word_paste';
 import { folderSource } from './folder_source';
 import { serverSource } from '../core/sources';

@@ -6,7 +6,7 @@ import { DEEP_NESTINGS } from '../../../jest/deep_html';
 import { WORD_PASTE, WORD_PASTE_TEXTS } from '../../../jest/word_paste';
 import { imageUrl } from '../../providers/content';
 import { HtmlContent } from './html_content';
-import { MAX_ELEMENTS, MAX_UNBROKEN_RUN } from '../html_limits';
+import { MAX_ELEMENTS, MAX_UNBROKEN_RUN } from '../../shared/html/html_limits';
 import { MONTSERRAT_FAMILIES } from '../../shared/font_names';
 import { settle } from '../../../jest/render_app';
 

@@ -5,7 +5,7 @@
 import type { ComponentProps, ComponentType } from 'react';
 
 import { WORD_PASTE, WORD_PASTE_TEXTS } from '../../../jest/word_paste';
-import { MAX_UNBROKEN_RUN } from '../html_limits';
+import { MAX_UNBROKEN_RUN } from '../../shared/html/html_limits';
 
 type DomRoot = typeof import('../../../jest/dom_root');
 type Content = ComponentType<ComponentProps<typeof import('./html_content.web').HtmlContent>>;

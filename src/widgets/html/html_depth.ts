@@ -26,8 +26,8 @@ import {
   Text,
 } from '@native-html/render';
 
-import { CENTRED_ELEMENTS, plainTextLayout } from '../html_elements';
-import { MAX_ELEMENT_DEPTH, MAX_ELEMENTS, MAX_INDENT, MAX_UNBROKEN_RUN } from '../html_limits';
+import { CENTRED_ELEMENTS, plainTextLayout } from '../../shared/html/html_elements';
+import { MAX_ELEMENT_DEPTH, MAX_ELEMENTS, MAX_INDENT, MAX_UNBROKEN_RUN } from '../../shared/html/html_limits';
 
 export { MAX_ELEMENT_DEPTH, MAX_ELEMENTS, MAX_INDENT, MAX_UNBROKEN_RUN };
 

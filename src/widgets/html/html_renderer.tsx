@@ -22,9 +22,9 @@ import { palette, useAppTheme } from '../../shared/theme';
 import { readableColumnWidth } from '../../shared/window_size';
 import { htmlBaseStyle } from './html_block';
 import { ELEMENT_LIMIT_VISITORS } from './html_depth';
-import { NEVER_DRAWN_ELEMENTS } from '../html_elements';
-import { KEPT_STYLE_PROPERTIES } from '../html_limits';
-import { isContentPicture, isTappableAddress } from '../html_links';
+import { NEVER_DRAWN_ELEMENTS } from '../../shared/html/html_elements';
+import { KEPT_STYLE_PROPERTIES } from '../../shared/html/html_limits';
+import { isContentPicture, isTappableAddress } from '../../shared/html/html_links';
 import { LIST_STYLE_SPECS } from './html_list_marker';
 import { SEMANTIC_RENDERERS } from './html_semantics';
 

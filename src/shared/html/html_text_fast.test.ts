@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { COMMON_NAMED, fragmentArb } from '../../jest/html_arbitraries';
-import { makeArticlesBody } from '../../scripts/bench_content';
+import { COMMON_NAMED, fragmentArb } from '../../../jest/html_arbitraries';
+import { makeArticlesBody } from '../../../scripts/bench_content';
 import { bodyText, parseHtmlString, rootText } from './html_text';
 import { documentText } from './html_text_fast';
 
@@ -16,7 +16,7 @@ function contentFragments(): string[] {
     } else if (Array.isArray(value)) value.forEach(collect);
     else if (value !== null && typeof value === 'object') Object.values(value).forEach(collect);
   };
-  const dir = path.join(__dirname, '..', '..', 'content');
+  const dir = path.join(__dirname, '..', '..', '..', 'content');
   for (const file of readdirSync(dir).filter((name) => name.endsWith('.json'))) {
     collect(JSON.parse(readFileSync(path.join(dir, file), 'utf8')));
   }
