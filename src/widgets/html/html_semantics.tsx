@@ -44,8 +44,8 @@ function numberOf(list: TNode, index: number): string {
   const start = list.attributes.start ? Number(list.attributes.start) : Number.NaN;
   const own = list.styles.webTextFlow.listStyleType as string | undefined;
   const fallback = NESTED_NUMBERS[list.markers.olNestLevel % 3]!;
-  const spec = LIST_STYLE_SPECS[own ?? fallback] ?? LIST_STYLE_SPECS[fallback]!;
-  return spec.counterStyleRenderer.renderMarker((Number.isNaN(start) ? 1 : start) + index);
+  const listStyle = LIST_STYLE_SPECS[own ?? fallback] ?? LIST_STYLE_SPECS[fallback]!;
+  return listStyle.counterStyleRenderer.renderMarker((Number.isNaN(start) ? 1 : start) + index);
 }
 
 /** Said by screen readers, drawn nowhere. */
