@@ -58,12 +58,12 @@ describe('the web build’s nginx configuration', () => {
     }
     precompress(dir);
     // What must never be published from the build's folder: links to a file outside it, at a
-    // hashed file's place and at the page's.
+    // hashed file's place and at the page's, and a link to the folder that holds that file.
     const secret = path.join(os.tmpdir(), `web-secret-${path.basename(dir)}.txt`);
     await fs.writeFile(secret, 'root:x:0:0');
     await fs.symlink(secret, path.join(dir, 'assets', 'leak.ttf'));
     await fs.symlink(secret, path.join(dir, 'leak.txt'));
-    await fs.symlink(path.join(os.tmpdir()), path.join(dir, 'tmp'));
+    await fs.symlink(os.tmpdir(), path.join(dir, 'outside'));
     const redirectPort = await freePort();
     redirectUrl = `http://127.0.0.1:${redirectPort}`;
     server = await startNginx(dir, path.join(RECIPE, 'web_locations.conf'), [
@@ -130,7 +130,11 @@ describe('the web build’s nginx configuration', () => {
   });
 
   it('follows no link out of the build’s folder', async () => {
-    for (const address of ['/assets/leak.ttf', '/leak.txt', `/tmp/web-secret-${path.basename(dir)}.txt`]) {
+    for (const address of [
+      '/assets/leak.ttf',
+      '/leak.txt',
+      `/outside/web-secret-${path.basename(dir)}.txt`,
+    ]) {
       const answer = await request(server.url + address);
       expect([address, answer.body.toString().includes('root:x')]).toEqual([address, false]);
     }
