@@ -48,7 +48,7 @@ const { EARLY_FETCH_KEY, EARLY_SCREEN_ID } =
   require('../src/shared/early_work') as typeof import('../src/shared/early_work');
 const { categoryUrl } = require('../src/providers/content') as typeof import('../src/providers/content');
 const { CHECK_PAGE_ADDRESS } =
-  require('../src/shared/standalone_address') as typeof import('../src/shared/standalone_address');
+  require('../src/shared/check_page_address') as typeof import('../src/shared/check_page_address');
 const { overrideSettings, readSettings } =
   require('../src/shared/settings') as typeof import('../src/shared/settings');
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -18,7 +18,7 @@ import { categoryUrl, takeOverBody } from './providers/content';
 import { EARLY_SCREEN_ID, earlyTap, earlyWork, forgetEarlyTap, type EarlyWork } from './shared/early_work';
 // The web module by name: the phones' one has no early loads to start.
 import { startFontLoads } from './shared/font_loads.web';
-import { standalonePage } from './shared/standalone_page.web';
+import { checkPage } from './shared/check_page.web';
 
 function preloadHighlights(): void {
   // Only a start on the home screen shows the highlights first; a link into another screen does
@@ -116,7 +116,7 @@ if (early === undefined) preloadHighlights();
 else takeOverBody(early.url, early.body);
 const earlyScreen = document.getElementById(EARLY_SCREEN_ID);
 // A page of its own (the content check) is not the app: it draws its own screen at once.
-if (earlyScreen !== null && standalonePage() !== undefined) earlyScreen.remove();
+if (earlyScreen !== null && checkPage() !== undefined) earlyScreen.remove();
 else if (earlyScreen !== null) handOverWhenComplete(earlyScreen, early);
 // The same loads as the root waits for.
 void startFontLoads();

@@ -13,7 +13,7 @@ import { StoreRegistry, useStoreOnce, type StoreClass } from './shared/registry'
 import { ROUTE_NAMES, routeId, routePath, type RouteName, type RouteParams } from './shared/routes';
 import { section, SECTIONS, type DetailRoute } from './shared/sections';
 import { settings } from './shared/settings';
-import { standalonePage } from './shared/standalone_page';
+import { checkPage } from './shared/check_page';
 import { hideSplash, prepareSystemUi } from './shared/system_ui';
 import { mainThemeData, ThemeProvider } from './shared/theme';
 import { PreviewBand } from './widgets/preview_band';
@@ -168,5 +168,5 @@ export function main(): void {
   // A bad build-time setting stops here, with a message that names it.
   settings();
   prepareSystemUi();
-  registerRootComponent(standalonePage() ?? MyApp);
+  registerRootComponent(checkPage() ?? MyApp);
 }

@@ -4,7 +4,7 @@
 // reload stays on the dropped files; outside it (and on phones, which have no address) nothing
 // changes.
 
-import { PREVIEW_ADDRESS } from './standalone_address';
+import { PREVIEW_ADDRESS } from './check_page_address';
 
 /** The preview's base when the page (at `path`, the page's own by default) was opened under it, else ''. */
 export function previewBase(

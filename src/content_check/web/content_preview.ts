@@ -6,7 +6,7 @@
 
 import { resourcePath, type Category } from '../../providers/content';
 import { CATEGORIES } from '../../providers/categories';
-import { PREVIEW_ADDRESS } from '../../shared/standalone_address';
+import { PREVIEW_ADDRESS } from '../../shared/check_page_address';
 
 /** Where the app runs on the dropped content (the page's fallback serves the app there too). */
 export const PREVIEW_PATH = `${PREVIEW_ADDRESS}/`;

@@ -1,4 +1,4 @@
-// The web's pages of their own: which addresses open the content check instead of the app, and
+// The content check's page on the web: which addresses open it instead of the app, and
 // that the check's code is loaded only when its page is drawn.
 import { act } from 'react';
 
@@ -11,11 +11,11 @@ jest.mock('../content_check/web/content_check_page', () => {
 });
 // After the stand-in's counter, which a load at import would find not yet made.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { standalonePage } = require('./standalone_page') as typeof import('./standalone_page');
+const { checkPage } = require('./check_page') as typeof import('./check_page');
 
 function at(path: string) {
   window.history.replaceState(null, '', path);
-  return standalonePage();
+  return checkPage();
 }
 
 afterEach(() => {
@@ -23,7 +23,7 @@ afterEach(() => {
   window.history.replaceState(null, '', '/');
 });
 
-describe('pages of their own, on the web', () => {
+describe('the content check’s page, on the web', () => {
   it.each([
     ['/verificar', 'the check'],
     ['/verificar/', 'the check'],
