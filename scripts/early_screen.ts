@@ -33,17 +33,18 @@ const { fontFamilyFor } = require('../src/shared/fonts') as typeof import('../sr
 const { APP_ICONS_FILE, MATERIAL_ICONS_FILE, MONTSERRAT_FILES } =
   require('../src/shared/font_files.web') as typeof import('../src/shared/font_files.web');
 const { APP_ICONS_FONT, MATERIAL_ICONS_FONT } =
-  require('../src/widgets/icon_fonts') as typeof import('../src/widgets/icon_fonts');
+  require('../src/widgets/frame/icon_fonts') as typeof import('../src/widgets/frame/icon_fonts');
 const { PLACEHOLDER_PICTURE } =
   require('../src/shared/placeholder_picture.web') as typeof import('../src/shared/placeholder_picture.web');
-const { PAGE_STYLES } = require('../src/widgets/page_styles') as typeof import('../src/widgets/page_styles');
+const { PAGE_STYLES } =
+  require('../src/widgets/cards/page_styles') as typeof import('../src/widgets/cards/page_styles');
 const { homeTitleBar, PROGRESS, PROGRESS_RING, TITLE_BAR, titleBarText } =
-  require('../src/widgets/first_screen_look') as typeof import('../src/widgets/first_screen_look');
+  require('../src/widgets/first_screen/first_screen_look') as typeof import('../src/widgets/first_screen/first_screen_look');
 const { highlightCardLook } =
-  require('../src/widgets/card_look') as typeof import('../src/widgets/card_look');
+  require('../src/widgets/cards/card_look') as typeof import('../src/widgets/cards/card_look');
 const { textCss, cssString } = require('../src/shared/page_css') as typeof import('../src/shared/page_css');
 const { describedHtml, describeRing } =
-  require('../src/widgets/first_screen_description') as typeof import('../src/widgets/first_screen_description');
+  require('../src/widgets/first_screen/first_screen_description') as typeof import('../src/widgets/first_screen/first_screen_description');
 const { EARLY_FETCH_KEY, EARLY_SCREEN_ID } =
   require('../src/shared/early_work') as typeof import('../src/shared/early_work');
 const { categoryUrl } = require('../src/providers/content') as typeof import('../src/providers/content');

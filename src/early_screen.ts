@@ -9,14 +9,14 @@ import { categoryUrl, decodeList, imageUrl, type ResponseBody } from './provider
 import { EARLY_FETCH_KEY, EARLY_SCREEN_ID, EARLY_WORK_KEY, type EarlyWork } from './shared/early_work';
 import { parseHtmlString } from './shared/html/html_text.web';
 import { cardColumns, columnLeft } from './shared/window_size';
-import type { HighlightCardLook } from './widgets/card_look';
+import type { HighlightCardLook } from './widgets/cards/card_look';
 import {
   describeBand,
   describedNode,
   describeFrame,
   describePicture,
   describeSlot,
-} from './widgets/first_screen_description';
+} from './widgets/first_screen/first_screen_description';
 
 /** What the build step reads from the app's modules and hands to the script. */
 export interface EarlyScreenLook extends HighlightCardLook {

@@ -15,11 +15,11 @@ import { StoreRegistry } from './shared/registry';
 import { mainThemeData } from './shared/theme';
 import { settle, storesWith } from '../jest/render_app';
 import { section } from './shared/sections';
-import { ArticlesGrid } from './widgets/articles_grid';
-import { highlightCardLook } from './widgets/card_look';
-import { describedHtml } from './widgets/first_screen_description';
-import { homeTitleBar } from './widgets/first_screen_look';
-import { TitleBar, TitleBarButton, TitleBarIcon } from './widgets/title_bar';
+import { ArticlesGrid } from './widgets/cards/articles_grid';
+import { highlightCardLook } from './widgets/cards/card_look';
+import { describedHtml } from './widgets/first_screen/first_screen_description';
+import { homeTitleBar } from './widgets/first_screen/first_screen_look';
+import { TitleBar, TitleBarButton, TitleBarIcon } from './widgets/frame/title_bar';
 
 // jsdom has neither the encoding classes nor fetch, which the decoding and the store's load use.
 Object.assign(globalThis, { TextDecoder, TextEncoder, fetch: globalThis.fetch ?? (() => {}) });

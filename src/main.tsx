@@ -16,7 +16,7 @@ import { settings } from './shared/settings';
 import { checkPage } from './shared/check_page';
 import { hideSplash, prepareSystemUi } from './shared/system_ui';
 import { mainThemeData, ThemeProvider } from './shared/theme';
-import { PreviewBand } from './widgets/preview_band';
+import { PreviewBand } from './widgets/frame/preview_band';
 import {
   ArticleDetailScreen,
   ArticlesScreen,

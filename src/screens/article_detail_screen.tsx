@@ -9,12 +9,12 @@ import { useEndPadding } from '../shared/insets';
 import { PLACEHOLDER_PICTURE as placeholder } from '../shared/placeholder_picture';
 import { brandSwatch, launchURL } from '../shared/shared';
 import { textStyle, useAppTheme } from '../shared/theme';
-import { ARTICLE_CARD_ASPECT } from '../widgets/article_band_measures';
+import { ARTICLE_CARD_ASPECT } from '../widgets/cards/article_band_measures';
 import { HtmlContent } from '../widgets/html/html_content';
-import { Icon } from '../widgets/icons';
-import { ImageWithPlaceholder } from '../widgets/image_with_placeholder';
+import { Icon } from '../widgets/frame/icons';
+import { ImageWithPlaceholder } from '../widgets/cards/image_with_placeholder';
 import { usePictureBox, useReadableColumn } from '../widgets/readable_column';
-import { titleDateRow } from '../widgets/title_date_row';
+import { titleDateRow } from '../widgets/cards/title_date_row';
 import { DetailFrame, useRouteRecord } from './detail_frame';
 
 /** A link tapped in a description opens outside the app; nobody waits for the launch. */

@@ -1,4 +1,4 @@
-import { ArticlesGrid } from '../widgets/articles_grid';
+import { ArticlesGrid } from '../widgets/cards/articles_grid';
 import { SectionScreen } from './section_frame';
 
 export function ArticlesScreen() {

@@ -7,7 +7,7 @@ import { useEndPadding } from '../shared/insets';
 import { launchURL } from '../shared/shared';
 import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from '../widgets/html/html_content';
-import { ImageWithPlaceholder } from '../widgets/image_with_placeholder';
+import { ImageWithPlaceholder } from '../widgets/cards/image_with_placeholder';
 import { usePictureBox, useReadableColumn } from '../widgets/readable_column';
 import { unseen } from '../widgets/unseen';
 import { SEEN_ONLY } from './article_detail_screen';

@@ -1,4 +1,4 @@
-import { CaviGrid } from '../widgets/cavi_grid';
+import { CaviGrid } from '../widgets/cavi/cavi_grid';
 import { SectionScreen } from './section_frame';
 
 export function CaviScreen() {

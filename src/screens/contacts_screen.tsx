@@ -1,4 +1,4 @@
-import { ContactsGrid } from '../widgets/contacts_grid';
+import { ContactsGrid } from '../widgets/contacts/contacts_grid';
 import { SectionScreen } from './section_frame';
 
 export function ContactsScreen() {

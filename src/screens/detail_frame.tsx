@@ -15,9 +15,9 @@ import { useStoreOnce, type Listenable, type StoreClass } from '../shared/regist
 import { routeId, SECTION_OF_DETAIL } from '../shared/routes';
 import type { DetailRoute } from '../shared/sections';
 import { palette } from '../shared/theme';
-import { ProgressIndicator } from '../widgets/progress_indicator';
-import { ContentUnavailable, MISSING_CONTENT, ScreenBody } from '../widgets/render_boundary';
-import { TitleBar, TitleBarButton } from '../widgets/title_bar';
+import { ProgressIndicator } from '../widgets/frame/progress_indicator';
+import { ContentUnavailable, MISSING_CONTENT, ScreenBody } from '../widgets/frame/render_boundary';
+import { TitleBar, TitleBarButton } from '../widgets/frame/title_bar';
 import { useLoadUntilLoaded } from './load_until_loaded';
 
 export { MISSING_CONTENT };

@@ -1,4 +1,4 @@
-import { FaqGrid } from '../widgets/faq_grid';
+import { FaqGrid } from '../widgets/faq/faq_grid';
 import { SectionScreen } from './section_frame';
 
 export function FaqScreen() {

@@ -22,7 +22,7 @@ import { launchURL, palePinkSwatch } from '../shared/shared';
 import { textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from '../widgets/html/html_content';
 import { ImageCarousel, type CarouselImage } from '../widgets/carousel/image_carousel';
-import { ProgressIndicator } from '../widgets/progress_indicator';
+import { ProgressIndicator } from '../widgets/frame/progress_indicator';
 import { useReadableColumn } from '../widgets/readable_column';
 import { SectionFrame, useSectionLoad } from './section_frame';
 

@@ -10,7 +10,7 @@ import { setConnected } from '../../jest/netinfo';
 import { nextFrame, renderApp, settle, storesWith } from '../../jest/render_app';
 import { Services } from '../providers/services';
 import type { RouteName } from '../shared/routes';
-import { FAILED_STATUS, LOADING_STATUS } from '../widgets/load_status';
+import { FAILED_STATUS, LOADING_STATUS } from '../widgets/frame/load_status';
 
 /** The announcements made from now on. */
 function announcements() {

@@ -5,9 +5,9 @@ import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { useEndPadding } from '../shared/insets';
 import { section } from '../shared/sections';
 import { CARD_SPACING, GRID_INSET } from '../shared/window_size';
-import { useCardColumns } from '../widgets/list_columns';
-import { PARTNER_ASPECT, PartnerItem } from '../widgets/partner_item';
-import { PARTNER_LOGO_PATHS } from '../widgets/partner_logos';
+import { useCardColumns } from '../widgets/cards/list_columns';
+import { PARTNER_ASPECT, PartnerItem } from '../widgets/partners/partner_item';
+import { PARTNER_LOGO_PATHS } from '../widgets/partners/partner_logos';
 import { SectionFrame } from './section_frame';
 
 const SECTION = section('/partners');

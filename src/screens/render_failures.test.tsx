@@ -8,7 +8,7 @@ import { Article } from '../providers/article';
 import { Articles } from '../providers/articles';
 import { Contacts } from '../providers/contacts';
 import { HtmlContent } from '../widgets/html/html_content';
-import { MISSING_CONTENT } from '../widgets/render_boundary';
+import { MISSING_CONTENT } from '../widgets/frame/render_boundary';
 import { MONTSERRAT_FAMILIES } from '../shared/font_names';
 
 // The renderer fails on any fragment that carries this marker, as it would on content it cannot

@@ -7,7 +7,7 @@ import { Articles } from '../providers/articles';
 import { Contacts } from '../providers/contacts';
 import { Services } from '../providers/services';
 import { StoreRegistry } from '../shared/registry';
-import { DRAWER_ENTRIES } from '../widgets/app_drawer';
+import { DRAWER_ENTRIES } from '../widgets/frame/app_drawer';
 import { useLoadOnFirstShow } from './section_frame';
 
 /** A store whose loads the test completes or fails by hand. */

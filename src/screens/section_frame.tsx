@@ -19,12 +19,12 @@ import { DetailOpener, focusWhenShown, moveFocus, takeTitleFocus, type FocusTarg
 import { useStoreOnce, type Listenable, type LoadableStore, type StoreClass } from '../shared/registry';
 import { section, type SectionRoute } from '../shared/sections';
 import { palette } from '../shared/theme';
-import { AppDrawer, CLOSE_MENU, DrawerControl, drawerWidth } from '../widgets/app_drawer';
-import type { IconName } from '../widgets/icons';
-import { LoadStatus, loadStatus } from '../widgets/load_status';
-import { ProgressIndicator } from '../widgets/progress_indicator';
-import { ScreenBody } from '../widgets/render_boundary';
-import { TitleBar, TitleBarButton, TitleBarIcon } from '../widgets/title_bar';
+import { AppDrawer, CLOSE_MENU, DrawerControl, drawerWidth } from '../widgets/frame/app_drawer';
+import type { IconName } from '../widgets/frame/icons';
+import { LoadStatus, loadStatus } from '../widgets/frame/load_status';
+import { ProgressIndicator } from '../widgets/frame/progress_indicator';
+import { ScreenBody } from '../widgets/frame/render_boundary';
+import { TitleBar, TitleBarButton, TitleBarIcon } from '../widgets/frame/title_bar';
 import { useLoadUntilLoaded } from './load_until_loaded';
 
 // A little longer than the drawer's slide, after which a closed drawer's entries are unmounted.

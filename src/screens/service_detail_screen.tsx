@@ -6,7 +6,7 @@ import { Service } from '../providers/service';
 import { Services } from '../providers/services';
 import { palette, textStyle, useAppTheme } from '../shared/theme';
 import { HtmlContent } from '../widgets/html/html_content';
-import { SERVICE_CARD_ASPECT } from '../widgets/service_title_fit';
+import { SERVICE_CARD_ASPECT } from '../widgets/services/service_title_fit';
 import {
   DetailColumn,
   DetailDescription,

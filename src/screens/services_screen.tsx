@@ -1,4 +1,4 @@
-import { ServicesGrid } from '../widgets/services_grid';
+import { ServicesGrid } from '../widgets/services/services_grid';
 import { SectionScreen } from './section_frame';
 
 export function ServicesScreen() {

@@ -7,8 +7,8 @@
 
 import { ACCENT_DISPLAY, ACCENT_TITLE } from '../../shared/type_scale';
 import { GRID_INSET } from '../../shared/window_size';
-import { ARTICLE_BAND } from '../../widgets/article_band_measures';
-import { DATE_SHARE_PERCENT, TITLE_LEAST_SHARE_PERCENT } from '../../widgets/title_date_shares';
+import { ARTICLE_BAND } from '../../widgets/cards/article_band_measures';
+import { DATE_SHARE_PERCENT, TITLE_LEAST_SHARE_PERCENT } from '../../widgets/cards/title_date_shares';
 import { fitLine, textWidth } from './font_metrics';
 
 /** The phone the cuts are shown for: the width of most Android phones and of the larger iPhones. */

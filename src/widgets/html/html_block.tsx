@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { fontFamilyFor } from '../../shared/fonts';
 import { parseHtmlString } from '../../shared/shared';
 import { textStyle, useAppTheme, type AppTheme } from '../../shared/theme';
-import { RenderBoundary } from '../render_boundary';
+import { RenderBoundary } from '../frame/render_boundary';
 
 /** The base text style of a fragment: the body role in the regular face, inset by 10. */
 export function htmlBaseStyle(theme: AppTheme) {
