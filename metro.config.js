@@ -86,4 +86,26 @@ if (process.env.TEVO_WEB_PHONE_WIDGETS === '1') {
   config.cacheVersion = JSON.stringify([config.cacheVersion, 'phone widgets']);
 }
 
+// The content check page's service worker is a script of its own, built from its source
+// (scripts/preview_worker.ts): the development server answers for it at the address where the
+// export writes it, built anew at each request, so that an edit to it is what the next
+// registration gets.
+const expoEnhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (metroMiddleware, server) => {
+  const upstream = expoEnhanceMiddleware ? expoEnhanceMiddleware(metroMiddleware, server) : metroMiddleware;
+  let worker;
+  return (request, response, next) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return upstream(request, response, next);
+    worker ??= require('tsx/cjs/api').require('./scripts/preview_worker.ts', __filename);
+    if (new URL(request.url, 'http://localhost').pathname !== worker.PREVIEW_WORKER_ADDRESS)
+      return upstream(request, response, next);
+    const body = worker.previewWorker();
+    response.statusCode = 200;
+    response.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+    response.setHeader('Content-Length', Buffer.byteLength(body));
+    response.setHeader('Cache-Control', 'no-cache');
+    response.end(request.method === 'HEAD' ? undefined : body);
+  };
+};
+
 module.exports = config;

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { writeEarlyScreen } from '../scripts/early_screen';
+import { writePreviewWorker } from '../scripts/preview_worker';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const EXPORT_DIR = process.env.E2E_EXPORT_DIR ?? path.join(ROOT, 'e2e', '.out', 'web');
@@ -85,6 +86,7 @@ export async function buildWebExport(
     );
   });
   writeEarlyScreen(outputDir, contentBaseUrl);
+  writePreviewWorker(outputDir);
 }
 
 const TYPES: Record<string, string> = {

@@ -7,11 +7,10 @@
 import { resourcePath, type Category } from '../../providers/content';
 import { CATEGORIES } from '../../providers/categories';
 import { PREVIEW_ADDRESS } from '../../shared/check_page_address';
+import { PREVIEW_CACHE as CACHE, PREVIEW_WORKER_ADDRESS as WORKER } from './preview_worker_names';
 
 /** Where the app runs on the dropped content (the page's fallback serves the app there too). */
 export const PREVIEW_PATH = `${PREVIEW_ADDRESS}/`;
-const WORKER = '/verificar_sw.js';
-const CACHE = 'tevo-verificar';
 
 export interface PreviewFiles {
   bodies: ReadonlyMap<Category, Blob>;
