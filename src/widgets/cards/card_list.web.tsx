@@ -24,16 +24,14 @@ import {
 } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { cardColumns, columnLeft, type CardColumns } from '../../shared/window_size';
 import {
   CARD_SPACING,
+  cardColumns,
+  columnLeft,
   GRID_INSET,
-  listHeight,
-  rowsInView,
-  rowTop,
-  sameRange,
-  type RowGeometry,
-} from './card_rows';
+  type CardColumns,
+} from '../../shared/window_size';
+import { listHeight, rowsInView, rowTop, sameRange, type RowGeometry } from './card_rows';
 import { describedElement } from '../first_screen/described_elements';
 import { describeSlot } from '../first_screen/first_screen_description';
 import { addPageCss } from '../../shared/page_css';

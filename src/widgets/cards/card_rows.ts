@@ -4,8 +4,6 @@
 // long the list.
 import { palette } from '../../shared/theme';
 
-// Kept only for the early screen's files until they import the measures from shared/window_size.
-export { CARD_SPACING, GRID_INSET } from '../../shared/window_size';
 /** A card frame's shadow: grey, 1 right and 1 down, blurred by 3. */
 export const CARD_SHADOW = `1px 1px 3px 0px ${palette.cardShadow}`;
 
