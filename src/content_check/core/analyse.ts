@@ -3,42 +3,20 @@
 // every warning, each with where it stands and what was found there.
 
 import { decodeCategory, KEY_TABLES } from '../../providers/categories';
-import { BodyDecodingError, chooseEncoding, decodeBody, type Encoding } from '../../providers/charset';
 import { ContentError, imageUrl, type Category, type ResponseBody } from '../../providers/content';
 import { MAX_EXACT_DIGITS } from '../../providers/json_reader';
 import { imageFileName, imageFolderName } from '../../providers/published_files';
 import { cardCuts, PHONE_WIDTH } from './card_fit';
 import { DIRECTIONS_KEYS, HTML_KEYS, INERT_LINK_KEYS, NAMING_KEY, nearestKey, OPENED_BY_ID } from './fields';
-import type { FindingCode, FindingParams, ValueKind } from './finding_codes';
+import type { FindingCode, ValueKind } from './finding_codes';
+import { tellInto, type Finding, type FindingArgs, type Place } from './findings';
 import { scanHtml } from './html_scan';
 import { LineIndex, offsetInString, scanJson, type ScanNode, type ScanString } from './json_scan';
+import { charsetFindings, readText, windows1252 } from './passes/encoding';
+import { responseExplainsRefusal } from './passes/status';
+import { surrogateFindings, syntaxFindings } from './passes/syntax';
 import type { ImageProbe, Resource } from './sources';
 import { characterCode, shortText } from './visible';
-
-export type Severity = 'error' | 'warning' | 'info';
-
-/** Where a finding stands; every part is there when it could be told. */
-export interface Place {
-  group?: string;
-  /** From 1, within its group for the questions. */
-  element?: number;
-  id?: string;
-  title?: string;
-  /** The JSON key, as written in the file. */
-  field?: string;
-  line?: number;
-  column?: number;
-}
-
-/** What the check found, where, and the values that its texts are made of, by its code. */
-export type Finding = {
-  [C in FindingCode]: { severity: Severity; code: C; place: Place; params: FindingParams[C] };
-}[FindingCode];
-
-/** A finding as it is told: each code with its own values. */
-type FindingArgs = {
-  [C in FindingCode]: [severity: Severity, code: C, place: Place, params: FindingParams[C]];
-}[FindingCode];
 
 export interface SectionResult {
   verdict: 'ok' | 'refused';
@@ -52,12 +30,6 @@ export interface SectionResult {
   /** Findings left out beyond FINDINGS_PER_CODE of one kind, by severity. */
   omitted?: { errors: number; warnings: number };
 }
-
-/**
- * Findings of one kind listed per section: enough to show the pattern, and a body made of one
- * fault repeated keeps the report (and the memory it takes) small.
- */
-export const FINDINGS_PER_CODE = 100;
 
 /**
  * Errors that do not stop the app from showing the section, but make it show it wrongly: every
@@ -127,107 +99,14 @@ function describeBytes(head: Uint8Array): string {
   return '?';
 }
 
-interface BadSequence {
-  /** Offset of the sequence's first byte. */
-  byte: number;
-  /** Offset of its replacement character in the text that the lenient decoding gives. */
-  unit: number;
-}
-
-/**
- * The byte sequences that are not valid UTF-8, read as the WHATWG decoder reads them (the one
- * that TextDecoder implements): each maximal bad part becomes one U+FFFD, so that the text offset
- * of each is known without decoding the bytes before it again. One pass over the bytes.
- */
-function forEachBadUtf8(bytes: Uint8Array, visit: (bad: BadSequence) => void): void {
-  let index = 0;
-  let unit = 0;
-  while (index < bytes.length) {
-    const lead = bytes[index]!;
-    if (lead < 0x80) {
-      index++;
-      unit++;
-      continue;
-    }
-    let needed = 0;
-    let low = 0x80;
-    let high = 0xbf;
-    if (lead >= 0xc2 && lead <= 0xdf) needed = 1;
-    else if (lead >= 0xe0 && lead <= 0xef) {
-      needed = 2;
-      if (lead === 0xe0) low = 0xa0;
-      if (lead === 0xed) high = 0x9f;
-    } else if (lead >= 0xf0 && lead <= 0xf4) {
-      needed = 3;
-      if (lead === 0xf0) low = 0x90;
-      if (lead === 0xf4) high = 0x8f;
-    } else {
-      visit({ byte: index++, unit: unit++ });
-      continue;
-    }
-    let taken = 1;
-    while (taken <= needed) {
-      const byte = bytes[index + taken];
-      if (byte === undefined || byte < low || byte > high) break;
-      low = 0x80;
-      high = 0xbf;
-      taken++;
-    }
-    if (taken > needed) {
-      index += taken;
-      unit += needed === 3 ? 2 : 1;
-    } else {
-      // The bytes read so far are one bad part; the byte that broke the sequence is read again.
-      visit({ byte: index, unit: unit++ });
-      index += taken;
-    }
-  }
-}
-
-function isUtf8(bytes: Uint8Array): boolean {
-  let bad = false;
-  forEachBadUtf8(bytes, () => (bad = true));
-  return !bad;
-}
-
-const latin1 = (bytes: Uint8Array) => String.fromCharCode(...bytes);
-
-/** What Windows-1252 puts at 0x80–0x9F, where Latin-1 has control characters (five are unused). */
-const WINDOWS_1252_HIGH = '€\u0081‚ƒ„…†‡ˆ‰Š‹Œ\u008dŽ\u008f\u0090‘’“”•–—˜™š›œ\u009džŸ';
-
-/** Bytes as a Windows editor shows them. */
-function windows1252(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes)
-    text += byte >= 0x80 && byte <= 0x9f ? WINDOWS_1252_HIGH[byte - 0x80] : String.fromCharCode(byte);
-  return text;
-}
-
-/** The word around a byte offset, as the editor's file holds it (bad bytes read as Windows-1252 would show them). */
-function wordAround(bytes: Uint8Array, offset: number): string {
-  let start = offset;
-  let end = offset + 1;
-  const isWordByte = (byte: number | undefined) =>
-    byte !== undefined && (byte >= 0x80 || /[A-Za-z0-9]/.test(String.fromCharCode(byte)));
-  while (start > 0 && offset - start < 20 && isWordByte(bytes[start - 1])) start--;
-  while (end < bytes.length && end - offset < 20 && isWordByte(bytes[end])) end++;
-  return windows1252(bytes.subarray(start, end));
-}
-
 interface ElementSpan {
   start: number;
   end: number;
   place: Place;
 }
 
-/** Analyses one section's body; `probe` answers whether a picture exists, and its first bytes. */
-export async function analyseSection(
-  category: Category,
-  resource: Resource,
-  probe: (name: string) => Promise<ImageProbe>,
-  /** The content server's image folder: the checked server's, or the app's own for a folder. */
-  imageFolder: string = imageUrl(''),
-): Promise<SectionResult> {
+/** The app's own verdict on the section: what it would show, or its reason for refusing it. */
+function appVerdict(category: Category, resource: Resource): SectionResult {
   const findings: Finding[] = [];
   const body: ResponseBody = { bytes: resource.bytes, contentType: resource.contentType };
   const result: SectionResult = { verdict: 'ok', findings };
@@ -244,115 +123,24 @@ export async function analyseSection(
     result.verdict = 'refused';
     result.appError = error.message;
   }
+  return result;
+}
 
-  const add = (...[severity, code, place, params]: FindingArgs) => {
-    const count = (perCode.get(code) ?? 0) + 1;
-    perCode.set(code, count);
-    // The arguments were checked as one code with its values; taken apart, TypeScript no longer
-    // pairs them.
-    if (count <= FINDINGS_PER_CODE) findings.push({ severity, code, place, params } as Finding);
-    else if (severity !== 'info') {
-      result.omitted ??= { errors: 0, warnings: 0 };
-      if (severity === 'error') result.omitted.errors++;
-      else result.omitted.warnings++;
-    }
-  };
-  const perCode = new Map<FindingCode, number>();
+/** Analyses one section's body; `probe` answers whether a picture exists, and its first bytes. */
+export async function analyseSection(
+  category: Category,
+  resource: Resource,
+  probe: (name: string) => Promise<ImageProbe>,
+  /** The content server's image folder: the checked server's, or the app's own for a folder. */
+  imageFolder: string = imageUrl(''),
+): Promise<SectionResult> {
+  const result = appVerdict(category, resource);
+  const add = tellInto(result);
+  if (responseExplainsRefusal(resource, result.verdict === 'refused', add)) return finish(result);
   const { bytes } = resource;
-  const status = resource.status;
-  const redirect = resource.redirectedTo === undefined ? {} : { redirectedTo: resource.redirectedTo };
 
-  // A web page instead of the content: a missing file, a log-in page, a server's error page.
-  const firstByte = bytes.find((byte) => byte !== 0x20 && byte !== 0x0a && byte !== 0x0d && byte !== 0x09);
-  if (firstByte === 0x3c && result.verdict === 'refused') {
-    const title = /<title[^>]*>([^<]*)/i.exec(new TextDecoder().decode(bytes.subarray(0, 4096)))?.[1];
-    add(
-      'error',
-      'html-page',
-      {},
-      {
-        ...(status === undefined ? {} : { status }),
-        ...redirect,
-        ...(title ? { pageTitle: shortText(title.replace(/\s+/g, ' ')) } : {}),
-      },
-    );
-    return finish(result);
-  }
-  if (status !== undefined && status >= 400) {
-    if (result.verdict === 'refused') {
-      add(
-        'error',
-        'http-error',
-        {},
-        {
-          status,
-          ...redirect,
-          body: shortText(new TextDecoder().decode(bytes.subarray(0, 200)).replace(/\s+/g, ' ')),
-        },
-      );
-      return finish(result);
-    }
-    add('warning', 'http-error-loaded', {}, { status, ...redirect });
-  }
-
-  // The bytes become text as the app does it; a body that the app cannot decode is read with
-  // replacement characters, so that the rest of it can still be checked.
-  let encoding: Encoding = 'UTF-8';
-  let charset: string | undefined;
-  try {
-    ({ encoding, charset } = chooseEncoding(resource.contentType));
-  } catch (error) {
-    if (!(error instanceof BodyDecodingError)) throw error;
-    add('error', 'bad-content-type', {}, { contentType: resource.contentType ?? '' });
-  }
-  let text: string;
-  try {
-    text = decodeBody(bytes, encoding);
-  } catch (error) {
-    if (!(error instanceof BodyDecodingError)) throw error;
-    text = new TextDecoder('utf-8').decode(bytes);
-  }
-  const nonAscii = bytes.some((byte) => byte > 0x7f);
-  // A file saved in another encoding has a bad byte in every accented word: one finding for the
-  // file, at its first, with the count and a few of the words. It is told once the records are
-  // known, to say which one holds the first.
-  let badBytes: { unit: number; tell: (place: Place) => void } | undefined;
-  if (encoding === 'UTF-8') {
-    let first: BadSequence | undefined;
-    let previous = -2;
-    const words: string[] = [];
-    let runs = 0;
-    forEachBadUtf8(bytes, (sequence) => {
-      first ??= sequence;
-      // Consecutive bad bytes are one word saved in another encoding.
-      const run = sequence.byte === previous + 1;
-      previous = sequence.byte;
-      if (run) return;
-      runs++;
-      if (words.length < 3) {
-        const word = wordAround(bytes, sequence.byte);
-        if (!words.includes(word)) words.push(word);
-      }
-    });
-    if (first !== undefined) {
-      const params = { sample: words[0]!, samples: words.join(', '), count: runs };
-      badBytes = { unit: first.unit, tell: (place) => add('error', 'not-utf8', place, params) };
-    }
-  } else if (encoding === 'US-ASCII') {
-    const first = bytes.findIndex((byte) => byte > 0x7f);
-    if (first >= 0) {
-      let count = 0;
-      for (let offset = 0; offset < bytes.length; offset++) {
-        if (bytes[offset]! > 0x7f && !(bytes[offset - 1]! > 0x7f)) count++;
-      }
-      const params = { charset: charset ?? '', sample: wordAround(bytes, first), count };
-      badBytes = {
-        unit: new TextDecoder('utf-8').decode(bytes.subarray(0, first)).length,
-        tell: (place) => add('error', 'not-ascii', place, params),
-      };
-    }
-  }
-
+  const body = readText(resource, add);
+  const { text } = body;
   const lines = new LineIndex(text);
   const elements: ElementSpan[] = [];
   /** The element and field that hold a text offset. */
@@ -446,22 +234,8 @@ export async function analyseSection(
     }
   }
 
-  badBytes?.tell(locate(badBytes.unit));
-  // A file pasted from a word processor has every quote curly: one finding, with the count.
-  const curly = scan.issues.filter((issue) => issue.code === 'typographic-quotes');
-  for (const issue of scan.issues) {
-    if (issue.code === 'typographic-quotes' && issue !== curly[0]) continue;
-    const params = {
-      ...(issue.found === undefined ? {} : { found: issue.found }),
-      ...(issue.bracket === undefined ? {} : { bracket: issue.bracket }),
-      ...(issue.code === 'typographic-quotes' ? { count: curly.length } : {}),
-      ...(issue.code === 'unescaped-quote' && issue.stopped !== undefined ? { stopped: 1 } : {}),
-    };
-    const code = `json-${issue.code}` satisfies FindingCode;
-    // The scan gives each fault the fields that its words read (`found`, or `bracket` for an
-    // unclosed one), which the issue's one type does not pair with its code.
-    add(...(['error', code, locate(issue.offset), params] as FindingArgs));
-  }
+  body.misread?.tell(locate(body.misread.unit));
+  syntaxFindings(scan, locate, add);
 
   // The elements, key by key, by the app's key table.
   const table = KEY_TABLES[category];
@@ -641,28 +415,8 @@ export async function analyseSection(
     }
   }
 
-  for (const offset of scan.loneSurrogates) {
-    add('warning', 'lone-surrogate', locate(offset), { found: text.slice(offset, offset + 6) });
-  }
-
-  // Bytes that the phone will read in another encoding than they were written in.
-  if (encoding === 'ISO-8859-1' && nonAscii) {
-    const utf8 = isUtf8(bytes);
-    if (utf8) {
-      const offset = bytes.findIndex((byte) => byte > 0x7f);
-      const sample = utf8Word(bytes, offset);
-      const params = { sample, garbled: latin1(new TextEncoder().encode(sample)) };
-      if (charset === undefined) add('error', 'charset-missing', locate(offset), params);
-      else add('error', 'charset-not-utf8', locate(offset), { ...params, charset });
-    } else {
-      const c1 = bytes.findIndex((byte) => byte >= 0x80 && byte <= 0x9f);
-      if (c1 >= 0) {
-        add('warning', 'charset-windows', locate(c1), {
-          sample: windows1252(bytes.subarray(c1, c1 + 1)),
-        });
-      }
-    }
-  }
+  surrogateFindings(scan, text, locate, add);
+  charsetFindings(bytes, body, locate, add);
 
   // Pictures: each name once at the source, all asked for at once (the source bounds how many run
   // together); a missing one is reported for every record naming it.
@@ -734,17 +488,6 @@ function fromDegrees(gps: string): string | undefined {
   if (Math.abs(latitude.value) > 90 || Math.abs(longitude.value) > 180) return '';
   const decimal = (value: number) => String(Number(value.toFixed(6)));
   return `${decimal(latitude.value)},${decimal(longitude.value)}`;
-}
-
-/** The UTF-8 word around a byte offset, decoded. */
-function utf8Word(bytes: Uint8Array, offset: number): string {
-  let start = offset;
-  let end = offset;
-  const isWord = (byte: number | undefined) =>
-    byte !== undefined && (byte >= 0x80 || /[A-Za-z0-9]/.test(String.fromCharCode(byte)));
-  while (start > 0 && isWord(bytes[start - 1]) && offset - start < 24) start--;
-  while (end < bytes.length && isWord(bytes[end]) && end - offset < 24) end++;
-  return new TextDecoder('utf-8').decode(bytes.subarray(start, end));
 }
 
 /**

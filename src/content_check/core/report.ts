@@ -6,14 +6,9 @@
 import { CATEGORIES } from '../../providers/categories';
 import type { Category } from '../../providers/content';
 import { validateContentBaseUrl } from '../../shared/settings';
-import {
-  analyseSection,
-  FINDINGS_PER_CODE,
-  SHOWN_WRONGLY,
-  type Finding,
-  type SectionResult,
-} from './analyse';
+import { analyseSection, SHOWN_WRONGLY, type SectionResult } from './analyse';
 import { SECTION_NAMES, type Lang } from './fields';
+import { FINDINGS_PER_CODE, type Finding } from './findings';
 import { wording } from './messages';
 import { MAX_BODY_BYTES, type Source } from './sources';
 import { visible } from './visible';

@@ -6,7 +6,8 @@ import path from 'node:path';
 
 import type { Category } from '../../providers/content';
 import { checkSource, formatReport } from './check_content';
-import { analyseSection, type Finding } from '../core/analyse';
+import { analyseSection } from '../core/analyse';
+import type { Finding } from '../core/findings';
 import type { FindingCode } from '../core/finding_codes';
 import { wording } from '../core/messages';
 import { folderSource } from './folder_source';
