@@ -12,7 +12,7 @@ import { median, type Benchmark, type BenchResult } from './benchmark';
 import { makeArticlesBody } from '../scripts/bench_content';
 import { closeWebHost, CPU_THROTTLING, openBenchPage, webHost, withBrowser } from './web_host';
 
-export const ARTICLE_COUNT = 10_000;
+const ARTICLE_COUNT = 10_000;
 const FLING_CARDS = 200;
 const FLING_MS = 4000;
 const MIN_FPS = 55;
@@ -97,7 +97,7 @@ const LISTS = {
 } as const;
 type ListName = keyof typeof LISTS;
 
-export async function measureFling(list: ListName = 'highlights'): Promise<Fling> {
+async function measureFling(list: ListName = 'highlights'): Promise<Fling> {
   const { appUrl } = await webHost();
   return withBrowser(async (browser) => {
     const { context, page } = await openBenchPage(browser, true);

@@ -21,7 +21,7 @@ const VIEWPORT = { width: 412, height: 860 };
 /** The most cards that may be mounted: as many as meet three screens of list. */
 const SCREENS = 3;
 
-export interface MountedCards {
+interface MountedCards {
   afterFirstRender: number;
   afterMiddle: number;
   /** Cards that three screens of list can hold, partly shown ones at the ends included. */
@@ -87,7 +87,7 @@ async function scrollListTo(page: Page, share: number) {
 }
 
 /** Opens the highlights screen of a served web build with `count` articles and counts its cards. */
-export async function measureMountedCards(appUrl: string, count = ARTICLE_COUNT): Promise<MountedCards> {
+async function measureMountedCards(appUrl: string, count = ARTICLE_COUNT): Promise<MountedCards> {
   const body = Buffer.from(makeArticlesBody(count));
   const browser = await launchBrowser();
   try {
@@ -212,7 +212,7 @@ export const LIST_BENCHMARKS: Benchmark[] = [
 ];
 
 /** The list benchmarks' results, each with its name and verdict. */
-export async function benchLists(): Promise<(BenchResult & { name: string; pass: boolean })[]> {
+async function benchLists(): Promise<(BenchResult & { name: string; pass: boolean })[]> {
   const results = [];
   for (const benchmark of LIST_BENCHMARKS) {
     const result = await benchmark.run();

@@ -20,7 +20,7 @@ const MANY = 10_000;
 const LEAK_SHARE = 0.25;
 const MB = 1024 * 1024;
 
-export interface HeapFigures {
+interface HeapFigures {
   count: number;
   /** Heap with the list's first cards shown. */
   afterFirstRender: number;
@@ -87,7 +87,7 @@ async function scrollThrough(page: Page): Promise<number> {
   })()`);
 }
 
-export async function measureHeap(count: number): Promise<HeapFigures> {
+async function measureHeap(count: number): Promise<HeapFigures> {
   const { appUrl } = await webHost();
   return withBrowser(async (browser) => {
     const { context, page, cdp } = await openBenchPage(browser, false);

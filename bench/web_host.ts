@@ -28,7 +28,7 @@ export const VIEWPORT = { width: 412, height: 860 };
 export const CPU_THROTTLING = 4;
 
 /** A front for another loopback server that compresses its compressible answers. */
-export function gzipFront(target: string): Promise<Listening> {
+function gzipFront(target: string): Promise<Listening> {
   const origin = new URL(target);
   return listen(
     createServer((request, response) => {
@@ -66,11 +66,11 @@ export function gzipFront(target: string): Promise<Listening> {
 }
 
 /** Builds the web export against the given content origin, with source maps beside the bundles. */
-export function buildBenchExport(contentBaseUrl: string): Promise<void> {
+function buildBenchExport(contentBaseUrl: string): Promise<void> {
   return buildWebExport(contentBaseUrl, { outputDir: BENCH_EXPORT_DIR, sourceMaps: true });
 }
 
-export interface WebHost {
+interface WebHost {
   /** The app's web export, served with gzip. */
   appUrl: string;
   /** The demo content server behind its gzip front: the origin the export was built against. */

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 export const LONG_EMAIL = 'reclamacoes.sugestoes@tevo.example';
-export const LONG_WORD = 'otorrinolaringologista';
+const LONG_WORD = 'otorrinolaringologista';
 export const POSTCODE = '1000-001';
 
 export const LONG_ARTICLES = [
@@ -23,7 +23,7 @@ export const LONG_ARTICLES = [
   },
 ];
 
-export const LONG_FAQS = {
+const LONG_FAQS = {
   'Contactos e sugestões': [
     {
       id: 911,
@@ -38,7 +38,7 @@ export const LONG_FAQS = {
   ],
 };
 
-export const LONG_CONTACTS = [
+const LONG_CONTACTS = [
   {
     id: 921,
     title: 'Sede',
@@ -55,7 +55,7 @@ export const LONG_CONTACTS = [
   { id: 923, address: `Avenida da Liberdade, 12, ${POSTCODE} Lisboa`, images: 'contacto-sul.jpg' },
 ];
 
-export const LONG_SERVICES = [
+const LONG_SERVICES = [
   {
     id: 931,
     title: `Apoio ${LONG_WORD}`,

@@ -32,6 +32,3 @@ export const WORD_PASTE_TEXTS = [
   'Leve a sua caneta.',
   'Fim do texto.',
 ] as const;
-
-/** The element names of WORD_PASTE that no renderer knows, as the parser gives them. */
-export const WORD_PASTE_UNKNOWN = ['o:p', 'font', 'center', 'st1:personname', 'st1:place', 'tevo-aviso'];

@@ -71,7 +71,7 @@ const decodeArticles: Benchmark = {
   },
 };
 
-export const BENCHMARKS: Benchmark[] = [
+const BENCHMARKS: Benchmark[] = [
   ...FIRST_CARD_BENCHMARKS,
   ...LIGHTHOUSE_BENCHMARKS,
   BYTES_BENCHMARK,

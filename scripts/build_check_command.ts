@@ -10,7 +10,7 @@ import { builtinModules } from 'node:module';
 import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
-export const CHECK_COMMAND_FILE = 'check-content.cjs';
+const CHECK_COMMAND_FILE = 'check-content.cjs';
 
 /** Writes the one-file command into `folder`; its size in bytes and what it needs from outside it. */
 export function buildCheckCommand(folder: string): { file: string; bytes: number; needs: string[] } {

@@ -11,7 +11,8 @@
 // Two conveniences in the SVG sources, both expanded before rendering:
 //   <text x y font-size font-weight fill text-anchor letter-spacing>WORDS</text>
 //       is redrawn with the capitals below (font-size as a regular font's size: cap height is
-//       0.72 of it; weight 400/600/700/800 sets the stroke). Only the characters of LETTERS.
+//       0.72 of it; weight 400/600/700/800 sets the stroke). Only the characters of BASE
+//       and COMPOSED (lower case is drawn as capitals).
 //   <image href="relative/file.svg" x y width height color/>
 //       inlines that SVG (its fill="currentColor" parts take `color`). Browsers show both the
 //       same way when a source is opened directly, so the sources stay previewable.
@@ -23,13 +24,13 @@ import sharp from 'sharp';
 import { toWoff2, woff2Name } from './woff2';
 
 export const ASSETS_DIR = path.resolve(__dirname, '..', 'assets');
-export const SOURCE_DIR = path.join(ASSETS_DIR, 'src');
+const SOURCE_DIR = path.join(ASSETS_DIR, 'src');
 
 // --- Outputs -------------------------------------------------------------------------------
 
-export type ImageFormat = 'png' | 'jpeg';
+type ImageFormat = 'png' | 'jpeg';
 
-export interface ImageAsset {
+interface ImageAsset {
   /** Source SVG, relative to assets/src. */
   source: string;
   /** Output file, relative to the output root (assets/). */
@@ -43,13 +44,13 @@ export interface ImageAsset {
   palette?: boolean;
 }
 
-export interface Partner {
+interface Partner {
   file: string;
   name: string;
 }
 
 /** The partner logos, in the order the partners screen shows them (their file-name order). */
-export const PARTNERS: readonly Partner[] = [
+const PARTNERS: readonly Partner[] = [
   { file: 'associacao_horizonte.jpg', name: 'Associação Horizonte' },
   { file: 'cooperativa_vale_verde.jpg', name: 'Cooperativa Vale Verde' },
   { file: 'fundacao_aurora.jpg', name: 'Fundação Aurora' },
@@ -106,18 +107,18 @@ export const IMAGES: readonly ImageAsset[] = [
  * counts a picture drawn larger than its own size at its own size, and a smaller placeholder
  * would leave the first card's picture, arriving later, as the largest thing the page drew.)
  */
-export const WEB_PLACEHOLDER = { from: 'images/icon.png', output: 'images/icon.webp', size: 800 } as const;
+const WEB_PLACEHOLDER = { from: 'images/icon.png', output: 'images/icon.webp', size: 800 } as const;
 
-export function webPlaceholder(png: Buffer): Promise<Buffer> {
+function webPlaceholder(png: Buffer): Promise<Buffer> {
   return sharp(png)
     .resize(WEB_PLACEHOLDER.size, WEB_PLACEHOLDER.size)
     .webp({ quality: 75, effort: 6 })
     .toBuffer();
 }
 
-export const FONT_NAME = 'AppIcons';
+const FONT_NAME = 'AppIcons';
 /** Glyph name → code point, as `createIconSet` takes it. */
-export const GLYPHS: Readonly<Record<string, number>> = { cavi: 0xe800 };
+const GLYPHS: Readonly<Record<string, number>> = { cavi: 0xe800 };
 /** 2026-01-01T00:00:00Z: the font's created/modified date, fixed so every build is identical. */
 const FONT_TIMESTAMP = 1767225600;
 
@@ -204,14 +205,11 @@ function letter(ch: string): Letter {
   throw new Error(`make_assets: no letter for ${JSON.stringify(ch)}`);
 }
 
-/** Every character the lettering can draw (lower case is drawn as capitals). */
-export const LETTERS: readonly string[] = [...Object.keys(BASE), ...Object.keys(COMPOSED)];
-
 const WEIGHT_STROKE: Record<string, number> = { '400': 10, '600': 13, '700': 16, '800': 20 };
 /** Gap between the stroke edges of neighbouring letters, in letter units. */
 const LETTER_GAP = 18;
 
-export interface Lettering {
+interface Lettering {
   x: number;
   y: number;
   fontSize: number;
@@ -284,7 +282,7 @@ function decodeEntities(s: string): string {
 }
 
 /** Expands <image href="*.svg"> includes and <text> lettering; `file` is the source's path. */
-export async function expandSvg(svg: string, file: string): Promise<string> {
+async function expandSvg(svg: string, file: string): Promise<string> {
   let out = svg;
   const includes = [...out.matchAll(/<image\b[^>]*\/>/g)];
   for (const m of includes) {
@@ -328,7 +326,7 @@ function svgSize(svg: string): { width: number; height: number } {
   return { width: num(a, 'width'), height: num(a, 'height') };
 }
 
-export async function renderImage(asset: ImageAsset): Promise<Buffer> {
+async function renderImage(asset: ImageAsset): Promise<Buffer> {
   const file = path.join(SOURCE_DIR, asset.source);
   const svg = await expandSvg(await fs.readFile(file, 'utf8'), file);
   const size = svgSize(svg);
@@ -352,7 +350,7 @@ interface SvgFontStream extends NodeJS.ReadWriteStream {
 }
 
 /** The one-glyph icon font, as TTF bytes. */
-export async function buildFont(): Promise<Buffer> {
+async function buildFont(): Promise<Buffer> {
   // Both packages are loaded lazily: the font library is an ES module.
   const { SVGIcons2SVGFontStream } = (await import('svgicons2svgfont')) as {
     SVGIcons2SVGFontStream: new (options: Record<string, unknown>) => SvgFontStream;
@@ -401,7 +399,7 @@ async function exists(file: string): Promise<boolean> {
   );
 }
 
-export async function makeAssets(outRoot: string = ASSETS_DIR): Promise<string[]> {
+async function makeAssets(outRoot: string = ASSETS_DIR): Promise<string[]> {
   const written: string[] = [];
   const write = async (rel: string, data: Buffer | string) => {
     const target = path.join(outRoot, rel);

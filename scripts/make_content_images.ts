@@ -46,7 +46,7 @@ interface PictureDesign {
 }
 
 /** Every picture that the content names, with the hue and motif it is drawn with. */
-export const PICTURES: readonly PictureDesign[] = [
+const PICTURES: readonly PictureDesign[] = [
   // Highlights (category 1)
   { name: 'candidaturas-2027.jpg', hue: 205, pictogram: 'form' },
   { name: 'cavi-faro-abertura.jpg', hue: 28, pictogram: 'pin' },
@@ -413,7 +413,7 @@ function svgFor(design: PictureDesign): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">${body}</svg>`;
 }
 
-export async function renderPicture(design: PictureDesign): Promise<Buffer> {
+async function renderPicture(design: PictureDesign): Promise<Buffer> {
   const image = sharp(Buffer.from(svgFor(design)));
   if (design.name.endsWith('.png'))
     return image.png({ compressionLevel: 9, palette: true, colours: 64 }).toBuffer();
@@ -423,7 +423,7 @@ export async function renderPicture(design: PictureDesign): Promise<Buffer> {
 // --- content cross-check -------------------------------------------------------------------
 
 /** The picture names that the resources of a content folder refer to. */
-export async function referencedPictures(contentDir: string): Promise<Set<string>> {
+async function referencedPictures(contentDir: string): Promise<Set<string>> {
   const names = new Set<string>();
   const collect = (value: unknown): void => {
     if (Array.isArray(value)) value.forEach(collect);

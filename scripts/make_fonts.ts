@@ -67,7 +67,7 @@ export const TEXT_FACES = [
  * The OpenType features that browsers and the phones' text engines apply by default; the
  * stylistic sets and alternates of the full faces are never asked for by the app's styles.
  */
-export const TEXT_FEATURES = [
+const TEXT_FEATURES = [
   'ccmp',
   'locl',
   'mark',
@@ -95,7 +95,7 @@ export function rangeText(ranges: readonly Range[]): string {
 }
 
 /** The glyph map of the named icons, in the order of the list. */
-export function iconGlyphMap(
+function iconGlyphMap(
   names: readonly string[],
   all: Readonly<Record<string, number>>,
 ): Record<string, number> {
@@ -109,7 +109,7 @@ export function iconGlyphMap(
 }
 
 /** The advance of every character of the measured faces, read from their subsets' bytes. */
-export function advanceTable(files: ReadonlyMap<string, Buffer>): AdvanceTable {
+function advanceTable(files: ReadonlyMap<string, Buffer>): AdvanceTable {
   const faces = Object.entries(MEASURED_FACES).map(([weight, output]) => {
     const bytes = files.get(output);
     if (bytes === undefined) throw new Error(`${output} was not built`);

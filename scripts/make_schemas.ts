@@ -17,7 +17,7 @@ export const SCHEMA_DIR = path.join(__dirname, '..', 'schemas');
 export const EDITING_SCHEMA_DIR = path.join(SCHEMA_DIR, 'editing');
 
 /** The schemas as the app reads the bodies, or stricter, to help while editing. */
-export type SchemaKind = 'contract' | 'editing';
+type SchemaKind = 'contract' | 'editing';
 
 const EDITING =
   'Esquema para editar: além do que a app recusa, assinala os nomes de campos que a app não conhece (e ' +

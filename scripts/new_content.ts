@@ -45,7 +45,7 @@ const TEXT = {
 };
 
 /** VS Code's workspace settings: each file of the folder with its schema. */
-export function editorSettings(): Record<string, unknown> {
+function editorSettings(): Record<string, unknown> {
   return {
     'json.schemas': CATEGORIES.map((category) => ({
       fileMatch: [`/${category}.json`],

@@ -6,7 +6,7 @@ import type { Messages, Wording } from './message_parts';
 import { EN } from './messages_en';
 import { PT } from './messages_pt';
 
-export const MESSAGES: Readonly<Record<Lang, Messages>> = { pt: PT, en: EN };
+const MESSAGES: Readonly<Record<Lang, Messages>> = { pt: PT, en: EN };
 
 export function wording<C extends FindingCode>(
   finding: { code: C; params: FindingParams[C] },

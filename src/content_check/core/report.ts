@@ -52,7 +52,7 @@ export type Progress =
   | { kind: 'section'; category: Category }
   | { kind: 'pictures'; category: Category; done: number; total: number };
 
-export interface CheckOptions {
+interface CheckOptions {
   /** The whole run's time limit, in milliseconds. */
   timeLimitMs?: number;
   onProgress?: (progress: Progress) => void;

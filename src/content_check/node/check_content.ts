@@ -45,7 +45,7 @@ export {
   type SectionReport,
 } from '../core/report';
 
-export interface Options {
+interface Options {
   source?: string;
   lang: Lang;
   json: boolean;
@@ -58,10 +58,10 @@ export interface Options {
 const langOf = (args: readonly string[]): Lang => (args[args.indexOf('--lang') + 1] === 'en' ? 'en' : 'pt');
 
 /** A mistake in the command's arguments, worded for the editor in the language asked for. */
-export class UsageError extends Error {}
+class UsageError extends Error {}
 
 /** The command's arguments; throws a UsageError when they are wrong. */
-export function parseArguments(args: readonly string[]): Options {
+function parseArguments(args: readonly string[]): Options {
   const ui = UI[langOf(args)];
   const options: Options = { lang: 'pt', json: false, charset: 'utf-8', timeout: DEFAULT_TIME_LIMIT_S };
   for (let index = 0; index < args.length; index++) {

@@ -12,7 +12,7 @@ import { PREVIEW_CACHE as CACHE, PREVIEW_WORKER_ADDRESS as WORKER } from './prev
 /** Where the app runs on the dropped content (the page's fallback serves the app there too). */
 export const PREVIEW_PATH = `${PREVIEW_ADDRESS}/`;
 
-export interface PreviewFiles {
+interface PreviewFiles {
   bodies: ReadonlyMap<Category, Blob>;
   pictures: ReadonlyMap<string, Blob>;
   /** The Content-Type the bodies are answered with, as the check assumed it. */
