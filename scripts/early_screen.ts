@@ -45,7 +45,7 @@ const { highlightCardLook } =
 const { textCss, cssString } = require('../src/shared/page_css') as typeof import('../src/shared/page_css');
 const { describedHtml, describeRing } =
   require('../src/widgets/first_screen/first_screen_description') as typeof import('../src/widgets/first_screen/first_screen_description');
-const { EARLY_FETCH_KEY, EARLY_SCREEN_ID } =
+const { EARLY_FETCH_KEY, EARLY_SCREEN_ID, LATER_HEAD_ID } =
   require('../src/shared/early_work') as typeof import('../src/shared/early_work');
 const { categoryUrl } = require('../src/providers/content') as typeof import('../src/providers/content');
 const { CHECK_PAGE_ADDRESS } =
@@ -218,9 +218,36 @@ font-weight:normal;font-style:normal}`,
     // (or at once on another address): on a slow connection their quarter of a megabyte, requested
     // with the page, held back the highlights, the fonts and the placeholder by a second.
     // A browser without module scripts runs the app at once.
-    `<script nomodule>${scriptJson(appScripts)}.forEach(function(s){var e=document.createElement("script");e.src=s;e.async=false;document.body.appendChild(e)})</script>`,
+    `<script nomodule>${scriptJson(appScripts)}.forEach(function(s){var e=document.createElement("script");e.src=s;e.async=false;document.body.appendChild(e)});` +
+      `var t=document.getElementById("${LATER_HEAD_ID}");if(t)document.head.appendChild(t.content)</script>`,
   ].join('\n');
   return { head, body };
+}
+
+/**
+ * What the page's head holds for the app and not for the early screen, which is inert and shows
+ * no tab icon: the links to the icon and the manifest, and the keyboard's focus ring.
+ */
+const LATER_HEAD = /<link rel="(?:icon|manifest)"[^>]*>|<style id="focus-ring">[\s\S]*?<\/style>/g;
+
+/**
+ * The page without its comments and the spaces between its tags: it must come in the first round
+ * trip of a new connection (ten segments of 1,460 bytes, compressed), which the inline early screen
+ * nearly fills.
+ */
+export function withoutComments(page: string): string {
+  return page
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(
+      /(<style[^>]*>)([\s\S]*?)(<\/style>)/g,
+      (_, open: string, rules: string, close: string) =>
+        `${open}${rules
+          .replace(/\/\*[\s\S]*?\*\//g, '')
+          .replace(/\s+/g, ' ')
+          .replace(/ ?([{};]) ?/g, '$1')
+          .trim()}${close}`,
+    )
+    .replace(/>\s+</g, '><');
 }
 
 /** Writes the early screen into the export's index.html; a page that has it already is left. */
@@ -236,9 +263,18 @@ export function writeEarlyScreen(outputDir: string, contentBaseUrl: string): voi
   const root = '<div id="root"></div>';
   if (!page.includes(root) || !page.includes('</head>'))
     throw new Error(`${file} has no root element or head`);
+  // The icon, the manifest and the focus ring come with the app's scripts (the early script adds
+  // them); meanwhile an empty icon stops the browser asking for /favicon.ico by itself.
+  const later = page.match(LATER_HEAD) ?? [];
+  const laterHead =
+    later.length === 0
+      ? ''
+      : `<link rel="icon" href="data:,"><template id="${LATER_HEAD_ID}">${withoutComments(later.join(''))}</template>`;
   writeFileSync(
     file,
-    page.replace(tags, '').replace('</head>', `${head}\n</head>`).replace(root, `${root}\n${body}`),
+    withoutComments(page.replace(tags, '').replace(LATER_HEAD, ''))
+      .replace('</head>', `${laterHead}${head}\n</head>`)
+      .replace(root, `${root}\n${body}`),
   );
 }
 

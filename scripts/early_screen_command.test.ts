@@ -19,8 +19,13 @@ type Element = DefaultTreeAdapterMap['element'];
 type ChildNode = DefaultTreeAdapterMap['childNode'];
 
 const APP_SCRIPTS = ['/_expo/static/js/web/entry-0123.js', '/_expo/static/js/web/main-4567.js'];
+const LATER_HEAD =
+  '<link rel="manifest" href="/manifest.json" />' +
+  '<style id="focus-ring">\n  /* keyboard focus */\n  :focus-visible {\n    outline: 2px solid #fff;\n  }\n</style>' +
+  '<link rel="icon" href="/favicon.ico"/>';
 const PAGE =
-  '<!DOCTYPE html><html lang="pt-PT"><head><meta charset="utf-8"><title>TEVO App</title>' +
+  '<!DOCTYPE html><html lang="pt-PT"><head><meta charset="utf-8"><title>TEVO App</title>\n  <!-- a note -->\n  ' +
+  LATER_HEAD +
   APP_SCRIPTS.map((source) => `<script src="${source}" defer></script>`).join('') +
   '</head><body><noscript>Ative o JavaScript.</noscript><div id="root"></div></body></html>';
 
@@ -142,6 +147,30 @@ describe('writing the early first screen into the export', () => {
         `^if\\(location\\.pathname==="/"\\)\\{.*${hashed('assets/images/icon.webp').replace(/\./g, '\\.')}`,
       ),
     );
+
+    // What the app needs and the first screen does not (the tab's icon, the manifest, the focus
+    // ring) waits in a template for the app's scripts; an empty icon keeps the browser from asking
+    // for one meanwhile. The page carries none of its comments.
+    const inHead = (tag: string, rel: string) =>
+      elements(head).filter((element) => element.tagName === tag && attribute(element, 'rel') === rel);
+    expect(inHead('link', 'manifest')).toEqual([]);
+    expect(inHead('link', 'icon').map((link) => attribute(link, 'href'))).toEqual(['data:,']);
+    expect(all.some((element) => attribute(element, 'id') === 'focus-ring')).toBe(false);
+    const later = all.find((element) => element.tagName === 'template')! as Element & {
+      content: { childNodes: ChildNode[] };
+    };
+    expect(attribute(later, 'id')).toBe('early-later-head');
+    expect(
+      elements(later.content).map((element) => [
+        attribute(element, 'rel') ?? attribute(element, 'id'),
+        text(element),
+      ]),
+    ).toEqual([
+      ['manifest', ''],
+      ['focus-ring', ':focus-visible{outline: 2px solid #fff;}'],
+      ['icon', ''],
+    ]);
+    expect(page).not.toMatch(/<!--|a note|keyboard focus/);
 
     // The early screen follows the root, hidden from assistive technology; the rest of the page stays.
     const body = all.find((element) => element.tagName === 'body')!;

@@ -5,8 +5,14 @@
 // be sure of (a load that fails, a body the app refuses, an empty list) it leaves: the progress
 // indicator stays, and the app's start decides. Only a start on the home screen requests anything.
 import { ARTICLE_KEYS } from './providers/articles';
-import { categoryUrl, decodeList, imageUrl, type ResponseBody } from './providers/content';
-import { EARLY_FETCH_KEY, EARLY_SCREEN_ID, EARLY_WORK_KEY, type EarlyWork } from './shared/early_work';
+import { categoryUrl, imageUrl, parsedList, type ResponseBody } from './providers/content';
+import {
+  EARLY_FETCH_KEY,
+  EARLY_SCREEN_ID,
+  EARLY_WORK_KEY,
+  LATER_HEAD_ID,
+  type EarlyWork,
+} from './shared/early_work';
 import { parseHtmlString } from './shared/html/html_text.web';
 import { cardColumns, columnLeft } from './shared/window_size';
 import type { HighlightCardLook } from './widgets/cards/card_look';
@@ -52,6 +58,12 @@ function startApp({ appScripts: scripts, appFonts: fonts }: EarlyScreenLook): vo
     link.href = font;
     document.head.append(link);
   }
+  // The tab's icon and the manifest, which the page held back (its empty icon goes).
+  const later = document.getElementById(LATER_HEAD_ID);
+  if (later instanceof HTMLTemplateElement) {
+    document.head.querySelector('link[rel="icon"][href="data:,"]')?.remove();
+    document.head.append(later.content);
+  }
   for (const source of scripts) {
     const script = document.createElement('script');
     script.src = source;
@@ -60,50 +72,72 @@ function startApp({ appScripts: scripts, appFonts: fonts }: EarlyScreenLook): vo
   }
 }
 
-/** The picture as the app's web picture draws it: the placeholder until it is in, then a fade. */
-function picture(look: EarlyScreenLook, work: EarlyWork, fileName: string | undefined): Element {
+/**
+ * The picture as the app's web picture draws it: the placeholder until it is in, then a fade. Its
+ * address is set by `request`, so that the picture is asked for once the card has been drawn.
+ */
+function picture(
+  look: EarlyScreenLook,
+  work: EarlyWork,
+  fileName: string | undefined,
+): { frame: Element; request?: () => void } {
   const uri = fileName === undefined ? undefined : imageUrl(fileName);
+  const described = describePicture({
+    placeholderClass: look.placeholderClass,
+    faded: false,
+    uri,
+    fades: true,
+    out: true,
+    description: undefined,
+  });
+  // The same elements, but for the picture's address, which `request` sets.
   const parts = new Map<string, Element>();
   const frame = describedNode(
-    describePicture({
-      placeholderClass: look.placeholderClass,
-      faded: false,
-      uri,
-      fades: true,
-      out: true,
-      description: undefined,
-    }),
+    {
+      ...described,
+      children: described.children?.map((child) => {
+        if (typeof child === 'string') return child;
+        const { src: _src, ...attributes } = child.attributes ?? {};
+        return { ...child, attributes };
+      }),
+    },
     parts,
   );
   const image = parts.get('picture') as HTMLImageElement | undefined;
-  if (image === undefined) return frame;
+  if (uri === undefined || image === undefined) return { frame };
   // Its load event comes in a task of its own, after these are on.
   image.onload = () => {
-    work.shownPictures.add(uri!);
+    work.shownPictures.add(uri);
     frame.classList.add('faded');
     image.classList.remove('out');
   };
   image.ontransitionend = () => frame.classList.remove(look.placeholderClass, 'faded');
-  return frame;
+  return { frame, request: () => (image.src = uri) };
 }
 
-/** Draws the cards of `body` that fit the early list; exported for the test that holds them to the app's. */
-export function draw(look: EarlyScreenLook, work: EarlyWork, body: ResponseBody): void {
+/**
+ * Draws the cards of `body` that fit the early list; exported for the test that holds them to the
+ * app's. Gives what asks for their pictures, once the cards are on the screen (nothing when it drew
+ * no card).
+ */
+export function draw(look: EarlyScreenLook, work: EarlyWork, body: ResponseBody): (() => void) | undefined {
   const screen = document.getElementById(EARLY_SCREEN_ID);
   const list = screen?.querySelector<HTMLElement>('.early-list');
-  if (list == null) return; // the app has taken over already
+  if (list == null) return undefined; // the app has taken over already
   let articles;
   try {
-    articles = decodeList(1, ARTICLE_KEYS, body);
+    articles = parsedList(1, ARTICLE_KEYS, body);
   } catch {
-    return; // refused by the app's decoding: nothing that the app would not show
+    return undefined; // refused by the app's decoding: nothing that the app would not show
   }
-  if (articles === null || articles.length === 0) return;
+  // What only the app's strict reader can tell, it tells.
+  if (articles == null || articles.length === 0) return undefined;
   // The app's columns for the list's size: one on a phone, each slot from inset to inset.
   const columns = cardColumns(list.clientWidth, list.clientHeight, look.aspect);
   const height = columns.cardHeight;
   const cards = document.createDocumentFragment();
   const parts = new Map<string, Element>();
+  const requests: (() => void)[] = [];
   for (let index = 0; index < articles.length; index++) {
     const column = index % columns.columns;
     const top = look.inset + Math.floor(index / columns.columns) * (height + look.spacing);
@@ -120,10 +154,12 @@ export function draw(look: EarlyScreenLook, work: EarlyWork, body: ResponseBody)
       ),
       parts,
     );
+    const { frame, request } = picture(look, work, article.imageUrl);
+    if (request !== undefined) requests.push(request);
     parts
       .get('clip')!
       .append(
-        picture(look, work, article.imageUrl),
+        frame,
         describedNode(describeBand({ title: article.title, date: article.date, summary }, look.band)),
       );
     cards.append(slot);
@@ -131,6 +167,45 @@ export function draw(look: EarlyScreenLook, work: EarlyWork, body: ResponseBody)
   screen!.querySelector('.early-progress')?.remove();
   list.append(cards);
   work.drewCards = true;
+  return () => requests.forEach((request) => request());
+}
+
+/**
+ * The longest that the cards' pictures and the app's scripts wait for the browser to tell that the
+ * cards are on the screen (a browser that tells nothing of its paints waits two frames instead).
+ */
+const SHOWN_WAIT_MS = 300;
+
+/**
+ * Calls `then` once the early list's cards are on the screen: the browser's largest paint is
+ * in the list (the first card's placeholder, or a band's text while the placeholder is not in).
+ * What is requested after it does not share the connection with what that first screen needs.
+ */
+function onceShown(list: Element, then: () => void): void {
+  let observer: PerformanceObserver | undefined;
+  const finish = () => {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    timer = undefined;
+    observer?.disconnect();
+    then();
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(finish, SHOWN_WAIT_MS);
+  if (
+    typeof PerformanceObserver !== 'undefined' &&
+    PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint')
+  ) {
+    observer = new PerformanceObserver((paints) => {
+      const inList = (paint: PerformanceEntry) => {
+        const element = (paint as PerformanceEntry & { element?: Element | null }).element;
+        return element != null && list.contains(element);
+      };
+      if (paints.getEntries().some(inList)) finish();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  } else {
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(finish, 0)));
+  }
 }
 
 export function startEarlyScreen(look: EarlyScreenLook): void {
@@ -147,15 +222,30 @@ export function startEarlyScreen(look: EarlyScreenLook): void {
       return;
     }
     setTimeout(start, EARLY_CARDS_WAIT_MS);
-    void settled.then(() => requestAnimationFrame(() => setTimeout(start, 0)));
+    void settled.then((requestPictures) => {
+      const list = document.querySelector(`#${EARLY_SCREEN_ID} .early-list`);
+      if (requestPictures === undefined || list === null) {
+        requestAnimationFrame(() => setTimeout(start, 0));
+        return;
+      }
+      // The pictures and the app's scripts once the cards are on the screen: asked for with
+      // them, they held back the first frame's own requests on a slow connection.
+      onceShown(list, () => {
+        requestPictures();
+        start();
+      });
+    });
   } catch (error) {
     start();
     throw error;
   }
 }
 
-/** Requests the highlights on the home screen and draws them; settles once drawn or given up. */
-function requestHighlights(look: EarlyScreenLook): Promise<void> | undefined {
+/**
+ * Requests the highlights on the home screen and draws them; settles once drawn or given up, with
+ * what asks for the drawn cards' pictures.
+ */
+function requestHighlights(look: EarlyScreenLook): Promise<(() => void) | undefined> | undefined {
   if (window.location.pathname !== '/') return undefined;
   let url: string;
   try {
@@ -175,7 +265,7 @@ function requestHighlights(look: EarlyScreenLook): Promise<void> | undefined {
   }));
   const settled = body.then(
     (received) => draw(look, work, received),
-    () => {},
+    () => undefined,
   );
   const work: EarlyWork = { url, body, shownPictures: new Set(), drewCards: false };
   (window as unknown as Record<string, EarlyWork>)[EARLY_WORK_KEY] = work;

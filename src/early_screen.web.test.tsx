@@ -82,11 +82,16 @@ async function earlyCards(): Promise<Element[]> {
   const work: EarlyWork = { url: '', body: Promise.reject(), shownPictures: new Set(), drewCards: false };
   work.body.catch(() => {});
   const response = contentResponse(RECORDS);
-  draw(LOOK, work, {
+  const requestPictures = draw(LOOK, work, {
     bytes: new Uint8Array(await response.arrayBuffer()),
     contentType: response.headers.get('content-type'),
   });
   expect(work.drewCards).toBe(true);
+  // The pictures are asked for once the cards are on the screen, not with them.
+  const pictures = [...screen.querySelectorAll('img')];
+  expect(pictures.length).toBeGreaterThan(0);
+  expect(pictures.filter((picture) => picture.hasAttribute('src'))).toEqual([]);
+  requestPictures!();
   return [...screen.querySelectorAll('.card-slot')];
 }
 

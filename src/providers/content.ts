@@ -175,6 +175,19 @@ function readBody<T>(
 }
 
 /**
+ * The records of a list category as `decodeList` gives them, where the engine's JSON.parse can
+ * give them exactly; undefined where only the strict reader can tell (an error above all, or an
+ * engine without JSON.parse's source text). For what may show nothing until the app has decided.
+ */
+export function parsedList<R>(
+  category: Category,
+  table: KeyTable<R>,
+  body: ResponseBody,
+): R[] | null | undefined {
+  return parseList(bodyText(category, body), table);
+}
+
+/**
  * The records of a list category (1, 2, 3, 4, 6) in body order; null for a JSON null body. The
  * body must be an array of element objects (or an empty object, taken for an empty array).
  */

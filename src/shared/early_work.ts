@@ -12,6 +12,12 @@ export const EARLY_WORK_KEY = '__tevoEarlyWork';
  * as soon as the page arrives, for the early script further down to take.
  */
 export const EARLY_FETCH_KEY = '__tevoEarlyFetch';
+/**
+ * The page's template of what its head links to that the first screen does not need (the icon,
+ * the manifest and the manifest's icons): added with the app's scripts, so that none of it shares
+ * the connection with the first screen's own requests.
+ */
+export const LATER_HEAD_ID = 'early-later-head';
 
 export interface EarlyWork {
   /** The highlights' address and the response that came (or will come) from it. */
