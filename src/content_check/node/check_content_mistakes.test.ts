@@ -233,6 +233,11 @@ describe('quotes, the commonest slip', () => {
       '[{"id": 1, "title": "Sem fim},\n {"id": 2, "title": "B"}\n]',
       [['json-unterminated-string', 1, 21]],
     ],
+    [
+      'a text that never ends: what the scan guesses after it is not judged as records',
+      '[{"id": 1, "title": "Sem fim},\n {"id": 2, "title": "B"}, 3\n]',
+      [['json-unterminated-string', 1, 21]],
+    ],
   ])('%s', async (_what, body, expected) => {
     const result = await check(1, body);
     expect(result.verdict).toBe('refused');
@@ -295,5 +300,14 @@ describe('what a highlight card cuts, measured with the app’s font', () => {
     expect(result.findings.map((f) => [f.code, f.params])).toEqual(
       expected.map(([code, params]) => [code, expect.objectContaining(params)]),
     );
+  });
+
+  it('measures each card by its own title and date', async () => {
+    const body = [
+      { id: 1, title: 'Novo CAVI abre portas em Faro', date: '12 de outubro de 2025' },
+      { id: 2, date: '12 de outubro de 2025' },
+    ];
+    const result = await check(1, JSON.stringify(body));
+    expect(result.findings.map((f) => [f.code, f.place.element])).toEqual([['title-cut', 1]]);
   });
 });
