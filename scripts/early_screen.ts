@@ -38,12 +38,12 @@ const { PLACEHOLDER_PICTURE } =
   require('../src/shared/placeholder_picture.web') as typeof import('../src/shared/placeholder_picture.web');
 const { PAGE_STYLES } =
   require('../src/widgets/cards/page_styles') as typeof import('../src/widgets/cards/page_styles');
-const { homeTitleBar, PROGRESS, PROGRESS_RING, TITLE_BAR, titleBarText } =
+const { describeEarlyShell, earlyShellCss, titleBarText } =
   require('../src/widgets/first_screen/first_screen_look') as typeof import('../src/widgets/first_screen/first_screen_look');
 const { highlightCardLook } =
   require('../src/widgets/cards/card_look') as typeof import('../src/widgets/cards/card_look');
 const { textCss, cssString } = require('../src/shared/page_css') as typeof import('../src/shared/page_css');
-const { describedHtml, describeRing } =
+const { describedHtml } =
   require('../src/widgets/first_screen/first_screen_description') as typeof import('../src/widgets/first_screen/first_screen_description');
 const { EARLY_FETCH_KEY, EARLY_SCREEN_ID, LATER_HEAD_ID } =
   require('../src/shared/early_work') as typeof import('../src/shared/early_work');
@@ -141,20 +141,8 @@ export function earlyScreen(
   const css = [
     `#${EARLY_SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;display:flex;flex-direction:column;
 overflow:hidden;pointer-events:none;user-select:none;background-color:${palette.surface}}`,
-    `.early-bar{display:flex;flex-direction:row;align-items:center;flex-shrink:0;min-height:${TITLE_BAR.height}px;
-padding-right:${TITLE_BAR.endPadding}px;box-sizing:border-box;background-color:${theme.primaryColor}}`,
-    `.early-leading{display:flex;align-items:center;justify-content:center;width:${TITLE_BAR.leadingWidth}px;
-min-height:${TITLE_BAR.height}px;flex-shrink:0}`,
-    `.early-title{flex:1;min-width:0;padding:${TITLE_BAR.titlePadding}px 0;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}`,
-    `.early-button{display:flex;align-items:center;justify-content:center;width:${TITLE_BAR.buttonSize}px;
-height:${TITLE_BAR.buttonSize}px;flex-shrink:0}`,
-    `.early-icon{font-family:${MATERIAL_ICONS_FONT};font-size:${theme.titleBar.icons.size}px;color:${theme.titleBar.icons.color};
-font-weight:normal;font-style:normal}`,
+    ...earlyShellCss(theme),
     `.early-shell-only .early-bar>*{visibility:hidden}`,
-    `.early-list{position:relative;flex:1;min-height:0}`,
-    `.early-progress{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;align-items:center;justify-content:center}`,
-    `.early-progress>svg{display:block;animation:early-turn ${PROGRESS.turnMs}ms linear infinite}`,
-    `@keyframes early-turn{to{transform:rotate(360deg)}}`,
     `.${placeholderClass}::before{content:"";background-image:url(${cssString(placeholder)})}`,
   ];
   const sheets = Object.entries(PAGE_STYLES).map(([id, rules]) => `<style id="${id}">${rules}</style>`);
@@ -191,8 +179,6 @@ font-weight:normal;font-style:normal}`,
     `<noscript><style>#${EARLY_SCREEN_ID}{display:none}</style></noscript>`,
   ].join('\n');
 
-  const ring = describedHtml(describeRing(PROGRESS_RING));
-  const bar = describedHtml(homeTitleBar(theme));
   const look: EarlyScreenLook = {
     ...card,
     placeholderClass,
@@ -205,8 +191,7 @@ font-weight:normal;font-style:normal}`,
     // Inert and hidden from assistive technology: the app's own screen, underneath, is the one
     // that is read and reached; taps go through to it.
     `<div ${MARK} aria-hidden="true" inert>`,
-    bar,
-    `<div class="early-list"><div class="early-progress">${ring}</div></div>`,
+    ...describeEarlyShell(theme).map(describedHtml),
     `</div>`,
     // Any other address of the app gets the bar and the indicator only: its screen is not the
     // highlights. A page of its own (the content check) gets nothing of the app's look.

@@ -3,6 +3,7 @@
 // the web twins' are the same elements, with the same classes, attributes, styles and texts, in
 // the same places. The browser test compares their pixels; this finds a difference in seconds.
 import { NavigationContainer } from '@react-navigation/native';
+import { act } from 'react';
 import { TextDecoder, TextEncoder } from 'node:util';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,8 +18,9 @@ import { settle, storesWith } from '../jest/render_app';
 import { section } from './shared/sections';
 import { ArticlesGrid } from './widgets/cards/articles_grid';
 import { highlightCardLook } from './widgets/cards/card_look';
-import { describedHtml } from './widgets/first_screen/first_screen_description';
-import { homeTitleBar } from './widgets/first_screen/first_screen_look';
+import { describedHtml, type Described } from './widgets/first_screen/first_screen_description';
+import { describeEarlyShell, earlyShellCss } from './widgets/first_screen/first_screen_look';
+import { ProgressIndicator } from './widgets/frame/progress_indicator';
 import { TitleBar, TitleBarButton, TitleBarIcon } from './widgets/frame/title_bar';
 
 // jsdom has neither the encoding classes nor fetch, which the decoding and the store's load use.
@@ -26,6 +28,14 @@ Object.assign(globalThis, { TextDecoder, TextEncoder, fetch: globalThis.fetch ??
 
 // The placeholder's address as the export would give it; the test preset has no asset registry.
 jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/assets/icon.webp' }) } }));
+// Under test the toolkit's animations end as they start; the app's indicator here turns by the real
+// ones, on the test's clock.
+jest.mock('react-native-web/dist/vendor/react-native/Animated/Animated', () => {
+  const path = 'react-native-web/dist/vendor/react-native/Animated/';
+  const { default: animated } = jest.requireActual<{ default: object }>(`${path}Animated`);
+  const { default: moving } = jest.requireActual<{ default: object }>(`${path}AnimatedImplementation`);
+  return { __esModule: true, default: { ...animated, ...moving } };
+});
 
 const RECORDS = [
   {
@@ -167,36 +177,166 @@ describe('the early first screen', () => {
   });
 });
 
+/** The early screen's own page rules, in the page as the export writes them. */
+function addEarlyRules(): void {
+  const sheet = document.createElement('style');
+  sheet.textContent = earlyShellCss(mainThemeData()).join('\n');
+  document.head.append(sheet);
+  rulesAdded.push(sheet);
+}
+const rulesAdded: Element[] = [];
+afterEach(() => rulesAdded.splice(0).forEach((sheet) => sheet.remove()));
+
+/** The properties by which a toolkit view, and the plain element that stands for it, is laid out. */
+const LAYOUT = [
+  'display',
+  'position',
+  'box-sizing',
+  'flex-direction',
+  'align-items',
+  'justify-content',
+  'flex-grow',
+  'flex-shrink',
+  'flex-basis',
+  'width',
+  'height',
+  'min-width',
+  'min-height',
+  'max-width',
+  ...['top', 'right', 'bottom', 'left'].flatMap((side) => [side, `margin-${side}`, `padding-${side}`]),
+  'border-top-left-radius',
+  'background-color',
+  'overflow-x',
+  'overflow-y',
+  'white-space',
+  'text-overflow',
+];
+/** Where jsdom keeps a property as its shorthand only. */
+const SHORTHAND: Readonly<Record<string, string>> = {
+  'overflow-x': 'overflow',
+  'overflow-y': 'overflow',
+  'border-top-left-radius': 'border-radius',
+};
+/** The properties of a text's role. */
+const TEXT = ['font-family', 'font-size', 'font-weight', 'font-style', 'color'];
+
+/**
+ * An element's `names` as laid out, its own style first, as in a browser (jsdom's cascade lets the
+ * toolkit's `font` rule over an element's own size).
+ */
+function looks(element: Element, names = LAYOUT): Record<string, string> {
+  const computed = getComputedStyle(element);
+  const value = (name: string) =>
+    ownStyle(element).getPropertyValue(name) ||
+    computed.getPropertyValue(name) ||
+    computed.getPropertyValue(SHORTHAND[name] ?? name);
+  return Object.fromEntries(names.map((name) => [name, value(name)]));
+}
+
+const ownStyle = (element: Element) => (element as HTMLElement).style;
+
+/** The text roles of the early element and the app's, by what the app's element sets itself. */
+function textLooks(early: Element, app: Element): Record<string, string>[] {
+  const names = TEXT.filter((name) => ownStyle(app).getPropertyValue(name) !== '');
+  expect(names).toContain('font-size');
+  return [looks(early, names), looks(app, names)];
+}
+
+/** The app's title bar of the home screen, in the page. */
+async function appTitleBar(): Promise<Element> {
+  const { icon, title } = section('/');
+  const app = mountInDocument(
+    <SafeAreaProvider
+      initialMetrics={{
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+        frame: { x: 0, y: 0, width: 360, height: 740 },
+      }}
+    >
+      <TitleBar
+        title={title}
+        leading={<TitleBarIcon name={icon} />}
+        trailing={<TitleBarButton icon="menu" label="Abrir menu" onPress={() => {}} />}
+      />
+    </SafeAreaProvider>,
+  );
+  // The icon set draws its glyphs once its font is registered.
+  await settle();
+  return app.querySelector('[role="banner"]')!;
+}
+
+/** An element of the early screen, drawn from its description into the page. */
+function earlyElement(description: Described): Element {
+  const holder = document.createElement('div');
+  holder.innerHTML = describedHtml(description);
+  document.body.append(holder);
+  return holder.firstElementChild!;
+}
+
 describe('the early title bar', () => {
-  it('shows the home section’s icon, title and menu glyph, as the app’s title bar does', async () => {
-    const early = document.createElement('div');
-    early.innerHTML = describedHtml(homeTitleBar(mainThemeData()));
-    document.body.append(early);
-    const { icon, title } = section('/');
-    const app = mountInDocument(
-      <SafeAreaProvider
-        initialMetrics={{
-          insets: { top: 0, right: 0, bottom: 0, left: 0 },
-          frame: { x: 0, y: 0, width: 360, height: 740 },
-        }}
-      >
-        <TitleBar
-          title={title}
-          leading={<TitleBarIcon name={icon} />}
-          trailing={<TitleBarButton icon="menu" label="Abrir menu" onPress={() => {}} />}
-        />
-      </SafeAreaProvider>,
+  it('is laid out as the app’s title bar, part for part, with its icon, title and menu glyph', async () => {
+    addEarlyRules();
+    const early = earlyElement(describeEarlyShell(mainThemeData())[0]);
+    const app = await appTitleBar();
+    // The title, the leading place over the bar's start, the menu button: in the same order.
+    const parts = (whole: Element) => [whole, ...whole.children];
+    expect(parts(early).map((part) => looks(part))).toEqual(parts(app).map((part) => looks(part)));
+    // The title's text role, and each glyph with its own.
+    const [earlyTitle, appTitle] = textLooks(early.children[0]!, app.children[0]!);
+    expect(earlyTitle).toEqual(appTitle);
+    for (const place of [1, 2]) {
+      const [earlyGlyph, appGlyph] = [early, app].map((bar) => bar.children[place]!.firstElementChild);
+      expect(earlyGlyph!.textContent).toBe(appGlyph!.textContent);
+      const [earlyText, appText] = textLooks(earlyGlyph!, appGlyph!);
+      expect(earlyText).toEqual(appText);
+    }
+    expect(early.children[0]!.textContent).toBe(app.children[0]!.textContent);
+  });
+});
+
+/** The angle of a `rotate(…deg)` transform. */
+function degrees(transform: string): number {
+  const match = /^rotate\((-?[\d.]+)deg\)$/.exec(transform);
+  if (match === null) throw new Error(`not a turn: ${transform}`);
+  return Number(match[1]);
+}
+
+describe('the early progress indicator', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('stands, draws and turns as the app’s indicator', () => {
+    addEarlyRules();
+    jest.useFakeTimers();
+    const [, list] = describeEarlyShell(mainThemeData());
+    const early = earlyElement(list).querySelector('.early-progress')!;
+    const app = mountInDocument(<ProgressIndicator />);
+    const turning = app.querySelector('[role="progressbar"]')!;
+    const centre = turning.parentElement!;
+    // The centring space, the box that turns, the ring.
+    expect([early, early.firstElementChild!].map((part) => looks(part))).toEqual(
+      [centre, turning].map((part) => looks(part)),
     );
-    // The icon set draws its glyphs once its font is registered.
-    await settle();
-    const heading = app.querySelector('[role="heading"]')!.textContent!;
-    const button = app.querySelector('[role="button"]')!.textContent!;
-    const text = (selector: string) => early.querySelector(selector)!.textContent;
-    expect([text('.early-leading'), text('.early-title'), text('.early-button')]).toEqual([
-      app.textContent!.replace(heading, '').replace(button, ''),
-      heading,
-      button,
-    ]);
-    early.remove();
+    // The ring, and its arc (which holds no text, so drawn() leaves it out of the ring's children).
+    for (const part of ['svg', 'circle'])
+      expect(drawn(early.querySelector(part)!)).toEqual(drawn(turning.querySelector(part)!));
+
+    // The early one turns by its page rule, evenly, once every animation-duration.
+    const rule = getComputedStyle(early.firstElementChild!);
+    expect(
+      ['animation-timing-function', 'animation-iteration-count'].map((name) => rule.getPropertyValue(name)),
+    ).toEqual(['linear', 'infinite']);
+    const turnMs = parseFloat(rule.getPropertyValue('animation-duration'));
+    const name = rule.getPropertyValue('animation-name');
+    const keyframes = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .find((found) => found.cssText.startsWith(`@keyframes ${name} `));
+    expect(keyframes?.cssText.replace(/\s+/g, '')).toBe(`@keyframes${name}{to{transform:rotate(360deg);}}`);
+    // The app's, by its own motion, is where the early one is at each moment of a turn.
+    let elapsed = 0;
+    for (const share of [0.25, 0.5, 0.8]) {
+      act(() => jest.advanceTimersByTime(share * turnMs - elapsed));
+      elapsed = share * turnMs;
+      // Within a frame or two of the test's clock.
+      expect(Math.abs(degrees((turning as HTMLElement).style.transform) - share * 360)).toBeLessThan(10);
+    }
   });
 });

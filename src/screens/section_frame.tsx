@@ -19,6 +19,7 @@ import { DetailOpener, focusWhenShown, moveFocus, takeTitleFocus, type FocusTarg
 import { useStoreOnce, type Listenable, type LoadableStore, type StoreClass } from '../shared/registry';
 import { section, type SectionRoute } from '../shared/sections';
 import { palette } from '../shared/theme';
+import { SCREEN_BODY } from '../widgets/first_screen/first_screen_look';
 import { AppDrawer, CLOSE_MENU, DrawerControl, drawerWidth } from '../widgets/frame/app_drawer';
 import type { IconName } from '../widgets/frame/icons';
 import { LoadStatus, loadStatus } from '../widgets/frame/load_status';
@@ -332,5 +333,5 @@ export function SectionScreen({ route, list: List }: { route: ListSectionRoute; 
 const styles = StyleSheet.create({
   container: { overflow: 'hidden' },
   screen: { flex: 1, backgroundColor: palette.surface },
-  body: { flex: 1 },
+  body: SCREEN_BODY,
 });

@@ -31,15 +31,42 @@ const UNITLESS = new Set([
   'zIndex',
 ]);
 
-/** A style as the text of a style attribute. */
+/**
+ * React Native's sides that follow the writing direction, by the sides of a page written left to
+ * right, which the app's always is: the properties that react-native-web writes for them there.
+ */
+const SIDES: Readonly<Record<string, readonly string[]>> = {
+  start: ['left'],
+  end: ['right'],
+  marginStart: ['margin-left'],
+  marginEnd: ['margin-right'],
+  marginHorizontal: ['margin-left', 'margin-right'],
+  marginVertical: ['margin-top', 'margin-bottom'],
+  paddingStart: ['padding-left'],
+  paddingEnd: ['padding-right'],
+  paddingHorizontal: ['padding-left', 'padding-right'],
+  paddingVertical: ['padding-top', 'padding-bottom'],
+};
+
+/**
+ * A style as the text of a style attribute or rule. It takes a toolkit view's style too (the title
+ * bar's and the indicator's layout), with React Native's names for the sides.
+ */
 export function styleText(style: DescribedStyle): string {
   return Object.entries(style)
     .filter(([, value]) => value !== undefined)
-    .map(
-      ([name, value]) =>
-        `${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}:${typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : String(value)}`,
-    )
+    .flatMap(([name, value]) => {
+      const text = typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : String(value);
+      return (SIDES[name] ?? [name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)]).map(
+        (property) => `${property}:${text}`,
+      );
+    })
     .join(';');
+}
+
+/** A page rule: `selector` with the styles in order, a later one's property over an earlier one's. */
+export function cssRule(selector: string, ...styles: DescribedStyle[]): string {
+  return `${selector}{${styleText(Object.assign({}, ...styles) as DescribedStyle)}}`;
 }
 
 function escapeHtml(text: string): string {
@@ -272,9 +299,23 @@ export function describeRing({
 }
 
 /**
+ * The progress indicator as the early first screen draws it (the app's own is the toolkit's,
+ * progress_indicator.tsx, by the same layout): the space that centres it, and in it the ring in the
+ * element that turns.
+ */
+export function describeProgress(ring: Described): Described {
+  return {
+    tag: 'div',
+    className: 'early-progress',
+    children: [{ tag: 'div', className: 'early-turning', children: [ring] }],
+  };
+}
+
+/**
  * The home screen's title bar as the early first screen draws it (the app's own is the toolkit's,
- * title_bar.tsx, by the same measures): the section's icon, its title cut with an ellipsis, and the
- * menu button, each glyph a character of the icon font.
+ * title_bar.tsx, by the same layout, in the same order): its title cut with an ellipsis, the
+ * section's icon laid over the bar's start, and the menu button, each glyph a character of the icon
+ * font.
  */
 export function describeTitleBar({
   icon,
@@ -296,8 +337,8 @@ export function describeTitleBar({
     tag: 'div',
     className: 'early-bar',
     children: [
-      { tag: 'div', className: 'early-leading', children: [glyph(icon)] },
       { tag: 'div', className: 'early-title', style: titleStyle, children: [title] },
+      { tag: 'div', className: 'early-leading', children: [glyph(icon)] },
       { tag: 'div', className: 'early-button', children: [glyph(menu)] },
     ],
   };

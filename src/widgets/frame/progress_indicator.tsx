@@ -3,10 +3,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { PROGRESS, PROGRESS_RING } from '../first_screen/first_screen_look';
+import { PROGRESS, PROGRESS_LAYOUT, PROGRESS_RING } from '../first_screen/first_screen_look';
 import { ProgressRing } from './progress_ring';
-
-const SIZE = PROGRESS.size;
 
 export function ProgressIndicator() {
   const [turn] = useState(() => new Animated.Value(0));
@@ -33,7 +31,7 @@ export function ProgressIndicator() {
         accessibilityRole="progressbar"
         accessibilityLabel="A carregar"
         aria-busy
-        style={{ width: SIZE, height: SIZE, transform: [{ rotate }] }}
+        style={[styles.turning, { transform: [{ rotate }] }]}
       >
         <ProgressRing {...PROGRESS_RING} />
       </Animated.View>
@@ -41,6 +39,5 @@ export function ProgressIndicator() {
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+// The layout that the web's early first screen also writes as page rules.
+const styles = StyleSheet.create(PROGRESS_LAYOUT);

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type TextInstance, type ViewInstance
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../shared/theme';
-import { TITLE_BAR, titleBarText } from '../first_screen/first_screen_look';
+import { TITLE_BAR_LAYOUT, titleBarText } from '../first_screen/first_screen_look';
 import { Icon, type IconName } from './icons';
 
 export function TitleBar({
@@ -81,28 +81,5 @@ export function TitleBarButton({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: TITLE_BAR.height,
-    paddingEnd: TITLE_BAR.endPadding,
-  },
-  leading: {
-    position: 'absolute',
-    start: 0,
-    bottom: 0,
-    width: TITLE_BAR.leadingWidth,
-    minHeight: TITLE_BAR.height,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { flex: 1, marginStart: TITLE_BAR.leadingWidth, paddingVertical: TITLE_BAR.titlePadding },
-  button: {
-    width: TITLE_BAR.buttonSize,
-    height: TITLE_BAR.buttonSize,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: TITLE_BAR.buttonSize / 2,
-  },
-});
+// The layout that the web's early first screen also writes as page rules.
+const styles = StyleSheet.create(TITLE_BAR_LAYOUT);
