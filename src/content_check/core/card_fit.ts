@@ -27,7 +27,7 @@ const AROUND_ROW = 2 * GRID_INSET + 2 * ARTICLE_BAND.sidePadding;
 /** What the date box holds beside the date: the calendar icon and its gap. */
 const BESIDE_DATE = ARTICLE_BAND.dateIcon + ARTICLE_BAND.dateIconGap;
 
-export interface Cut {
+interface Cut {
   /** What the card shows on a phone PHONE_WIDTH wide. */
   shown: string;
   /** The narrowest phone, from PHONE_WIDTH on, on which the text fits whole (WIDEST if none). */

@@ -26,7 +26,7 @@ export const SECTION_NAMES: Readonly<Record<Lang, Readonly<Record<Category, stri
   },
 };
 
-export interface FieldText {
+interface FieldText {
   /** A short name of what the field holds. */
   title: string;
   /** Where the app shows it. */

@@ -2,7 +2,7 @@
 // character map (format 4, the basic plane) and its horizontal metrics. Used at build time to
 // write the advance table that the content check measures with (font_advances.ts).
 
-export interface FaceMetrics {
+interface FaceMetrics {
   /** Advance of a character, in font units; the face's fallback glyph for one it does not hold. */
   advance(codePoint: number): number;
   /** The advance of the face's fallback glyph (glyph 0), drawn for a character it does not hold. */

@@ -13,7 +13,7 @@ export const MEASURED_FACES = {
 } as const;
 export const ADVANCES_OUTPUT = 'Montserrat_advances.json';
 
-export interface FaceAdvances {
+interface FaceAdvances {
   unitsPerEm: number;
   /** The advance of the face's fallback glyph, drawn for a character it does not hold. */
   fallback: number;

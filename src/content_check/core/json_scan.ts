@@ -16,17 +16,17 @@ interface Span {
   end: number;
 }
 
-export interface ScanMember {
+interface ScanMember {
   name: ScanString;
   value: ScanNode;
 }
 
-export interface ScanObject extends Span {
+interface ScanObject extends Span {
   kind: 'object';
   members: ScanMember[];
 }
 
-export interface ScanArray extends Span {
+interface ScanArray extends Span {
   kind: 'array';
   items: ScanNode[];
 }
@@ -38,19 +38,19 @@ export interface ScanString extends Span {
   offsets?: number[];
 }
 
-export interface ScanNumber extends Span {
+interface ScanNumber extends Span {
   kind: 'number';
   raw: string;
   /** No fraction and no exponent: the app reads it as an integer. */
   integer: boolean;
 }
 
-export interface ScanLiteral extends Span {
+interface ScanLiteral extends Span {
   kind: 'literal';
   value: boolean | null;
 }
 
-export type SyntaxCode =
+type SyntaxCode =
   | 'empty'
   | 'unexpected'
   | 'unquoted-text'
@@ -71,7 +71,7 @@ export type SyntaxCode =
   | 'extra-text'
   | 'too-deep';
 
-export interface SyntaxIssue {
+interface SyntaxIssue {
   code: SyntaxCode;
   offset: number;
   /** The character or text found there, as the editor would see it. */

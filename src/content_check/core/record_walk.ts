@@ -11,13 +11,13 @@ import type { LineIndex, ScanNode, ScanResult, ScanString } from './json_scan';
 import { shortText } from './visible';
 
 /** A record of the body (an element of its list, or of a group's), and the place that names it. */
-export interface WalkedRecord {
+interface WalkedRecord {
   node: ScanNode;
   place: Place;
 }
 
 /** The records that the body holds, in file order. */
-export interface SectionRecords {
+interface SectionRecords {
   records: WalkedRecord[];
   /** The body, as the scan read it, is null. */
   nullBody: boolean;
@@ -148,7 +148,7 @@ export interface PassContext {
 }
 
 /** A value given under a name of the app's key table. */
-export interface Field {
+interface Field {
   record: WalkedRecord;
   /** The name, as written. */
   name: ScanString;
@@ -162,7 +162,7 @@ export interface Field {
 }
 
 /** A text field's kept value, a string. */
-export interface TextField extends Field {
+interface TextField extends Field {
   value: ScanString;
 }
 

@@ -14,7 +14,7 @@ export const MAX_BODY_BYTES = 20 * 1024 * 1024;
 /** Far above any picture fit for a phone (a camera's full-size photo is a few MB). */
 export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
 /** How long one request may take. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 /** Pictures asked for at once. */
 export const PARALLEL_PROBES = 8;
 /** The bytes of a picture's start that tell its format. */
@@ -61,7 +61,7 @@ export type ImageProbe =
       failed?: Failure;
     };
 
-export type Fetched =
+type Fetched =
   | { ok: true; resource: Resource }
   /** No such file in the folder, or one that the publishing rule refuses. */
   | { ok: false; missing: string; refusal?: Refusal; similar?: string }

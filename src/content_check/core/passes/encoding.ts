@@ -7,7 +7,7 @@ import type { Place, Tell } from '../findings';
 import type { Resource } from '../sources';
 
 /** The body as text, and the first of its bytes that its encoding cannot read. */
-export interface BodyText {
+interface BodyText {
   text: string;
   encoding: Encoding;
   /** The charset that the Content-Type names. */

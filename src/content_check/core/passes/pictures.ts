@@ -9,7 +9,7 @@ import type { ImageProbe } from '../sources';
 /** Pictures above this size slow a phone on a mobile network. */
 const LARGE_PICTURE_BYTES = 500 * 1024;
 
-export interface PicturesPass extends RecordPass {
+interface PicturesPass extends RecordPass {
   /** Asks `probe` about every picture named on the walk, and tells what it answered. */
   probeAll: (probe: (name: string) => Promise<ImageProbe>) => Promise<void>;
 }
