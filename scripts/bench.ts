@@ -14,6 +14,7 @@ import { LIGHTHOUSE_BENCHMARKS } from '../bench/lighthouse';
 import { LIST_BENCHMARKS } from '../bench/lists';
 import { LONG_WORD_BENCHMARK } from '../bench/long_word';
 import { MEMORY_BENCHMARKS } from '../bench/memory';
+import { PAGE_SIZE_BENCHMARK } from '../bench/page_size';
 import { closeWebHost } from '../bench/web_host';
 import { ARTICLE_KEYS } from '../src/providers/articles';
 import { decodeList } from '../src/providers/content';
@@ -74,6 +75,7 @@ const decodeArticles: Benchmark = {
 const BENCHMARKS: Benchmark[] = [
   ...FIRST_CARD_BENCHMARKS,
   ...LIGHTHOUSE_BENCHMARKS,
+  PAGE_SIZE_BENCHMARK,
   BYTES_BENCHMARK,
   decodeArticles,
   ...LIST_BENCHMARKS,
