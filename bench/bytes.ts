@@ -14,14 +14,14 @@ import { BENCH_EXPORT_DIR, closeWebHost, openBenchPage, webHost, withBrowser } f
 const TARGET_KB = 400;
 const KB = 1024;
 
-export interface Transfer {
+interface Transfer {
   url: string;
   type: string;
   /** Bytes on the wire (headers included), as the browser counted them. */
   bytes: number;
 }
 
-export interface FirstCardBytes {
+interface FirstCardBytes {
   transfers: Transfer[];
   firstCardMs: number;
 }
@@ -34,7 +34,7 @@ interface Pending {
 }
 
 /** One load of the app, counting what arrived (or the part of it that had) by the first card. */
-export async function measureFirstCardBytes(): Promise<FirstCardBytes> {
+async function measureFirstCardBytes(): Promise<FirstCardBytes> {
   const { appUrl } = await webHost();
   return withBrowser(async (browser) => {
     const { context, page, cdp } = await openBenchPage(browser, true);
@@ -98,7 +98,7 @@ function shortName(url: string): string {
 }
 
 /** The gzip size of each package in a bundle, from its source map. */
-export async function javascriptByPackage(bundlePath: string): Promise<Map<string, number>> {
+async function javascriptByPackage(bundlePath: string): Promise<Map<string, number>> {
   const result = await explore(
     { code: bundlePath, map: `${bundlePath}.map` },
     { gzip: true, noRoot: true, noBorderChecks: true },
@@ -124,7 +124,7 @@ function top(entries: Iterable<[string, number]>, count: number): string {
     .join(', ');
 }
 
-export async function firstCardBytesResult(): Promise<BenchResult> {
+async function firstCardBytesResult(): Promise<BenchResult> {
   const { transfers } = await measureFirstCardBytes();
   const total = transfers.reduce((sum, transfer) => sum + transfer.bytes, 0);
   const byKind = new Map<string, number>();

@@ -16,11 +16,11 @@ import {
   withBrowser,
 } from './web_host';
 
-export const LOADS = 5;
+const LOADS = 5;
 const TARGET_RATIO = 1.3;
 
 /** The windows measured in: the phone's, and the other widths that the layouts have. */
-export const WINDOWS = [
+const WINDOWS = [
   { name: 'phone', viewport: VIEWPORT },
   { name: '800×1280', viewport: { width: 800, height: 1280 } },
   { name: '1280×800', viewport: { width: 1280, height: 800 } },
@@ -96,16 +96,13 @@ async function coldLoad(browser: Browser, url: string, viewport: Viewport): Prom
   }
 }
 
-export interface FirstCardTimes {
+interface FirstCardTimes {
   app: number[];
   baseline: number[];
 }
 
 /** Alternates app and baseline loads, so that drift of the machine touches both alike. */
-export async function measureFirstCard(
-  viewport: Viewport = VIEWPORT,
-  loads = LOADS,
-): Promise<FirstCardTimes> {
+async function measureFirstCard(viewport: Viewport = VIEWPORT, loads = LOADS): Promise<FirstCardTimes> {
   const { appUrl, baselineUrl } = await webHost();
   return withBrowser(async (browser) => {
     await coldLoad(browser, baselineUrl, viewport); // warms the servers and the disk cache of the build
@@ -121,7 +118,7 @@ export async function measureFirstCard(
 
 const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
 
-export async function firstCardResult(viewport: Viewport = VIEWPORT): Promise<BenchResult> {
+async function firstCardResult(viewport: Viewport = VIEWPORT): Promise<BenchResult> {
   const times = await measureFirstCard(viewport);
   const app = median(times.app);
   const baseline = median(times.baseline);

@@ -11,22 +11,22 @@ import { findChromium } from '../e2e/harness';
 import { median, type Benchmark, type BenchResult } from './benchmark';
 import { closeWebHost, webHost } from './web_host';
 
-export const AUDITS = 3;
+const AUDITS = 3;
 
 /** A window the pages are audited in: Lighthouse's own phone, or a screen of that size. */
-export interface AuditWindow {
+interface AuditWindow {
   name: string;
   screen?: { width: number; height: number; mobile: boolean; deviceScaleFactor: number };
 }
 
-export const WINDOWS: readonly AuditWindow[] = [
+const WINDOWS: readonly AuditWindow[] = [
   { name: 'phone' },
   { name: '800×1280', screen: { width: 800, height: 1280, mobile: true, deviceScaleFactor: 2 } },
   { name: '1280×800', screen: { width: 1280, height: 800, mobile: false, deviceScaleFactor: 1 } },
 ];
 
 /** The audit's figures of one run: its score (0–100) and its metrics (ms; CLS unitless). */
-export interface AuditRun {
+interface AuditRun {
   score: number;
   fcp: number;
   lcp: number;
@@ -77,7 +77,7 @@ async function audit(url: string, port: number, window: AuditWindow): Promise<Au
   };
 }
 
-export interface Audits {
+interface Audits {
   app: AuditRun[];
   baseline: AuditRun[];
 }
@@ -85,7 +85,7 @@ export interface Audits {
 let audits: Promise<Map<string, Audits>> | undefined;
 
 /** Audits the app and the plain page in turns, in each window, once per process. */
-export function runAudits(runs = AUDITS): Promise<Map<string, Audits>> {
+function runAudits(runs = AUDITS): Promise<Map<string, Audits>> {
   audits ??= (async () => {
     const { appUrl, baselineUrl } = await webHost();
     const chrome = await launch({
