@@ -34,7 +34,7 @@ function windows1252(size: number): Uint8Array {
   return bytes;
 }
 
-export const CHECK_BODIES: Readonly<Record<string, (size: number) => Uint8Array>> = {
+const CHECK_BODIES: Readonly<Record<string, (size: number) => Uint8Array>> = {
   'demo-like articles': (size) => makeArticlesBody(Math.max(1, Math.round(size / 560))),
   'Windows-1252 articles': windows1252,
   'bytes that are not UTF-8': (size) => {

@@ -67,11 +67,11 @@ const WEB_FONTS: Readonly<Record<string, string>> = {
  * there is one it counts as loaded and never registers again. The early screen's faces go into it,
  * so the app draws with them, the same faces, and the hand-over loads nothing anew.
  */
-export const FONT_SHEET_ID = 'expo-generated-fonts';
+const FONT_SHEET_ID = 'expo-generated-fonts';
 const MARK = `id="${EARLY_SCREEN_ID}"`;
 
 /** The address of an asset's hashed copy in the export: /assets/<its folder>/<name>.<hash><ext>. */
-export function exportedAddress(outputDir: string, file: string): string {
+function exportedAddress(outputDir: string, file: string): string {
   const relative = path.relative(ROOT, file);
   const folder = path.dirname(relative);
   const { name, ext } = path.parse(relative);
@@ -113,17 +113,17 @@ function inlineScript(entry: string, call: string, contentBaseUrl: string): stri
 }
 
 /** The inline script: the early screen's module with the app's decoding, for this content server. */
-export function earlyScript(look: EarlyScreenLook, contentBaseUrl: string): string {
+function earlyScript(look: EarlyScreenLook, contentBaseUrl: string): string {
   return inlineScript('early_screen.ts', `module.startEarlyScreen(${JSON.stringify(look)})`, contentBaseUrl);
 }
 
 /** The head's script that keeps the taps on the early screen for the app, from the first paint. */
-export function earlyTapsScript(contentBaseUrl: string): string {
+function earlyTapsScript(contentBaseUrl: string): string {
   return inlineScript('early_taps.ts', 'module.rememberEarlyTaps()', contentBaseUrl);
 }
 
 /** What goes into the page's head and after its root. */
-export function earlyScreen(
+function earlyScreen(
   outputDir: string,
   contentBaseUrl: string,
   appScripts: string[],
@@ -220,7 +220,7 @@ const LATER_HEAD = /<link rel="(?:icon|manifest)"[^>]*>|<style id="focus-ring">[
  * trip of a new connection (ten segments of 1,460 bytes, compressed), which the inline early screen
  * nearly fills.
  */
-export function withoutComments(page: string): string {
+function withoutComments(page: string): string {
   return page
     .replace(/<!--[\s\S]*?-->/g, '')
     .replace(

@@ -6,7 +6,7 @@ import { createElement, type ReactElement, type ReactNode } from 'react';
 import type { Described } from './first_screen_description';
 
 /** What a twin adds to a named part of the tree: its own tag, handlers, attributes, or children. */
-export interface PartProps {
+interface PartProps {
   tag?: string;
   children?: ReactNode;
   [prop: string]: unknown;

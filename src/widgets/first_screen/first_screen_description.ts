@@ -52,7 +52,7 @@ const SIDES: Readonly<Record<string, readonly string[]>> = {
  * A style as the text of a style attribute or rule. It takes a toolkit view's style too (the title
  * bar's and the indicator's layout), with React Native's names for the sides.
  */
-export function styleText(style: DescribedStyle): string {
+function styleText(style: DescribedStyle): string {
   return Object.entries(style)
     .filter(([, value]) => value !== undefined)
     .flatMap(([name, value]) => {
@@ -193,7 +193,7 @@ export function describeBand(
 }
 
 /** Where a picture stands: requested or not yet, and how far its placeholder has faded. */
-export interface PicturePhase {
+interface PicturePhase {
   /** The placeholder's page class while it shows, or undefined once the picture has replaced it. */
   placeholderClass: string | undefined;
   faded: boolean;

@@ -108,7 +108,7 @@ function glyph(name: string): string {
 }
 
 /** The home screen's title bar as the early first screen draws it, from its row of the section table. */
-export function homeTitleBar(theme: AppTheme): Described {
+function homeTitleBar(theme: AppTheme): Described {
   const { icon, title } = section('/');
   return describeTitleBar({
     icon: glyph(icon),
