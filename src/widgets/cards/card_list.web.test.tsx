@@ -122,11 +122,13 @@ describe('web card column', () => {
     expect(list.contentHeight()).toBe(50);
   });
 
-  // 412 wide, highlights: rows 248 high, one every 268 from 20; a view 800 high and half a view
-  // drawn beyond each end.
-  it('draws the rows that meet the view and half a view beyond it, and follows the scroll', () => {
+  // 412 wide, highlights: rows 248 high, one every 268 from 20; a view 800 high and, once the first
+  // frame is painted, half a view drawn beyond each end.
+  it('draws the rows that meet the view, then half a view beyond it, and follows the scroll', () => {
     const list = mountList({ width: 412, height: 800 }, 300, 1.5);
     const drawn = () => list.slots().map((slot) => slot.record);
+    expect(drawn()).toEqual(['card 0', 'card 1', 'card 2']);
+    act(() => jest.advanceTimersByTime(20));
     expect(drawn()).toEqual(['card 0', 'card 1', 'card 2', 'card 3', 'card 4']);
     // From 2680 the drawn band is 2280 to 3880: row 7 ends at 2144, row 15 starts at 4040.
     list.scrollTo(2680);
@@ -181,7 +183,9 @@ describe('web cards in columns', () => {
     // 1920 × 1024: four columns of 455 × 303.33, a row every 323.33 from 20.
     const list = mountList({ width: 1920, height: 1024 }, 400, 1.5);
     const drawn = () => list.slots().map((slot) => Number(slot.record.slice(5)));
-    // The band 0 to 1536 meets rows 0 to 4.
+    // The view meets rows 0 to 3; once painted, the band 0 to 1536 rows 0 to 4.
+    expect(drawn()).toEqual(Array.from({ length: 16 }, (_, index) => index));
+    act(() => jest.advanceTimersByTime(20));
     expect(drawn()).toEqual(Array.from({ length: 20 }, (_, index) => index));
     list.scrollTo(20 + 50 * (303 + 1 / 3 + 20));
     expect(drawn()[0]).toBe(4 * 48);

@@ -8,9 +8,10 @@
 // brings another row in or out. A row holds as many cards as the list's width takes (one on a
 // phone), drawn in reading order, so that the keyboard and screen readers go through them row by
 // row; when the width changes the columns, the first card in view stays where it was. The first
-// screenful is drawn in one pass, before the first paint. Cards that take the height of their
-// contents (contacts) stay on FlashList, which comes in its own script the first time such a list
-// is shown: the home screen's start-up script does without it.
+// screenful is drawn in one pass, before the first paint, and the rows beyond it after that paint.
+// Cards that take the height of their contents (contacts) stay on FlashList, which comes in its
+// own script the first time such a list is shown: the home screen's start-up script does without
+// it.
 import {
   lazy,
   memo,
@@ -44,7 +45,9 @@ addPageCss('card-slot', PAGE_STYLES['card-slot']);
 /**
  * Rows kept drawn beyond each end of the view, as a share of its height: a fling then meets drawn
  * cards while the next pass is on its way, and together with the view it stays within three
- * screens' worth of cards.
+ * screens' worth of cards. The list's first pass draws the rows in view only, and these once that
+ * has been painted: the first screen's commit, and the style and layout it brings, is the one long
+ * task of a list's start, and the rows beyond the view are nothing that it shows.
  */
 const OVERSCAN = 0.5;
 
@@ -65,9 +68,9 @@ function rowCount(count: number, columns: CardColumns): number {
   return Math.ceil(count / columns.columns);
 }
 
-function rowsOf(view: View, aspectRatio: number, count: number) {
+function rowsOf(view: View, aspectRatio: number, count: number, overscan: number) {
   const { columns, rows } = layoutOf(view, aspectRatio);
-  return rowsInView(rows, rowCount(count, columns), view.top, view.height, OVERSCAN * view.height);
+  return rowsInView(rows, rowCount(count, columns), view.top, view.height, overscan * view.height);
 }
 
 /**
@@ -111,13 +114,14 @@ function FixedRowList<T>({ records, renderCard, aspectRatio, endPadding }: CardL
   // Until the list has been laid out, the window stands in for its size.
   const window = useWindowDimensions();
   const [view, setView] = useState<View>({ top: 0, width: window.width, height: window.height });
-  const latest = useRef({ aspectRatio, count: records.length });
+  const [overscan, setOverscan] = useState(0);
+  const latest = useRef({ aspectRatio, count: records.length, overscan });
   // The view drawn last, and the offset that a new size has to scroll to.
   const shown = useRef(view);
   const anchor = useRef<number | undefined>(undefined);
   const [activity] = useState(() => new ScrollActivity());
   useLayoutEffect(() => {
-    latest.current = { aspectRatio, count: records.length };
+    latest.current = { aspectRatio, count: records.length, overscan };
     shown.current = view;
     const node = scroller.current;
     if (node !== null && anchor.current !== undefined) node.scrollTop = anchor.current;
@@ -136,7 +140,7 @@ function FixedRowList<T>({ records, renderCard, aspectRatio, endPadding }: CardL
       const next = { top: node.scrollTop, width: node.clientWidth, height: node.clientHeight };
       activity.at(next.top, performance.now());
       const current = shown.current;
-      const { aspectRatio: ratio, count } = latest.current;
+      const { aspectRatio: ratio, count, overscan: beyond } = latest.current;
       if (next.width !== current.width || next.height !== current.height) {
         // A new size may change the columns and every row's height: the first card in view keeps
         // its place, set once the content has its new height.
@@ -145,7 +149,7 @@ function FixedRowList<T>({ records, renderCard, aspectRatio, endPadding }: CardL
           anchor.current = next.top;
         }
         setView(next);
-      } else if (!sameRange(rowsOf(current, ratio, count), rowsOf(next, ratio, count))) {
+      } else if (!sameRange(rowsOf(current, ratio, count, beyond), rowsOf(next, ratio, count, beyond))) {
         setView(next);
       }
     };
@@ -157,7 +161,14 @@ function FixedRowList<T>({ records, renderCard, aspectRatio, endPadding }: CardL
     node.addEventListener('scroll', schedule, { passive: true });
     const resizes = new ResizeObserver(schedule);
     resizes.observe(node);
+    // The rows beyond the view, in a task of their own after the first frame.
+    let widen: ReturnType<typeof setTimeout> | undefined;
+    const painted = requestAnimationFrame(() => {
+      widen = setTimeout(() => setOverscan(OVERSCAN), 0);
+    });
     return () => {
+      cancelAnimationFrame(painted);
+      clearTimeout(widen);
       cancelAnimationFrame(frame);
       node.removeEventListener('scroll', schedule);
       resizes.disconnect();
@@ -166,7 +177,7 @@ function FixedRowList<T>({ records, renderCard, aspectRatio, endPadding }: CardL
   }, [activity]);
 
   const { columns, rows } = layoutOf(view, aspectRatio);
-  const range = rowsOf(view, aspectRatio, records.length);
+  const range = rowsOf(view, aspectRatio, records.length, overscan);
   const slots = [];
   const across = columns.columns > 1;
   for (let row = range.first; row <= range.last; row++) {
