@@ -193,7 +193,7 @@ function onceShown(list: Element, then: () => void): void {
   let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(finish, SHOWN_WAIT_MS);
   if (
     typeof PerformanceObserver !== 'undefined' &&
-    PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint')
+    PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint') === true
   ) {
     observer = new PerformanceObserver((paints) => {
       const inList = (paint: PerformanceEntry) => {

@@ -9,9 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { mountInDocument, standInResizeObserver, unmountAll } from '../jest/dom_root';
 import { contentResponse, serveContent } from '../jest/fake_response';
-import { draw, type EarlyScreenLook } from './early_screen';
+import { draw, startEarlyScreen, type EarlyScreenLook } from './early_screen';
 import { Articles } from './providers/articles';
-import { EARLY_SCREEN_ID, type EarlyWork } from './shared/early_work';
+import { categoryUrl } from './providers/content';
+import { EARLY_FETCH_KEY, EARLY_SCREEN_ID, EARLY_WORK_KEY, type EarlyWork } from './shared/early_work';
 import { StoreRegistry } from './shared/registry';
 import { mainThemeData } from './shared/theme';
 import { settle, storesWith } from '../jest/render_app';
@@ -271,6 +272,78 @@ function earlyElement(description: Described): Element {
   document.body.append(holder);
   return holder.firstElementChild!;
 }
+
+describe('the early cards’ pictures', () => {
+  /** A stand-in for the browser's paint reports: `report` tells of a largest paint. */
+  class Paints {
+    static supportedEntryTypes = ['largest-contentful-paint'];
+    static report: (element: Element) => void = () => {};
+    constructor(private readonly listener: (list: { getEntries(): unknown[] }) => void) {}
+    observe() {
+      Paints.report = (element) => this.listener({ getEntries: () => [{ element }] });
+    }
+    disconnect() {
+      Paints.report = () => {};
+    }
+  }
+
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const asked = () =>
+    [...document.querySelectorAll(`#${EARLY_SCREEN_ID} img`)].map((image) => image.hasAttribute('src'));
+
+  /** The page as the export writes it, its head having asked for the highlights; the early script started. */
+  async function startEarly(): Promise<HTMLElement> {
+    size = { width: 360, height: 740 };
+    const screen = document.createElement('div');
+    screen.id = EARLY_SCREEN_ID;
+    screen.innerHTML =
+      '<div class="early-title">DESTAQUES</div><div class="early-list"><div class="early-progress"></div></div>';
+    document.body.append(screen);
+    const started = window as unknown as Record<string, unknown>;
+    started[EARLY_FETCH_KEY] = { url: categoryUrl(1), response: Promise.resolve(contentResponse(RECORDS)) };
+    startEarlyScreen(LOOK);
+    await wait(0);
+    expect(screen.querySelectorAll('.card-slot').length).toBeGreaterThan(0);
+    return screen;
+  }
+
+  afterEach(() => {
+    const started = window as unknown as Record<string, unknown>;
+    delete started[EARLY_FETCH_KEY];
+    delete started[EARLY_WORK_KEY];
+  });
+
+  it('asks for them once the browser reports the largest paint in the early list, not before', async () => {
+    const real = Object.getOwnPropertyDescriptor(globalThis, 'PerformanceObserver');
+    Object.defineProperty(globalThis, 'PerformanceObserver', { configurable: true, value: Paints });
+    try {
+      const screen = await startEarly();
+      expect(asked()).not.toContain(true);
+      // The title bar's paint is not the cards'; two frames go by.
+      Paints.report(screen.querySelector('.early-title')!);
+      await wait(80);
+      expect(asked()).not.toContain(true);
+      Paints.report(screen.querySelector('.picture')!);
+      expect(asked().length).toBeGreaterThan(0);
+      expect(asked()).not.toContain(false);
+    } finally {
+      if (real === undefined) delete (globalThis as { PerformanceObserver?: unknown }).PerformanceObserver;
+      else Object.defineProperty(globalThis, 'PerformanceObserver', real);
+    }
+  });
+
+  it('asks for them two frames after the cards in a browser that reports no paints', async () => {
+    expect(
+      typeof PerformanceObserver === 'undefined' ||
+        !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint'),
+    ).toBe(true);
+    await startEarly();
+    expect(asked()).not.toContain(true);
+    await wait(80);
+    expect(asked().length).toBeGreaterThan(0);
+    expect(asked()).not.toContain(false);
+  });
+});
 
 describe('the early title bar', () => {
   it('is laid out as the app’s title bar, part for part, with its icon, title and menu glyph', async () => {
