@@ -7,6 +7,7 @@ import { act } from 'react';
 import { TextDecoder, TextEncoder } from 'node:util';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CONTRACT_TABLES } from '../jest/content_arbitraries/contract';
 import { mountInDocument, standInResizeObserver, unmountAll } from '../jest/dom_root';
 import { contentResponse, serveContent } from '../jest/fake_response';
 import { draw, startEarlyScreen, type EarlyScreenLook } from './early_screen';
@@ -38,7 +39,16 @@ jest.mock('react-native-web/dist/vendor/react-native/Animated/Animated', () => {
   return { __esModule: true, default: { ...animated, ...moving } };
 });
 
+/**
+ * A highlight with a text in every key of its contract: a field that the app's card draws and the
+ * early one does not (or the other way round) makes the two first cards differ.
+ */
+const EVERY_KEY = Object.fromEntries(
+  CONTRACT_TABLES[1].map(([key, , type]) => [key, type === 'integer' ? 9 : `Texto de ${key}`]),
+);
+
 const RECORDS = [
+  EVERY_KEY,
   {
     id: 1,
     title: 'Abertura da época balnear',
