@@ -1,4 +1,4 @@
-// The six stores against the demo server when the network or the server misbehaves: a refused or
+// The stores against the demo server when the network or the server misbehaves: a refused or
 // dropped connection, a body cut in the middle, a body that never comes, an error status, and a
 // body far larger than any real category. A failed load keeps the store's earlier content.
 import { promises as fs } from 'node:fs';
@@ -7,7 +7,7 @@ import path from 'node:path';
 import { Articles } from '../src/providers/articles';
 import { Cavis } from '../src/providers/cavis';
 import { Contacts } from '../src/providers/contacts';
-import { type Category } from '../src/providers/content';
+import { CATEGORIES, type Category } from '../src/providers/categories';
 import { Faqs } from '../src/providers/faqs';
 import { InstitutionInformation } from '../src/providers/institution_information';
 import { Services } from '../src/providers/services';
@@ -16,14 +16,16 @@ import { type ContentServer, type Fault, startContentServer } from './content_se
 
 type Store = Articles | InstitutionInformation | Services | Cavis | Faqs | Contacts;
 
-const STORES: [Category, () => Store][] = [
-  [1, () => new Articles()],
-  [2, () => new InstitutionInformation()],
-  [3, () => new Services()],
-  [4, () => new Cavis()],
-  [5, () => new Faqs()],
-  [6, () => new Contacts()],
-];
+/** Each category's store, by category, so that a new one's store is asked for here. */
+const STORE_OF: Readonly<Record<Category, () => Store>> = {
+  1: () => new Articles(),
+  2: () => new InstitutionInformation(),
+  3: () => new Services(),
+  4: () => new Cavis(),
+  5: () => new Faqs(),
+  6: () => new Contacts(),
+};
+const STORES = CATEGORIES.map((category) => [category, STORE_OF[category]] as const);
 
 const resource = (category: Category) => `/api/v1/contents/${category}`;
 
@@ -60,7 +62,7 @@ function expectSameObjects(actual: unknown[], expected: unknown[]): void {
   actual.forEach((item, index) => expect(item).toBe(expected[index]));
 }
 
-/** The six stores, each loaded with the demo content, and what each holds. */
+/** The stores, each loaded with the demo content, and what each holds. */
 async function loadedStores(): Promise<{ category: Category; store: Store; before: unknown[] }[]> {
   return Promise.all(
     STORES.map(async ([category, make]) => {

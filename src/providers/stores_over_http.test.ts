@@ -1,8 +1,9 @@
-// The six stores loading from the demo content server over real HTTP on loopback.
+// The stores loading from the demo content server over real HTTP on loopback.
 
 import { type ContentServer, startContentServer } from '../../server/content_server';
 import { overrideSettings } from '../shared/settings';
 import { Articles } from './articles';
+import type { Category } from './categories';
 import { REQUEST_TIME_LIMIT_MS, RequestTimeoutError } from './content';
 import { Cavis } from './cavis';
 import { Contacts } from './contacts';
@@ -31,22 +32,23 @@ afterAll(async () => {
 });
 
 describe('stores over HTTP', () => {
-  it('load all six categories of the demo content', async () => {
-    const [articles, institution, services, cavis, faqs, contacts] = [
-      new Articles(),
-      new InstitutionInformation(),
-      new Services(),
-      new Cavis(),
-      new Faqs(),
-      new Contacts(),
-    ];
-    await Promise.all(
-      [articles, institution, services, cavis, faqs, contacts].map((store) => store.fetchDataFromServer()),
-    );
+  it('load every category of the demo content', async () => {
+    // By category, so that a new one's store is asked for here.
+    const stores = {
+      1: new Articles(),
+      2: new InstitutionInformation(),
+      3: new Services(),
+      4: new Cavis(),
+      5: new Faqs(),
+      6: new Contacts(),
+    } satisfies Record<Category, { fetchDataFromServer(): Promise<void> }>;
+    await Promise.all(Object.values(stores).map((store) => store.fetchDataFromServer()));
+    const { 1: articles, 2: institution, 5: faqs } = stores;
 
-    for (const list of [articles.items, institution.items, services.items, cavis.items, contacts.items]) {
-      expect(list.length).toBeGreaterThan(0);
-      for (const record of list) expect(typeof record.id).toBe('bigint');
+    for (const store of Object.values(stores)) {
+      if (store instanceof Faqs) continue;
+      expect(store.items.length).toBeGreaterThan(0);
+      for (const record of store.items) expect(typeof record.id).toBe('bigint');
     }
     expect(articles.findById(articles.items[0]!.id!)).toBe(articles.items[0]);
     expect(faqs.groups.size).toBeGreaterThan(0);
