@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { SECTIONS } from '../src/shared/sections';
 import {
   APP_URL,
   browserForFile,
@@ -10,6 +11,7 @@ import {
   heading,
   nextFrames,
   requestEnded,
+  SECTION_SCREENS,
   untilStill,
 } from './fixtures';
 
@@ -69,11 +71,13 @@ describe('shell', () => {
     assert.equal(await page.getByRole('button', { name: 'Parceiros', exact: true }).count(), 0);
     await page.getByRole('button', { name: 'Abrir menu' }).click();
     await heading(page, 'MENU').waitFor();
+    // Every control of the drawer's navigation but its close button: an entry of a new section too.
     const names = await page
+      .getByRole('navigation', { name: 'Secções' })
       .getByRole('button')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
     assert.deepEqual(
-      names.filter((name) => name !== null && ENTRIES.includes(name)),
+      names.filter((name) => name !== 'Fechar menu'),
       ENTRIES,
     );
     await untilStill(page); // the slide-in
@@ -87,6 +91,15 @@ describe('shell', () => {
     await page.getByRole('button', { name: 'Parceiros', exact: true }).waitFor({ state: 'detached' });
     await heading(page, 'DESTAQUES').waitFor();
     await done();
+  });
+
+  it("has the browser files visit every section of the app's table", () => {
+    // The screens that the files go through one by one (axe, the screen reader, zoom) are written
+    // out on purpose; a section added to the app and not to them would pass them unseen.
+    assert.deepEqual(
+      SECTION_SCREENS.map(({ address }) => address),
+      SECTIONS.map(({ route }) => route),
+    );
   });
 
   it('replaces the section: back does not return, and choosing it again loads again', async () => {
