@@ -10,7 +10,7 @@ import { bodyArb, corruptionArb, writeJson } from '../jest/content_arbitraries';
 import { analyseSection } from '../src/content_check/core/analyse';
 import type { FindingCode } from '../src/content_check/core/finding_codes';
 import { EXAMPLE_RECORDS, FIELD_TEXTS } from '../src/content_check/core/fields';
-import { contentSchema, EDITING_SCHEMA_DIR, SCHEMA_DIR } from './make_schemas';
+import { contentSchema, EDITING_SCHEMA_DIR, SCHEMA_DIR, schemaText } from './make_schemas';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
@@ -38,10 +38,10 @@ describe('the JSON Schemas of the six bodies', () => {
   it.each(CATEGORIES)(
     '%s: the committed file is the one made from the key table, with a text per field',
     async (category) => {
-      const committed: unknown = JSON.parse(
-        await fs.readFile(path.join(SCHEMA_DIR, `${category}.schema.json`), 'utf8'),
-      );
-      expect(committed).toEqual(contentSchema(category));
+      // As the script writes it, byte for byte: a file written over by hand or by a formatter is
+      // rewritten by the next run, and the change to a new section's schemas with it.
+      const committed = await fs.readFile(path.join(SCHEMA_DIR, `${category}.schema.json`), 'utf8');
+      expect(committed).toBe(schemaText(category, 'contract'));
       expect(Object.keys(FIELD_TEXTS[category]).sort()).toEqual([...KEY_TABLES[category].keys].sort());
     },
   );
@@ -110,10 +110,8 @@ describe('the JSON Schemas of the six bodies', () => {
       isGrouped(category) ? { Geral: [record] } : [record];
 
     it.each(CATEGORIES)('%s: is the committed file, and takes the example record', async (category) => {
-      const committed: unknown = JSON.parse(
-        await fs.readFile(path.join(EDITING_SCHEMA_DIR, `${category}.schema.json`), 'utf8'),
-      );
-      expect(committed).toEqual(contentSchema(category, 'editing'));
+      const committed = await fs.readFile(path.join(EDITING_SCHEMA_DIR, `${category}.schema.json`), 'utf8');
+      expect(committed).toBe(schemaText(category, 'editing'));
       expect(editing.get(category)!(body(category, EXAMPLE_RECORDS[category]))).toBe(true);
     });
 
