@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { checkSource } from '../src/content_check/node/check_content';
 import { folderSource } from '../src/content_check/node/folder_source';
+import { CATEGORIES } from '../src/providers/categories';
 import { contentSchema } from './make_schemas';
 import { newContent } from './new_content';
 
@@ -26,7 +27,7 @@ describe('npm run new-content', () => {
     const report = await checkSource(folderSource(folder, 'utf-8'));
     expect([report.exitCode, report.sections.map((section) => section.records)]).toEqual([
       0,
-      [1, 1, 1, 1, 1, 1],
+      CATEGORIES.map(() => 1),
     ]);
 
     const settings = JSON.parse(await fs.readFile(path.join(folder, '.vscode', 'settings.json'), 'utf8')) as {

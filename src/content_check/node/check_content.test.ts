@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { CATEGORIES, decodeCategory } from '../../providers/categories';
+import { CATEGORIES, decodeCategory, isGrouped } from '../../providers/categories';
 import type { Category } from '../../providers/content';
 import { bodyArb, corruptionArb, damageArb, toWire, wireArb } from '../../../jest/content_arbitraries';
 import { startContentServer, type ContentServer } from '../../../server/content_server';
@@ -29,6 +29,12 @@ jest.setTimeout(60_000);
 const DEMO = path.join(__dirname, '..', '..', '..', 'content');
 const demoPictures = folderSource(DEMO, 'utf-8');
 const JSON_UTF8 = 'application/json; charset=utf-8';
+
+/** A body of one short record that the check passes, in the shape of the category's body. */
+const soundBody = (category: Category) =>
+  isGrouped(category)
+    ? '{"Geral": [{"id": 1, "custom_field_1": "Pergunta?"}]}'
+    : '[{"id": 1, "title": "Curto"}]';
 
 type Expected = [severity: Severity, code: FindingCode, place?: Place];
 
@@ -332,15 +338,11 @@ describe('the findings of one section', () => {
   it('leaves the exit status at 0 when a folder has only information', async () => {
     const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'plain-'));
     try {
-      for (const category of [2, 3, 4, 6])
-        await fs.writeFile(path.join(folder, `${category}.json`), '[{"id": 1, "title": "Curto"}]');
+      for (const category of CATEGORIES)
+        await fs.writeFile(path.join(folder, `${category}.json`), soundBody(category));
       await fs.writeFile(
         path.join(folder, '1.json'),
         JSON.stringify([{ id: 1, title: 'Curto', description: '<p><font face="Arial">Olá</font></p>' }]),
-      );
-      await fs.writeFile(
-        path.join(folder, '5.json'),
-        '{"Geral": [{"id": 1, "custom_field_1": "Pergunta?"}]}',
       );
       const out: string[] = [];
       expect(
@@ -351,7 +353,9 @@ describe('the findings of one section', () => {
         ),
       ).toBe(0);
       expect(out.join('\n')).toMatch(
-        /INFORMAÇÃO[^]*<font>[^]*Resumo: 6 de 6 secções carregam, 0 recusadas, 0 avisos/,
+        new RegExp(
+          `INFORMAÇÃO[^]*<font>[^]*Resumo: ${CATEGORIES.length} de ${CATEGORIES.length} secções carregam, 0 recusadas, 0 avisos`,
+        ),
       );
     } finally {
       await fs.rm(folder, { recursive: true });
@@ -595,9 +599,8 @@ describe('checking a server and a folder', () => {
   it('answers with its exit status: 0 clean, 3 warnings only, 1 refused, 2 unreachable', async () => {
     const clean = await fs.mkdtemp(path.join(os.tmpdir(), 'clean-'));
     try {
-      for (const category of [1, 2, 3, 4, 6])
-        await fs.writeFile(path.join(clean, `${category}.json`), '[{"id": 1, "title": "Curto"}]');
-      await fs.writeFile(path.join(clean, '5.json'), '{"Geral": [{"id": 1, "custom_field_1": "Pergunta?"}]}');
+      for (const category of CATEGORIES)
+        await fs.writeFile(path.join(clean, `${category}.json`), soundBody(category));
       const out: string[] = [];
       expect(
         await run(

@@ -139,8 +139,7 @@ describe('a folder is read by the preview server’s rule', () => {
       ['refused', 'folder'],
       ['refused', 'special'],
       ['refused', 'outside'],
-      ['ok'],
-      ['ok'],
+      ...CATEGORIES.slice(4).map(() => ['ok']),
     ]);
     const text = formatReport(report, 'pt').join('\n');
     expect(text).not.toContain('root:x');
@@ -241,17 +240,17 @@ describe('a server is read within bounds of size and time', () => {
     const pictures = report.sections[2]!.findings;
     expect(pictures.filter((f) => f.code === 'picture-unreadable')).toHaveLength(36);
     expect(pictures.some((f) => f.code === 'picture-missing')).toBe(false);
-    expect(report.sections.slice(3).map((section) => section.unchecked)).toEqual([
-      'timed-out',
-      'timed-out',
-      'timed-out',
-    ]);
+    expect(report.sections.slice(3).map((section) => section.unchecked)).toEqual(
+      CATEGORIES.slice(3).map(() => 'timed-out'),
+    );
     expect(report.exitCode).toBe(EXIT.timedOut);
     expect(seen).toContain('pictures');
     const text = formatReport(report, 'pt').join('\n');
     expect(text).toContain('NÃO VERIFICADA: o ficheiro é demasiado grande para ser lido.');
     expect(text).toContain('o tempo da verificação acabou antes da resposta');
-    expect(text).toContain('1 de 6 secções carregam, 0 recusadas, 5 por ler');
+    expect(text).toContain(
+      `1 de ${CATEGORIES.length} secções carregam, 0 recusadas, ${CATEGORIES.length - 1} por ler`,
+    );
   });
 });
 
@@ -310,7 +309,7 @@ describe('the command', () => {
       ),
     ).toBe(EXIT.tooLarge);
     expect(out.join('\n')).toContain('O ficheiro tem mais de 20 MB: a verificação não o lê.');
-    expect(progress).toContain('\r\u001b[KA ler Destaques (1 de 6)…');
+    expect(progress).toContain(`\r\u001b[KA ler Destaques (1 de ${CATEGORIES.length})…`);
     expect(progress.at(-1)).toBe('\r\u001b[K');
   });
 
