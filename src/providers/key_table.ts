@@ -30,7 +30,16 @@ export interface KeyTable<R> {
   readonly keys: readonly string[];
   readonly fields: readonly string[];
   readonly types: readonly KeyType[];
-  readonly make: (fields: Record<string, bigint | string>) => R;
+  /** The record of an element's fields by field name; a field the element lacks is absent or undefined. */
+  readonly make: (fields: Readonly<Record<string, bigint | string | undefined>>) => R;
+}
+
+/**
+ * A table's rows as one text ("id:id:integer title:title:string ..."): the generated record
+ * builders (record_builders.ts) are found by it, so a builder serves only the rows it was made from.
+ */
+export function tableSignature(table: KeyTable<unknown>): string {
+  return table.keys.map((key, row) => `${key}:${table.fields[row]}:${table.types[row]}`).join(' ');
 }
 
 export function keyTable<F extends object, R>(
