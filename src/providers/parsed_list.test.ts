@@ -4,7 +4,9 @@
 // the ones that JSON.parse alone would get wrong.
 import { referenceDecodeList } from '../../jest/reference_decoder';
 import { ARTICLE_KEYS } from './articles';
+import { CATEGORIES, isGrouped, KEY_TABLES } from './categories';
 import { decodeList } from './content';
+import { keyTable } from './key_table';
 import { parseList } from './parsed_list';
 
 const UTF8 = 'application/json; charset=utf-8';
@@ -23,6 +25,29 @@ function reference(text: string): unknown {
 }
 
 describe('the list shortcut', () => {
+  // The builders are made from the key tables at build time: each list category's table has one.
+  it.each(CATEGORIES.filter((category) => !isGrouped(category)))(
+    'takes a body of category %s with every field, as the reader decodes it',
+    (category) => {
+      const table = KEY_TABLES[category];
+      const element = (id: number) =>
+        Object.fromEntries(
+          table.keys.map((key, row) => [key, table.types[row] === 'integer' ? id : `${key} ${id}`]),
+        );
+      const text = JSON.stringify([element(1), element(-2)]);
+      const taken = parseList(text, table);
+      expect(taken).not.toBeUndefined();
+      const body = { bytes: new TextEncoder().encode(text), contentType: UTF8 };
+      const expected = referenceDecodeList(category, table, body)?.map((record) => ({ ...record }));
+      expect(taken?.map((record) => ({ ...record }))).toStrictEqual(expected);
+    },
+  );
+
+  it('leaves a table that no builder was made from to the reader', () => {
+    const table = keyTable((fields: { id?: bigint }) => fields, [['id', 'id', 'integer']]);
+    expect(parseList('[{"id":1}]', table)).toBeUndefined();
+  });
+
   it.each([
     ['records', '[{"id":1,"title":"Um","images":"a.jpg"},{"title":"Dois","id":-2,"date":"1/2/2024"}]'],
     [
@@ -33,6 +58,8 @@ describe('the list shortcut', () => {
     ['null fields and an empty element', '[{"id":null,"title":null},{}]'],
     ['unpaired surrogates', '[{"id":1,"title":"\\ud834 \\udd1e \\ud834\\udd1e"}]'],
     ['a repeated string key', '[{"id":1,"title":5,"title":"último"}]'],
+    // Quotes escaped in a text or in a name: no member named id, however they read.
+    ['names and texts that read like an id member', '[{"id":1,"x\\"id":2,"title":"\\"id\\": 3"}]'],
     ['an empty object for an empty list', '{}'],
     ['null', 'null'],
   ])('takes %s, decoded as the reader decodes them', (_case, text) => {
@@ -43,6 +70,7 @@ describe('the list shortcut', () => {
 
   it.each([
     ['a syntax error', '[{"id":1,}]'],
+    ['a body that ends in the digits of an id', '[{"id":12'],
     ['a raw control character', '[{"id":1,"title":"a\u0001"}]'],
     ['an id with a fraction', '[{"id":1.0}]'],
     ['an id with an exponent', '[{"id":1e2}]'],

@@ -9,16 +9,24 @@
 // the members of an element (the records do not depend on their order). What it loses is made
 // good here or declined:
 // - an integer's exact digits, and whether it was written as one (1 and 1.0 are one number to
-//   JSON.parse): the source of each integer field is found in the text, see `memberValues`;
+//   JSON.parse): the source of each integer field is read from the text, see `memberIntegers`;
 // - the replacement of a \u escape of an unpaired surrogate by U+FFFD: JSON.parse keeps the lone
 //   code unit, which `toWellFormed` replaces in the same place (the text decoded from bytes is
 //   well-formed, so a lone code unit can only come from such an escape).
+// The elements become records through builders made from the key tables at build time, with the
+// keys written as names in the code (record_builders.ts); a table without one keeps the reader.
 // Other engines (a phone's Hermes) keep the reader; see SUPPORTED.
 
-import type { KeyTable } from './key_table';
+import { tableSignature, type KeyTable } from './key_table';
+import {
+  RECORD_BUILDERS,
+  type IntegerReader,
+  type RecordBuilder,
+  type RecordFields,
+} from './record_builders';
 
 const BACKSLASH = 0x5c;
-const COLON = 0x3a;
+const QUOTE = 0x22;
 
 /** String.prototype.toWellFormed (ES2024), where the engine has it. */
 const toWellFormed = (String.prototype as { toWellFormed?: (this: string) => string }).toWellFormed;
@@ -67,9 +75,9 @@ const INT64_MAX = 9223372036854775807n;
 
 /** What the shortcut needs to know of a key table, worked out once per table. */
 interface Plan {
-  readonly keys: readonly string[];
-  readonly fields: readonly string[];
-  readonly integer: readonly boolean[];
+  readonly build: RecordBuilder;
+  /** The integer keys, in row order. */
+  readonly integerKeys: readonly string[];
   /** The code units of the integer keys: a \u escape of one of them may spell such a key. */
   readonly integerUnits: ReadonlySet<number>;
 }
@@ -77,23 +85,24 @@ interface Plan {
 const plans = new WeakMap<KeyTable<unknown>, Plan | null>();
 
 /**
- * The plan of a table, or null when the shortcut cannot serve it: a key that an object from
- * JSON.parse could answer from its prototype (`toString`, `__proto__`), or an integer key that
- * can be written otherwise than with \u escapes (the search for its sources knows only those).
+ * The plan of a table, or null when the shortcut cannot serve it: no record builder was made from
+ * its rows, a key that an object from JSON.parse could answer from its prototype (`toString`,
+ * `__proto__`), or an integer key that can be written otherwise than with \u escapes (the search
+ * for its sources knows only those).
  */
 function planOf(table: KeyTable<unknown>): Plan | null {
   let plan = plans.get(table);
   if (plan !== undefined) return plan;
-  const integer = table.types.map((type) => type === 'integer');
-  const integerKeys = table.keys.filter((_, row) => integer[row]);
+  const build = RECORD_BUILDERS.get(tableSignature(table));
+  const integerKeys = table.keys.filter((_, row) => table.types[row] === 'integer');
   const usable =
+    build !== undefined &&
     table.keys.every((key) => !(key in Object.prototype)) &&
     integerKeys.every((key) => /^[0-9A-Za-z_-]+$/.test(key));
   plan = usable
     ? {
-        keys: table.keys,
-        fields: table.fields,
-        integer,
+        build,
+        integerKeys,
         integerUnits: new Set(integerKeys.flatMap((key) => [...key].map((c) => c.charCodeAt(0)))),
       }
     : null;
@@ -128,10 +137,12 @@ function escapesOf(text: string, plan: Plan): { surrogates: boolean } | false {
  */
 function fewContainers(text: string): boolean {
   let allowed = 64 + text.length / CHARACTERS_PER_CONTAINER;
-  for (const bracket of ['{', '[']) {
-    for (let at = text.indexOf(bracket); at >= 0; at = text.indexOf(bracket, at + 1)) {
-      if (--allowed < 0) return false;
-    }
+  // A loop for each bracket, each searching for a constant: the engine searches fastest so.
+  for (let at = text.indexOf('{'); at >= 0; at = text.indexOf('{', at + 1)) {
+    if (--allowed < 0) return false;
+  }
+  for (let at = text.indexOf('['); at >= 0; at = text.indexOf('[', at + 1)) {
+    if (--allowed < 0) return false;
   }
   return true;
 }
@@ -141,34 +152,11 @@ function isSpace(code: number): boolean {
 }
 
 /**
- * Where the values of the members named `key` start in a text that JSON.parse has accepted, in
- * body order, at every depth. A quote that no backslash precedes is a real quote in a valid text
- * (in a string every quote is escaped), and an opening one (a closing quote cannot be followed by
- * `key"`); that string followed by a colon is a member name. Names spelt with escapes are not
- * found: the caller has made sure that there are none. One pass of the engine's search over the
- * text, apart from the walk over the elements: interleaved with it, it takes twice as long.
+ * The integer written at `start` as the reader makes it: a number for up to 15 digits (exact as a
+ * double), a bigint for 16 to 19 digits within the signed 64-bit range, NaN for anything else (a
+ * fraction or exponent, more digits, a value that is no number), which the reader judges.
  */
-function memberValues(text: string, key: string): number[] {
-  const pattern = `"${key}"`;
-  const starts: number[] = [];
-  for (let at = text.indexOf(pattern); at >= 0; at = text.indexOf(pattern, at + pattern.length)) {
-    if (at > 0 && text.charCodeAt(at - 1) === BACKSLASH) continue;
-    let index = at + pattern.length;
-    while (isSpace(text.charCodeAt(index))) index++;
-    if (text.charCodeAt(index) !== COLON) continue;
-    index++;
-    while (isSpace(text.charCodeAt(index))) index++;
-    starts.push(index);
-  }
-  return starts;
-}
-
-/**
- * The integer written at `start` as the reader makes it, when it is one that fits an integer
- * field and equals `value`, JSON.parse's reading of it; undefined for anything else (a fraction or
- * exponent, more digits than a 64-bit integer has, not a number at all), which the reader judges.
- */
-function integerAt(text: string, start: number, value: number): bigint | undefined {
+function integerAt(text: string, start: number): number | bigint {
   let index = start;
   const negative = text.charCodeAt(index) === 0x2d;
   if (negative) index++;
@@ -176,21 +164,75 @@ function integerAt(text: string, start: number, value: number): bigint | undefin
   let exact = 0;
   for (;;) {
     const code = text.charCodeAt(index);
-    if (code < 0x30 || code > 0x39) break;
+    // Past the end of the text (one not yet parsed may end in digits), the code is NaN.
+    if (!(code >= 0x30 && code <= 0x39)) break;
     exact = exact * 10 + code - 0x30;
     index++;
   }
   const digits = index - digitsStart;
   const after = text.charCodeAt(index);
-  if (digits === 0 || after === 0x2e || after === 0x65 || after === 0x45) return undefined;
-  if (digits <= 15) {
-    const signed = negative ? -exact : exact;
-    return signed === value ? BigInt(signed) : undefined;
-  }
-  if (digits > 19) return undefined;
+  if (digits === 0 || after === 0x2e || after === 0x65 || after === 0x45) return NaN;
+  if (digits <= 15) return negative ? -exact : exact;
+  if (digits > 19) return NaN;
   const integer = BigInt(text.slice(start, index));
-  if (integer < INT64_MIN || integer > INT64_MAX || Number(integer) !== value) return undefined;
-  return integer;
+  return integer < INT64_MIN || integer > INT64_MAX ? NaN : integer;
+}
+
+/**
+ * The integers (as integerAt reads them) of the members named by each of `keys` in a text that JSON.parse has accepted, in body order, at every depth. Each
+ * colon is looked at: a member's colon follows its name after white space, and a name is a
+ * string whose opening quote no backslash precedes (in a string every quote is escaped, and a
+ * string cannot follow another). A colon inside a string follows no such name: the quote before
+ * it is escaped. Names spelt with escapes are not found: the caller has made sure that there are
+ * none. Colons are far fewer in a body than quotes, so the engine's search for them is the
+ * fastest of the ways tried; and each integer is read while its place in the text is at hand.
+ */
+function memberIntegers(text: string, keys: readonly string[]): (number | bigint)[][] {
+  const integers = keys.map(() => [] as (number | bigint)[]);
+  for (let colon = text.indexOf(':'); colon >= 0; colon = text.indexOf(':', colon + 1)) {
+    let close = colon - 1;
+    while (isSpace(text.charCodeAt(close))) close--;
+    if (text.charCodeAt(close) !== QUOTE) continue;
+    for (let index = 0; index < keys.length; index++) {
+      const key = keys[index]!;
+      const open = close - key.length - 1;
+      if (text.charCodeAt(open) !== QUOTE || text.charCodeAt(open - 1) === BACKSLASH) continue;
+      if (!text.startsWith(key, open + 1)) continue;
+      let start = colon + 1;
+      while (isSpace(text.charCodeAt(start))) start++;
+      integers[index]!.push(integerAt(text, start));
+      break;
+    }
+  }
+  return integers;
+}
+
+/**
+ * The reader of one integer key's members, which takes their integers in body order, and whether
+ * every one of them was taken.
+ */
+function integerMembers(written: readonly (number | bigint)[]): { take: IntegerReader; all: () => boolean } {
+  let taken = 0;
+  return {
+    take(value) {
+      // Every element's member of an integer key has its own source, null or not.
+      const integer = written[taken++];
+      if (integer === undefined) return null;
+      if (value === null) return undefined;
+      if (typeof integer === 'number') return integer === value ? BigInt(integer) : null;
+      return Number(integer) === value ? integer : null;
+    },
+    all: () => taken === written.length,
+  };
+}
+
+/** The fields with every string made well-formed (each lone surrogate replaced by U+FFFD). */
+function wellFormed(fields: RecordFields): RecordFields {
+  const made: Record<string, bigint | string | undefined> = {};
+  for (const [field, value] of Object.entries(fields)) {
+    made[field] = typeof value === 'string' ? toWellFormed!.call(value) : value;
+  }
+  return made;
 }
 
 /**
@@ -203,6 +245,13 @@ export function parseList<R>(text: string, table: KeyTable<R>): R[] | null | und
   const plan = planOf(table);
   if (plan === null) return undefined;
   if (!fewContainers(text)) return undefined;
+  const escapes = escapesOf(text, plan);
+  if (escapes === false) return undefined;
+  const surrogates = escapes.surrogates;
+  // For each integer key, its members' integers, which the elements take in body order. Read
+  // before JSON.parse (they count only if it accepts the text), so that the objects it makes
+  // are still at hand in the processor's caches when the records are made of them.
+  const members = memberIntegers(text, plan.integerKeys).map(integerMembers);
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -215,54 +264,18 @@ export function parseList<R>(text: string, table: KeyTable<R>): R[] | null | und
     const empty = typeof parsed === 'object' && Object.keys(parsed).length === 0;
     return empty ? [] : undefined;
   }
-  const escapes = escapesOf(text, plan);
-  if (escapes === false) return undefined;
-  const { keys, fields: names, integer } = plan;
-  const surrogates = escapes.surrogates;
-  // For each integer key, where its members' values start, which the elements take in body order.
-  const sources = keys.map((key, row) => (integer[row] ? memberValues(text, key) : undefined));
-  const taken = keys.map(() => 0);
+  const integers = members.map((key) => key.take);
+  const { build } = plan;
+  const make = table.make;
   const records: R[] = [];
-  const count = keys.length;
   for (const element of parsed as unknown[]) {
     if (typeof element !== 'object' || element === null || Array.isArray(element)) return undefined;
-    const members = element as Record<string, unknown>;
-    const fields: Record<string, bigint | string> = {};
-    // The members as the object holds them (the engine reads them fastest so); elements usually
-    // list them in the same order, so the search for the next one's row starts after the last.
-    let row = -1;
-    for (const name in members) {
-      let found = -1;
-      for (let step = 1, index = row + 1; step <= count; step++, index++) {
-        if (index === count) index = 0;
-        if (keys[index] === name) {
-          found = index;
-          break;
-        }
-      }
-      if (found < 0) continue;
-      row = found;
-      const value = members[name];
-      const source = sources[row];
-      if (source !== undefined) {
-        // Every element's member of an integer key has its own source, null or not.
-        const start = source[taken[row]!++];
-        if (start === undefined) return undefined;
-        if (value === null) continue;
-        if (typeof value !== 'number') return undefined;
-        const exact = integerAt(text, start, value);
-        if (exact === undefined) return undefined;
-        fields[names[row]!] = exact;
-      } else {
-        if (value === null) continue;
-        if (typeof value !== 'string') return undefined;
-        fields[names[row]!] = surrogates ? toWellFormed!.call(value) : value;
-      }
-    }
-    records.push(table.make(fields));
+    const fields = build(element as Readonly<Record<string, unknown>>, integers);
+    if (fields === undefined) return undefined;
+    records.push(make(surrogates ? wellFormed(fields) : fields));
   }
   // One member of each integer key per element that has one, and none anywhere else: then the
-  // sources taken above were the elements' own, one each, in order.
-  if (sources.some((source, row) => source !== undefined && source.length > taken[row]!)) return undefined;
+  // integers taken above were the elements' own, one each, in order.
+  if (!members.every((key) => key.all())) return undefined;
   return records;
 }
