@@ -46,12 +46,19 @@ describe('the JSON Schemas of the six bodies', () => {
     },
   );
 
-  it.each(CATEGORIES)('%s: the demo content is valid', async (category) => {
-    const body: unknown = JSON.parse(
-      await fs.readFile(path.join(__dirname, '..', 'content', `${category}.json`), 'utf8'),
-    );
-    expect(validate(category, body)).toBe(true);
-  });
+  it.each(CATEGORIES)(
+    '%s: the demo content is valid, and gives each field in some record',
+    async (category) => {
+      const body: unknown = JSON.parse(
+        await fs.readFile(path.join(__dirname, '..', 'content', `${category}.json`), 'utf8'),
+      );
+      expect(validate(category, body)).toBe(true);
+      // What the demo shows, and the browser tests run on: a new field is seen there too.
+      const records = (isGrouped(category) ? Object.values(body as object).flat() : body) as object[];
+      const given = new Set(records.flatMap((record) => Object.keys(record)));
+      expect([...KEY_TABLES[category].keys].filter((key) => !given.has(key))).toEqual([]);
+    },
+  );
 
   it('accepts every body the generators make of the right shape', () => {
     fc.assert(
