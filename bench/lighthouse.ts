@@ -1,8 +1,10 @@
 // Lighthouse 12's mobile performance audit (its default: a phone's screen, simulated slow 4G and a
 // CPU four times slower) of the app's web export and of the plain page of bench/baseline/, in
 // turns, both served compressed as a host serves them, in the system Chromium; at the phone's
-// screen and, with the same network and CPU, in a portrait tablet's and a landscape desktop's
-// window, the other widths that the layouts have. Each page is audited three times at each size;
+// screen and, with the same network and CPU, on a tablet held upright (800×1280) and turned on its
+// side (1280×800), the other widths that the layouts have. All three are scored as Lighthouse scores
+// a phone's load; a desktop window of 1280×800 would be scored on the desktop curves instead, which
+// expect a wired connection (the figures are in docs/performance.md). Each page is audited three times at each size;
 // the figures are the medians, with the lowest and highest run beside them.
 // Run alone with `npx tsx bench/lighthouse.ts`.
 import { launch } from 'chrome-launcher';
@@ -22,7 +24,7 @@ interface AuditWindow {
 const WINDOWS: readonly AuditWindow[] = [
   { name: 'phone' },
   { name: '800×1280', screen: { width: 800, height: 1280, mobile: true, deviceScaleFactor: 2 } },
-  { name: '1280×800', screen: { width: 1280, height: 800, mobile: false, deviceScaleFactor: 1 } },
+  { name: '1280×800', screen: { width: 1280, height: 800, mobile: true, deviceScaleFactor: 2 } },
 ];
 
 /** The audit's figures of one run: its score (0–100) and its metrics (ms; CLS unitless). */
