@@ -17,8 +17,8 @@ addPageCss('article-band', PAGE_STYLES['article-band']);
 
 export { textDirection };
 
-export function ArticleBand({ title, date, summary }: ArticleBandProps) {
+export function ArticleBand(props: ArticleBandProps) {
   const theme = useAppTheme();
   const look = useMemo(() => bandLook(theme), [theme]);
-  return describedElement(describeBand({ title, date, summary }, look));
+  return describedElement(describeBand(props, look));
 }

@@ -5,6 +5,8 @@
 // (src/early_screen.ts), before the app's scripts have run. Plain and browser-safe: no React, no
 // toolkit, nothing of Node; the styles it needs come in as values.
 
+import type { ArticleBandProps } from '../widget_props';
+
 /** An element's inline style, with the names of a React style object: a number is pixels. */
 export type DescribedStyle = Readonly<Record<string, string | number | undefined>>;
 
@@ -135,14 +137,7 @@ export interface BandLook {
  * of the page: a name must hold every word a control shows in its own texts, which speech-input
  * users say to reach it.
  */
-export function describeBand(
-  {
-    title,
-    date,
-    summary,
-  }: { title: string | undefined; date: string | undefined; summary: string | undefined },
-  look: BandLook,
-): Described {
+export function describeBand({ title, date, summary }: ArticleBandProps, look: BandLook): Described {
   return {
     tag: 'div',
     className: 'article-band',
