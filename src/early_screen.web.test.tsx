@@ -16,7 +16,7 @@ import { categoryUrl } from './providers/content';
 import { EARLY_FETCH_KEY, EARLY_SCREEN_ID, EARLY_WORK_KEY, type EarlyWork } from './shared/early_work';
 import { StoreRegistry } from './shared/registry';
 import { mainThemeData } from './shared/theme';
-import { settle, storesWith } from '../jest/render_app';
+import { listBatch, settle, storesWith } from '../jest/render_app';
 import { section } from './shared/sections';
 import { ArticlesGrid } from './widgets/cards/articles_grid';
 import { highlightCardLook } from './widgets/cards/card_look';
@@ -136,6 +136,8 @@ async function appCards(): Promise<Element[]> {
     </StoreRegistry>,
   );
   await settle();
+  // The list draws the rows beyond the view after its first frame: inside act, not after the test.
+  await listBatch();
   return [...page.querySelectorAll('.card-slot')];
 }
 
