@@ -17,7 +17,7 @@ import {
 export type KeyType = 'integer' | 'string';
 
 /** One row: JSON key, record field, type. The type must match the field (bigint: integer). */
-export type KeyRow<F> = {
+type KeyRow<F> = {
   [K in keyof F]-?: readonly [
     key: string,
     field: K,
