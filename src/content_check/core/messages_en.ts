@@ -13,6 +13,7 @@ import {
   shownCharacter,
   type Messages,
 } from './message_parts';
+import { LARGE_PICTURE_BYTES } from './passes/pictures';
 
 /** After a fault that leaves the check unsure where it stands. */
 const STOPPED =
@@ -355,7 +356,7 @@ export const EN: Messages = {
         },
   'picture-large': (p) => ({
     what: `Picture "${p.name}" is ${p.over === undefined ? kb(p.size) : `over ${mb(p.size)} (the check did not read all of it)`}: slow to open on a phone on mobile data.`,
-    expected: 'up to 500 KB (1200 pixels wide is enough)',
+    expected: `up to ${kb(LARGE_PICTURE_BYTES)} (1200 pixels wide is enough)`,
     fix: 'Make it smaller and save it under a new name (phones keep pictures by name).',
   }),
   'html-link-relative': (p) => ({

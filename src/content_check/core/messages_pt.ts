@@ -14,6 +14,7 @@ import {
   shownCharacter,
   type Messages,
 } from './message_parts';
+import { LARGE_PICTURE_BYTES } from './passes/pictures';
 
 /** After a fault that leaves the check unsure where it stands. */
 const STOPPED =
@@ -367,7 +368,7 @@ export const PT: Messages = {
         },
   'picture-large': (p) => ({
     what: `A fotografia ${q('pt', p.name)} tem ${p.over === undefined ? kb(p.size) : `mais de ${mb(p.size)} (a verificação não a leu toda)`}: demora a abrir num telemóvel com dados móveis.`,
-    expected: 'até 500 KB (uma fotografia com 1200 píxeis de largura chega)',
+    expected: `até ${kb(LARGE_PICTURE_BYTES)} (uma fotografia com 1200 píxeis de largura chega)`,
     fix: 'Reduza a fotografia e grave-a com um nome novo (os telemóveis guardam as fotografias pelo nome).',
   }),
   'html-link-relative': (p) => ({

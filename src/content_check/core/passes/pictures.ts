@@ -7,7 +7,7 @@ import type { PassContext, RecordPass } from '../record_walk';
 import type { ImageProbe } from '../sources';
 
 /** Pictures above this size slow a phone on a mobile network. */
-const LARGE_PICTURE_BYTES = 500 * 1024;
+export const LARGE_PICTURE_BYTES = 500 * 1024;
 
 interface PicturesPass extends RecordPass {
   /** Asks `probe` about every picture named on the walk, and tells what it answered. */
