@@ -102,6 +102,13 @@ module.exports = defineConfig([
                 "The app and the content check's core and page run in a browser and on phones: nothing of the demo server, the scripts or the check's command side (src/content_check/node).",
             },
             {
+              // The demo server and the scripts run the check's command side, not the other way.
+              target: './src/content_check/node',
+              from: ['./server', './scripts'],
+              message:
+                "The check's command side is below the demo server and the scripts: what they share lives in src/.",
+            },
+            {
               target: './src/content_check/core',
               from: ['./src/content_check/web', './src/screens', './src/main.tsx'],
               message: "The content check's core is below its page and the app's screens.",

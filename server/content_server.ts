@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import { CATEGORIES, type Category } from '../src/providers/categories';
 
-import { imagesFolder, readContentFile } from './content_files';
+import { imagesFolder, readContentFile } from '../src/content_check/node/published_folder';
 import { imageFileName, imageType, sectionFileName } from '../src/providers/published_files';
 
 export type Fault =

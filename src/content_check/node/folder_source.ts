@@ -4,7 +4,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { imagesFolder, readContentFile } from '../../../server/content_files';
+import { imagesFolder, readContentFile } from './published_folder';
 import { imageFileName, imageFolderName, sectionFileName } from '../../providers/published_files';
 import {
   HEAD_BYTES,

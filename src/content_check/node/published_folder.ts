@@ -6,7 +6,7 @@
 import { constants, promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { IMAGES_FOLDER } from '../src/providers/published_files';
+import { IMAGES_FOLDER } from '../../providers/published_files';
 
 type ContentFile =
   | { kind: 'file'; bytes: Buffer }
